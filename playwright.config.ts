@@ -1,0 +1,45 @@
+import { defineConfig, devices } from '@playwright/test'
+
+const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+const mockPort = Number(process.env.MOCK_PORT || 3199)
+const appPort = Number(process.env.PREVIEW_PORT || 4199)
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 30_000,
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  reporter: [['list']],
+  use: {
+    ...devices['Pixel 5'],
+    baseURL: `http://127.0.0.1:${appPort}`,
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    launchOptions: {
+      executablePath: chromium,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'off',
+    screenshot: 'only-on-failure',
+  },
+  webServer: [
+    {
+      command: 'npx tsx mock/main.ts',
+      url: `http://127.0.0.1:${mockPort}/__test/health`,
+      env: { MOCK_PORT: String(mockPort) },
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite build --mode development && npx vite preview --mode development --port ${appPort}`,
+      url: `http://127.0.0.1:${appPort}/`,
+      env: { MOCK_PORT: String(mockPort), PREVIEW_PORT: String(appPort) },
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+  ],
+})
