@@ -3,6 +3,7 @@ import { defineConfig, devices } from '@playwright/test'
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 const mockPort = Number(process.env.MOCK_PORT || 3199)
 const appPort = Number(process.env.PREVIEW_PORT || 4199)
+const outDir = process.env.E2E_OUT_DIR || 'dist-e2e'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,7 +36,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --mode development && npx vite preview --mode development --port ${appPort}`,
+      command: `npx vite build --mode development --outDir ${outDir} && npx vite preview --mode development --outDir ${outDir} --port ${appPort}`,
       url: `http://127.0.0.1:${appPort}/`,
       env: { MOCK_PORT: String(mockPort), PREVIEW_PORT: String(appPort) },
       reuseExistingServer: !process.env.CI,
