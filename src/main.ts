@@ -1,2 +1,53 @@
-import { createApp, h } from 'vue'
-createApp({ render: () => h('div', 'Varnok') }).mount('#app')
+// The entry point: start-up with the real platform layers, then the root view.
+import { createApp } from 'vue'
+import 'vant/lib/index.css'
+import MallApp from '@/app/MallApp.vue'
+import { main, type StartupDeps } from '@/app/startup.ts'
+import { provideAppModels, type AppModels } from '@/app/appModels.ts'
+import { createAppRouter } from '@/app/routerHistory.ts'
+import { wireGlobalCodes, wireNavigator } from '@/app/wireShell.ts'
+import { settings } from '@/app/settings.ts'
+import { debugLog, silenceDebugLog } from '@/app/debugLog.ts'
+import { configureFileBaseUrl } from '@/model/imageUrl.ts'
+import { SessionModel } from '@/store/SessionModel.ts'
+import { CartModel } from '@/shop/cart/CartModel.ts'
+import { MineModel } from '@/member/mine/MineModel.ts'
+import { AddressModel } from '@/checkout/address/AddressModel.ts'
+import { getPrefString, PREF_ACCESS_TOKEN } from '@/store/PreferencesStore.ts'
+import { platformName, systemUi } from '@/platform/systemUi.ts'
+import { DeviceInfoService } from '@/platform/device.ts'
+import { PushManager } from '@/platform/push.ts'
+import { configureLoadingOverlay } from '@/common/feedback.ts'
+
+const router = createAppRouter()
+
+const deps: StartupDeps = {
+  platform: platformName,
+  systemUi,
+  createModels: () => ({
+    session: new SessionModel(),
+    cart: new CartModel(),
+    mine: new MineModel(),
+    address: new AddressModel(),
+  }),
+  getAccessToken: () => getPrefString(PREF_ACCESS_TOKEN),
+  collectDeviceInfo: () => DeviceInfoService.instance.collectDeviceInfo(),
+  push: () => PushManager.instance,
+  configureLoadingOverlay: () => configureLoadingOverlay(),
+  silenceDebugLog,
+  isProductionBuild: import.meta.env.PROD,
+  wireShell: (models: AppModels) => {
+    configureFileBaseUrl(settings.fileBaseUrl)
+    wireGlobalCodes(models)
+  },
+  mountRoot: async (models: AppModels) => {
+    const app = createApp(MallApp)
+    provideAppModels(app, models)
+    app.use(router)
+    await wireNavigator(router)
+    app.mount('#app')
+  },
+  log: (...parts: unknown[]) => debugLog(...parts),
+}
+
+void main(deps)

@@ -1,0 +1,137 @@
+import { expect, test, type APIRequestContext, type CDPSession, type Page } from '@playwright/test'
+
+const HOME_PATHS = ['/mall_product/ua/index', '/mall_multishop/ua/index_img/list', '/mall_biz/ua/notice/list']
+const GUIDE_KEY = 'CapacitorStorage.enableShowcaseStoreKey'
+
+async function failHome(request: APIRequestContext, mode: string | null): Promise<void> {
+  for (const path of HOME_PATHS) await request.post('/__stand-in/fail', { data: { path, mode } })
+}
+
+/** Opens the home page with the first-run guide already dismissed (unless asked). */
+async function openHome(page: Page, { guide = false } = {}): Promise<void> {
+  if (!guide) await page.addInitScript((key) => localStorage.setItem(key, 'false'), GUIDE_KEY)
+  await page.goto('/home')
+}
+
+/** A finger pulling the list down by `distance` px from (x, y). */
+async function pullDown(cdp: CDPSession, x: number, y: number, distance: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  const steps = 12
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / steps }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__stand-in/reset')
+})
+
+test('the home page shows banners, notices, the category grid and goods cards', async ({ page }) => {
+  await openHome(page)
+  await expect(page.getByTestId('home-banner').locator('.home-banner__image').first()).toBeVisible()
+  await expect(page.locator('.home-banner__dot')).not.toHaveCount(0)
+  await expect(page.locator('.notice-marquee, [data-testid="notice-marquee"]').first()).toBeVisible()
+  await expect(page.getByTestId('home-categories').locator('.home-categories__cell')).toHaveCount(10)
+  await expect(page.getByTestId('home-floor')).toContainText('更多')
+  await expect(page.locator('.goods-card').first()).toBeVisible()
+  await expect(page.locator('.goods-card .is-resolved').first()).toBeVisible()
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: '/tmp/home-e2e/home-top.png' })
+  await page.getByTestId('home-scroller').evaluate((el) => el.scrollTo(0, 560))
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: '/tmp/home-e2e/home-goods.png' })
+})
+
+test('scrolling fades the app bar in', async ({ page }) => {
+  await openHome(page)
+  const bar = page.getByTestId('mall-app-bar')
+  await expect(page.locator('.goods-card').first()).toBeVisible()
+  await expect(bar).toHaveAttribute('data-opacity', '0')
+  const scroller = page.getByTestId('home-scroller')
+  await scroller.evaluate((el) => el.scrollTo(0, 50))
+  await expect(bar).toHaveAttribute('data-opacity', '0.5')
+  await scroller.evaluate((el) => el.scrollTo(0, 250))
+  await expect(bar).toHaveAttribute('data-opacity', '1')
+  await page.screenshot({ path: '/tmp/home-e2e/home-bar-red.png' })
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  await expect(bar).toHaveAttribute('data-opacity', '0')
+})
+
+test('pulling down reloads the three home calls', async ({ page, context }) => {
+  await openHome(page)
+  await expect(page.locator('.goods-card').first()).toBeVisible()
+  const seen: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname.replace(/^\/prodapi/, '')
+    if (HOME_PATHS.includes(path)) seen.push(path)
+  })
+  const cdp = await context.newCDPSession(page)
+  await pullDown(cdp, 187, 200, 260)
+  await expect.poll(() => [...seen].sort()).toEqual([...HOME_PATHS].sort())
+  await expect(page.locator('.van-pull-refresh__head')).toHaveText(/刷新成功|^$/)
+  await expect(page.locator('.goods-card').first()).toBeVisible()
+})
+
+test('a goods card opens the goods detail of its id, and the home page keeps its place', async ({ page }) => {
+  await openHome(page)
+  const scroller = page.getByTestId('home-scroller')
+  await expect(page.locator('.goods-card').first()).toBeVisible()
+  await scroller.evaluate((el) => el.scrollTo(0, 420))
+  const card = page.locator('.goods-card').nth(2)
+  const id = await card.getAttribute('data-goods-id')
+  expect(id).toMatch(/^\d+$/)
+  await card.scrollIntoViewIfNeeded()
+  const before = await scroller.evaluate((el) => el.scrollTop)
+  await card.tap()
+  await page.waitForURL((url) => url.pathname === '/goodsDetail' && url.searchParams.get('goodsId') === id)
+  await page.goBack()
+  await page.waitForURL((url) => url.pathname === '/home')
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(before)
+})
+
+test('with every home call failing the page shows the error body, and a tap retries', async ({ page, request }) => {
+  await failHome(request, 'http500')
+  await openHome(page)
+  const errorBody = page.getByText('无数据')
+  await expect(errorBody).toBeVisible()
+  await expect(page.locator('.home-banner__placeholder')).toBeVisible()
+  await page.screenshot({ path: '/tmp/home-e2e/home-error.png' })
+  await failHome(request, null)
+  await errorBody.tap()
+  await expect(page.locator('.goods-card').first()).toBeVisible()
+  await expect(page.getByText('无数据')).toHaveCount(0)
+})
+
+test('the first-run guide shows once; skipped, it does not come back', async ({ page }) => {
+  await openHome(page, { guide: true })
+  const skip = page.getByRole('button', { name: /跳过/ })
+  await expect(skip).toBeVisible({ timeout: 10_000 })
+  await page.screenshot({ path: '/tmp/home-e2e/home-guide.png' })
+  await skip.tap()
+  await expect(page.locator('.home-guide-step')).toHaveCount(0)
+  expect(await page.evaluate((key) => localStorage.getItem(key), GUIDE_KEY)).toBe('false')
+  await page.reload()
+  await expect(page.locator('.goods-card').first()).toBeVisible()
+  await page.waitForTimeout(1500)
+  await expect(page.locator('.home-guide-step')).toHaveCount(0)
+})
+
+test('the message page ends in the no-data body', async ({ page }) => {
+  await openHome(page)
+  await page.getByTestId('home-message').tap()
+  await expect(page.getByText('消息')).toBeVisible()
+  await expect(page.getByText('无数据')).toBeVisible({ timeout: 5000 })
+})
+
+test('the floor\'s "更多" opens the time-limit page with every goods of the floor', async ({ page }) => {
+  await openHome(page)
+  const floor = page.getByTestId('home-floor')
+  await expect(floor).toBeVisible()
+  const title = (await floor.locator('.home-floor__title').textContent()) ?? ''
+  await floor.getByText('更多').tap()
+  await page.waitForURL((url) => url.pathname === '/timeLimitProductPage')
+  await expect(page.locator('.app-bar').getByText(title)).toBeVisible()
+  await expect(page.getByTestId('time-limit-grid').locator('.goods-card')).toHaveCount(6)
+  await page.screenshot({ path: '/tmp/home-e2e/time-limit.png' })
+})

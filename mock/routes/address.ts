@@ -1,0 +1,118 @@
+// The stand-in's delivery addresses, per user: list, one, add, update, delete,
+// with at most one default address.
+import type { MockApp, MockRequest } from '../core.ts'
+import { fail, ok } from '../core.ts'
+
+interface MockAddress {
+  addrId: bigint
+  userId: bigint
+  consignee: string
+  mobile: string
+  province: string
+  provinceId: bigint
+  city: string
+  cityId: bigint
+  area: string
+  areaId: bigint
+  addr: string
+  postCode: string | null
+  isDefault: bigint
+  createTime: string
+}
+
+const FIRST_USER = 1_860_000_000_000_000_001n
+
+function seedAddresses(): MockAddress[] {
+  return [
+    { addrId: 1_880_000_000_000_000_001n, userId: FIRST_USER, consignee: '王小明', mobile: '13800138000', province: '浙江省', provinceId: 330000n, city: '杭州市', cityId: 330100n, area: '西湖区', areaId: 330106n, addr: '龙井路 18 号', postCode: '310013', isDefault: 0n, createTime: '2024-03-12 10:00:00' },
+    { addrId: 1_880_000_000_000_000_002n, userId: FIRST_USER, consignee: '李红', mobile: '13900139000', province: '云南省', provinceId: 530000n, city: '昆明市', cityId: 530100n, area: '五华区', areaId: 530102n, addr: '翠湖南路 6 号 2 单元 301', postCode: null, isDefault: 1n, createTime: '2024-04-02 16:30:00' },
+  ]
+}
+
+let addresses: MockAddress[] = []
+let nextAddrId = 1_880_000_000_000_000_101n
+
+function seed(): void {
+  addresses = seedAddresses()
+  nextAddrId = 1_880_000_000_000_000_101n
+}
+
+function json(a: MockAddress): Record<string, unknown> {
+  return {
+    addr: a.addr, addrId: a.addrId, area: a.area, areaId: a.areaId, city: a.city, cityId: a.cityId,
+    consignee: a.consignee, createTime: a.createTime, isDefault: a.isDefault, lat: null, lng: null,
+    mobile: a.mobile, postCode: a.postCode, province: a.province, provinceId: a.provinceId,
+    updateTime: null, userId: a.userId,
+  }
+}
+
+function idParam(req: MockRequest): bigint | null {
+  const v = req.query.get('addrId') ?? ''
+  return /^\d+$/.test(v) ? BigInt(v) : null
+}
+
+function read(body: unknown): Omit<MockAddress, 'addrId' | 'userId' | 'createTime'> | null {
+  if (typeof body !== 'object' || body === null) return null
+  const b = body as Record<string, unknown>
+  const texts = ['addr', 'area', 'city', 'consignee', 'mobile', 'province'] as const
+  const ints = ['areaId', 'cityId', 'provinceId', 'isDefault'] as const
+  if (!texts.every((k) => typeof b[k] === 'string') || !ints.every((k) => typeof b[k] === 'bigint')) return null
+  if (!/^1\d{10}$/.test(b.mobile as string) || (b.consignee as string).trim() === '') return null
+  return {
+    addr: b.addr as string, area: b.area as string, city: b.city as string, consignee: b.consignee as string,
+    mobile: b.mobile as string, province: b.province as string, areaId: b.areaId as bigint, cityId: b.cityId as bigint,
+    provinceId: b.provinceId as bigint, isDefault: b.isDefault === 0n ? 0n : 1n,
+    postCode: typeof b.postCode === 'string' ? b.postCode : null,
+  }
+}
+
+function mine(userId: bigint): MockAddress[] {
+  return addresses.filter((a) => a.userId === userId)
+}
+
+function makeDefault(userId: bigint, addrId: bigint): void {
+  for (const a of mine(userId)) a.isDefault = a.addrId === addrId ? 1n : 0n
+}
+
+export function register(app: MockApp): void {
+  app.onReset(seed)
+  seed()
+
+  app.on('GET', '/mall_user/user_addr/list', (req) => ok(mine(req.userId as bigint).map(json)), true)
+
+  app.on('GET', '/mall_user/user_addr', (req) => {
+    const a = mine(req.userId as bigint).find((x) => x.addrId === idParam(req))
+    return a ? ok(json(a)) : fail('A05001', '地址不存在')
+  }, true)
+
+  app.on('POST', '/mall_user/user_addr', (req) => {
+    const userId = req.userId as bigint
+    const f = read(req.body)
+    if (!f) return fail('A00005', '请填写完整的收货信息')
+    const a: MockAddress = { ...f, addrId: nextAddrId++, userId, createTime: new Date().toISOString().slice(0, 19).replace('T', ' ') }
+    addresses.push(a)
+    if (a.isDefault === 1n || mine(userId).length === 1) makeDefault(userId, a.addrId)
+    return ok([])
+  }, true)
+
+  app.on('PUT', '/mall_user/user_addr', (req) => {
+    const userId = req.userId as bigint
+    const f = read(req.body)
+    const id = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>).addrId : null
+    const a = mine(userId).find((x) => x.addrId === id)
+    if (!a) return fail('A05001', '地址不存在')
+    if (!f) return fail('A00005', '请填写完整的收货信息')
+    Object.assign(a, f)
+    if (a.isDefault === 1n) makeDefault(userId, a.addrId)
+    return ok(null)
+  }, true)
+
+  app.on('DELETE', '/mall_user/user_addr', (req) => {
+    const userId = req.userId as bigint
+    const id = idParam(req)
+    const a = mine(userId).find((x) => x.addrId === id)
+    if (!a) return fail('A05001', '地址不存在')
+    addresses = addresses.filter((x) => x !== a)
+    return ok('删除成功')
+  }, true)
+}

@@ -1,0 +1,236 @@
+// Draws the app's own pictures (state bodies, placeholder, logos, icons, tab bar,
+// guide arrows) as SVG and renders them to PNG with headless Chromium, at 3× their
+// design size. Writes public/images/<name>.png.
+// Run: npx tsx scripts/make-common-pictures.ts
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import QRCode from 'qrcode'
+import { chromium } from '@playwright/test'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+const outDir = path.join(here, '..', 'public', 'images')
+const RED = '#FF5951'
+const GREY = '#666666'
+const LIGHT = '#D9D9D9'
+const FONT = `'Noto Sans CJK SC','Noto Sans SC','PingFang SC',sans-serif`
+
+interface Picture {
+  name: string
+  w: number
+  h: number
+  svg: string
+}
+
+const svg = (w: number, h: number, body: string): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+
+/** A 24-unit line icon in the given colour. */
+const icon = (name: string, color: string, paths: string, size = 24): Picture => ({
+  name,
+  w: size,
+  h: size,
+  svg: svg(
+    size,
+    size,
+    `<g transform="scale(${size / 24})" fill="none" stroke="${color}" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round">${paths}</g>`,
+  ),
+})
+
+const tag = (name: string, text: string, color: string): Picture => ({
+  name,
+  w: 30,
+  h: 16,
+  svg: svg(
+    30,
+    16,
+    `<rect x="0.5" y="0.5" width="29" height="15" rx="3" fill="${color}"/>` +
+      `<text x="15" y="11.6" text-anchor="middle" font-family="${FONT}" font-size="10" font-weight="600" fill="#fff">${text}</text>`,
+  ),
+})
+
+const homePath = '<path d="M3.5 10.5 12 3.8l8.5 6.7V20a1 1 0 0 1-1 1H15v-6h-6v6H4.5a1 1 0 0 1-1-1z"/>'
+const cartPath =
+  '<path d="M2.5 3.5h2.6l2.3 11.2a1.5 1.5 0 0 0 1.5 1.2h8.6a1.5 1.5 0 0 0 1.5-1.1L21 7H6.1"/><circle cx="9.5" cy="19.8" r="1.4"/><circle cx="17" cy="19.8" r="1.4"/>'
+const minePath = '<circle cx="12" cy="8" r="4.2"/><path d="M4 20.5c.8-4 4.1-6.4 8-6.4s7.2 2.4 8 6.4"/>'
+
+function guideArrow(name: string, up: boolean, text: string): Picture {
+  const w = 200
+  const h = 110
+  const arrow = up
+    ? `<path d="M40 100 C 40 50, 80 30, 150 26" /><path d="M138 16 L152 26 L138 36"/>`
+    : `<path d="M40 10 C 40 60, 80 80, 150 84" /><path d="M138 74 L152 84 L138 94"/>`
+  return {
+    name,
+    w,
+    h,
+    svg: svg(
+      w,
+      h,
+      `<g fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-dasharray="0">${arrow}</g>` +
+        `<text x="${up ? 8 : 8}" y="${up ? 72 : 48}" font-family="${FONT}" font-size="14" fill="#fff">${text}</text>`,
+    ),
+  }
+}
+
+async function pictures(): Promise<Picture[]> {
+  const qr = await QRCode.toString('https://www.varnok.example/service', { type: 'svg', margin: 1, color: { dark: '#222222', light: '#ffffff' } })
+  const qrInner = qr.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '')
+  const qrBox = /viewBox="0 0 (\d+) (\d+)"/.exec(qr)
+  const qrSize = qrBox ? Number(qrBox[1]) : 29
+
+  return [
+    {
+      name: 'no_data.png',
+      w: 160,
+      h: 120,
+      svg: svg(
+        160,
+        120,
+        `<ellipse cx="80" cy="106" rx="58" ry="7" fill="#F2F2F2"/>` +
+          `<path d="M38 52 L56 30 H104 L122 52 V96 a4 4 0 0 1-4 4 H42 a4 4 0 0 1-4-4z" fill="#F7F7F7" stroke="${LIGHT}" stroke-width="2"/>` +
+          `<path d="M38 52 H64 l5 10 h22 l5-10 H122" fill="none" stroke="${LIGHT}" stroke-width="2"/>` +
+          `<path d="M70 18 v8 M80 14 v10 M90 18 v8" stroke="#E6E6E6" stroke-width="2.5" stroke-linecap="round"/>`,
+      ),
+    },
+    {
+      name: 'network_error.png',
+      w: 160,
+      h: 120,
+      svg: svg(
+        160,
+        120,
+        `<ellipse cx="80" cy="106" rx="58" ry="7" fill="#F2F2F2"/>` +
+          `<path d="M50 88 a22 22 0 0 1 2-44 a30 30 0 0 1 56 6 a19 19 0 0 1 2 38z" fill="#F7F7F7" stroke="${LIGHT}" stroke-width="2"/>` +
+          `<path d="M66 70 a20 20 0 0 1 28 0 M72 77 a11 11 0 0 1 16 0" fill="none" stroke="#C8C8C8" stroke-width="3" stroke-linecap="round"/>` +
+          `<circle cx="80" cy="83" r="2.6" fill="#C8C8C8"/>` +
+          `<path d="M62 58 L98 90" stroke="${RED}" stroke-width="3" stroke-linecap="round" opacity="0.75"/>`,
+      ),
+    },
+    {
+      name: 'varnok_placeholder.png',
+      w: 200,
+      h: 200,
+      svg: svg(
+        200,
+        200,
+        `<rect width="200" height="200" fill="#F5F5F5"/>` +
+          `<g fill="none" stroke="#DEDEDE" stroke-width="5" stroke-linejoin="round" stroke-linecap="round">` +
+          `<path d="M70 84 h60 l6 56 a6 6 0 0 1-6 6 H70 a6 6 0 0 1-6-6z"/><path d="M84 84 v-6 a16 16 0 0 1 32 0 v6"/></g>` +
+          `<text x="100" y="128" text-anchor="middle" font-family="${FONT}" font-size="22" font-weight="700" fill="#DEDEDE">V</text>`,
+      ),
+    },
+    {
+      name: '404.png',
+      w: 220,
+      h: 150,
+      svg: svg(
+        220,
+        150,
+        `<ellipse cx="110" cy="136" rx="80" ry="8" fill="#F2F2F2"/>` +
+          `<text x="110" y="96" text-anchor="middle" font-family="${FONT}" font-size="76" font-weight="800" fill="#EDEDED" stroke="${LIGHT}" stroke-width="1.5">404</text>` +
+          `<text x="110" y="124" text-anchor="middle" font-family="${FONT}" font-size="13" fill="#AAAAAA">页面不存在</text>`,
+      ),
+    },
+    {
+      name: 'varnok_logo.png',
+      w: 120,
+      h: 120,
+      svg: svg(
+        120,
+        120,
+        `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF7A66"/><stop offset="1" stop-color="${RED}"/></linearGradient></defs>` +
+          `<rect width="120" height="120" rx="26" fill="url(#g)"/>` +
+          `<g fill="none" stroke="#fff" stroke-width="6" stroke-linejoin="round" stroke-linecap="round">` +
+          `<path d="M34 46 h52 l5 44 a5 5 0 0 1-5 5.5 H34 a5 5 0 0 1-5-5.5z"/><path d="M46 46 v-5 a14 14 0 0 1 28 0 v5"/>` +
+          `<path d="M48 60 l12 22 l12 -22"/></g>`,
+      ),
+    },
+    {
+      name: 'home_app_logo.png',
+      w: 84,
+      h: 28,
+      svg: svg(
+        84,
+        28,
+        `<text x="0" y="22" font-family="${FONT}" font-size="22" font-weight="800" font-style="italic" fill="#fff" letter-spacing="0.5">Varnok</text>`,
+      ),
+    },
+    icon('home_message.png', '#FFFFFF', '<path d="M4 5.5h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1h-9l-4.5 3.5v-3.5H4a1 1 0 0 1-1-1v-10a1 1 0 0 1 1-1z"/><path d="M7.5 10h9M7.5 13.5h5"/>'),
+    {
+      name: 'home_banner.png',
+      w: 375,
+      h: 220,
+      svg: svg(
+        375,
+        220,
+        `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${RED}"/><stop offset="0.7" stop-color="#FF8A7A"/><stop offset="1" stop-color="#FFF1EF"/></linearGradient></defs>` +
+          `<rect width="375" height="220" fill="url(#b)"/><circle cx="330" cy="30" r="70" fill="#fff" opacity="0.08"/><circle cx="40" cy="150" r="50" fill="#fff" opacity="0.06"/>`,
+      ),
+    },
+    {
+      name: 'servicer_qrcode.png',
+      w: 180,
+      h: 180,
+      svg: svg(180, 180, `<rect width="180" height="180" fill="#fff"/><g transform="scale(${180 / qrSize})">${qrInner}</g>`),
+    },
+    tag('goods_sale_icon.png', '寄卖', '#FF8A00'),
+    tag('ziying_icon.png', '自营', RED),
+    tag('goods_hot_icon.png', '火爆', '#FF3B30'),
+    icon('tab_bar_home_nor.png', GREY, homePath),
+    icon('tab_bar_home_sel.png', RED, homePath.replace('<path ', `<path fill="${RED}" fill-opacity="0.15" `)),
+    icon('tab_bar_cart_nor.png', GREY, cartPath),
+    icon('tab_bar_cart_sel.png', RED, cartPath.replace('<path ', `<path fill="${RED}" fill-opacity="0.15" `)),
+    icon('tab_bar_mine_nor.png', GREY, minePath),
+    icon('tab_bar_mine_sel.png', RED, minePath.replace('<circle ', `<circle fill="${RED}" fill-opacity="0.15" `)),
+    icon('servicer_shop_icon.png', GREY, '<path d="M4.5 13v-1.5a7.5 7.5 0 0 1 15 0V13"/><rect x="3" y="12.5" width="4" height="6" rx="1.5"/><rect x="17" y="12.5" width="4" height="6" rx="1.5"/><path d="M19 18.5c0 1.5-2 2.5-5 2.5"/>'),
+    icon('goods_shop_icon.png', GREY, '<path d="M4 9.5V20h16V9.5"/><path d="M3 9.5 5 4h14l2 5.5a2.6 2.6 0 0 1-4.5 1.6 2.6 2.6 0 0 1-4.5 0 2.6 2.6 0 0 1-4.5 0A2.6 2.6 0 0 1 3 9.5z"/><path d="M10 20v-5h4v5"/>'),
+    icon('goods_detail_cart.png', GREY, cartPath),
+    icon('mine_order_unpay_icon.png', '#333333', '<rect x="3" y="6" width="18" height="13" rx="2"/><path d="M3 10h18"/><path d="M15.5 14.5h2.5"/><path d="M7 3.5h10" stroke="#FF5951"/>'),
+    icon('mine_order_payed_icon.png', '#333333', '<path d="M3.5 7.5 12 3.5l8.5 4v9L12 20.5l-8.5-4z"/><path d="M3.5 7.5 12 11.5l8.5-4M12 11.5v9"/><path d="M7.8 5.5l8.4 4" stroke="#FF5951"/>'),
+    icon('mine_order_revice_icon.png', '#333333', '<path d="M2.5 6.5h11v9.5h-11z"/><path d="M13.5 9.5h4l3 3.5v3h-7"/><circle cx="6.5" cy="17.5" r="1.8" fill="#fff"/><circle cx="16.8" cy="17.5" r="1.8" fill="#fff"/><path d="M5 10h4" stroke="#FF5951"/>'),
+    icon('mine_order_finish_icon.png', '#333333', '<rect x="4.5" y="3.5" width="15" height="17" rx="2"/><path d="M8.5 12l2.5 2.5 4.5-5" stroke="#FF5951"/>'),
+    icon('mine_order_cancel_icon.png', '#333333', '<rect x="4.5" y="3.5" width="15" height="17" rx="2"/><path d="M9.5 9.5l5 5M14.5 9.5l-5 5" stroke="#FF5951"/>'),
+    {
+      name: 'weixin_icon.png',
+      w: 24,
+      h: 24,
+      svg: svg(
+        24,
+        24,
+        `<circle cx="12" cy="12" r="12" fill="#07C160"/><ellipse cx="10" cy="10.5" rx="5.2" ry="4.3" fill="#fff"/><ellipse cx="14.5" cy="13.8" rx="4.3" ry="3.5" fill="#fff" stroke="#07C160" stroke-width="0.8"/>` +
+          `<circle cx="8.2" cy="9.6" r="0.75" fill="#07C160"/><circle cx="11.6" cy="9.6" r="0.75" fill="#07C160"/><circle cx="13.1" cy="13.3" r="0.6" fill="#07C160"/><circle cx="15.9" cy="13.3" r="0.6" fill="#07C160"/>`,
+      ),
+    },
+    {
+      name: 'bank_icon.png',
+      w: 24,
+      h: 24,
+      svg: svg(
+        24,
+        24,
+        `<circle cx="12" cy="12" r="12" fill="#FF8A00"/><rect x="5.5" y="7.5" width="13" height="9" rx="1.5" fill="none" stroke="#fff" stroke-width="1.5"/><path d="M5.5 10.5h13" stroke="#fff" stroke-width="1.8"/><path d="M8 14h3" stroke="#fff" stroke-width="1.3" stroke-linecap="round"/>`,
+      ),
+    },
+    guideArrow('home_one_case.png', true, '寄卖商品在这里'),
+    guideArrow('home_two_case.png', false, '分享赚收益'),
+    guideArrow('home_three_case_up.png', true, '更多精选好物'),
+  ]
+}
+
+async function main(): Promise<void> {
+  fs.mkdirSync(outDir, { recursive: true })
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
+  const context = await browser.newContext({ deviceScaleFactor: 3 })
+  const page = await context.newPage()
+  for (const p of await pictures()) {
+    await page.setViewportSize({ width: p.w, height: p.h })
+    await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`)
+    await page.evaluate(() => document.fonts.ready)
+    await page.locator('svg').screenshot({ path: path.join(outDir, p.name), omitBackground: true })
+    console.log('wrote', p.name)
+  }
+  await browser.close()
+}
+
+void main()

@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { debugLog, formatLogLine, redactText, setDebugLogSink, silenceDebugLog } from './debugLog.ts'
+
+describe('debugLog redaction', () => {
+  it.each([
+    ['a JSON answer with tokens', '{"data":{"accessToken":"at_1_x","refreshToken":"rt_1_y","expiresIn":7200}}', ['at_1_x', 'rt_1_y'], '"expiresIn":7200'],
+    ['a header line', 'Authorization: at_secret, appVersion: 1.0.0', ['at_secret'], 'appVersion: 1.0.0'],
+    ['a query text', 'url=/x?token=tok123&captchaType=clickWord', ['tok123'], 'captchaType=clickWord'],
+    ['captcha verification and key', '{"secretKey":"k9","captchaVerification":"v9","pointJson":"p9"}', ['k9', 'v9', 'p9'], '"secretKey"'],
+    ['ID and card numbers', '{"credentialNumber":"110101199003077777","cardNum":"6222020200001234567","idCard":"11010119900307777X"}', ['110101199003077777', '6222020200001234567', '11010119900307777X'], '"cardNum"'],
+    ['a number value', '{"phone":13800138000,"code":"00000"}', ['13800138000'], '"code":"00000"'],
+  ])('%s', (_case, text, hidden, kept) => {
+    const line = redactText(text)
+    for (const secret of hidden) expect(line).not.toContain(secret)
+    expect(line).toContain(kept)
+  })
+
+  it('masks secret keys of objects at any depth and prints errors by name and message only', () => {
+    const error = Object.assign(new Error('Request failed with status code 500'), { config: { headers: { Authorization: 'at_hidden' } } })
+    const line = formatLogLine(['answer', { data: { accessToken: 'at_a', list: [{ token: 't_b', nickName: '茶香' }] } }, error, 12n])
+    expect(line).not.toMatch(/at_a|t_b|at_hidden/)
+    expect(line).toContain('茶香')
+    expect(line).toContain('Error: Request failed with status code 500')
+    expect(line).toContain('12')
+  })
+})
+
+describe('debugLog output', () => {
+  afterEach(() => setDebugLogSink(null))
+
+  it('reaches the sink until silenced', () => {
+    const lines: string[] = []
+    setDebugLogSink((l) => lines.push(l))
+    debugLog('one', 1)
+    silenceDebugLog()
+    debugLog('two')
+    expect(lines).toEqual(['one 1'])
+  })
+})

@@ -1,0 +1,42 @@
+// Pages are found by their file name: any src/**/<PageName>.vue whose name the
+// route table names is that route's page, loaded when first opened. A route whose
+// file does not exist yet shows the not-found page.
+import { defineAsyncComponent, markRaw, type Component } from 'vue'
+import type { PageResolver } from './navigator.ts'
+
+type Loader = () => Promise<unknown>
+
+const modules = import.meta.glob(['/src/**/*.vue', '!/src/**/__*/**'])
+
+function fileName(path: string): string {
+  const base = path.slice(path.lastIndexOf('/') + 1)
+  return base.replace(/\.vue$/, '')
+}
+
+const loaders = new Map<string, Loader>()
+for (const [path, loader] of Object.entries(modules).sort(([a], [b]) => a.localeCompare(b))) {
+  const name = fileName(path)
+  if (!loaders.has(name)) loaders.set(name, loader)
+}
+
+const cache = new Map<string, Component>()
+
+export function hasPageFile(name: string): boolean {
+  return loaders.has(name)
+}
+
+/** The page component of that file name, or null when no such file exists. */
+export const resolvePageByFileName: PageResolver = (name) => {
+  const cached = cache.get(name)
+  if (cached) return cached
+  const loader = loaders.get(name)
+  if (!loader) return null
+  const component = markRaw(
+    defineAsyncComponent({
+      loader: () => loader().then((m) => (m as { default: Component }).default),
+      delay: 150,
+    }),
+  )
+  cache.set(name, component)
+  return component
+}

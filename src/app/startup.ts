@@ -1,0 +1,89 @@
+// Start-up, in order: system bars, portrait lock, the four app-wide models, the
+// stored login, the logged-in services in the background, the loading overlay,
+// the debug log, then the root view. Every platform facility comes in through
+// StartupDeps so the order can be tested with fakes and the browser build runs.
+import type { AppModels } from './appModels.ts'
+import type { PlatformName, SystemUi } from '@/platform/systemUi.ts'
+
+export interface PushServices {
+  setUpPush(): Promise<unknown>
+  registerMessenger(): Promise<unknown>
+  setPushAlias(alias: string): Promise<unknown>
+}
+
+export interface StartupDeps {
+  platform(): PlatformName
+  systemUi: SystemUi
+  /** Creates SessionModel, CartModel, MineModel and AddressModel, in this order. */
+  createModels(): AppModels
+  getAccessToken(): Promise<string | null>
+  collectDeviceInfo(): Promise<unknown>
+  /** The app-wide push holder, made on first use. */
+  push(): PushServices
+  configureLoadingOverlay(): void
+  silenceDebugLog(): void
+  /** Production builds silence the debug log; development builds keep it. */
+  isProductionBuild: boolean
+  /** Hooks the shell into the rest (global codes, image base, back key). */
+  wireShell(models: AppModels): void
+  mountRoot(models: AppModels): void | Promise<void>
+  /** Reports a background failure (never shown to the user). */
+  log(...parts: unknown[]): void
+}
+
+function guard(deps: StartupDeps, what: string, task: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return task().catch((e: unknown) => deps.log(`${what} failed`, e))
+  } catch (e) {
+    deps.log(`${what} failed`, e)
+    return Promise.resolve()
+  }
+}
+
+export async function main(deps: StartupDeps): Promise<AppModels> {
+  if (deps.platform() === 'android') await guard(deps, 'system bars', () => deps.systemUi.styleSystemBars())
+  await guard(deps, 'portrait lock', () => deps.systemUi.lockPortrait())
+
+  const models = deps.createModels()
+  await guard(deps, 'stored user', () => models.session.loadLocalUser())
+
+  void guard(deps, 'stored token', async () => {
+    const token = await deps.getAccessToken()
+    await startLoggedInServices(token, models, deps)
+  })
+
+  deps.push()
+  deps.configureLoadingOverlay()
+  if (deps.isProductionBuild) deps.silenceDebugLog()
+
+  deps.wireShell(models)
+  await deps.mountRoot(models)
+  return models
+}
+
+/**
+ * The services of a logged-in user. An absent or empty token starts nothing: an
+ * empty token would only send requests that each come back "login required".
+ */
+export async function startLoggedInServices(token: string | null, models: AppModels, deps: StartupDeps): Promise<void> {
+  if (token === null || token === '') return
+  await guard(deps, 'device info', () => deps.collectDeviceInfo())
+  const push = deps.push()
+  void guard(deps, 'push set-up', () => push.setUpPush())
+  void guard(deps, 'messenger', () => push.registerMessenger())
+  void guard(deps, 'user info', async () => {
+    const error = await models.session.getUserInfo()
+    await bindPushAliasAfterUserInfo(error, models, push)
+  })
+  void guard(deps, 'cart', async () => models.cart.loadCart())
+  void guard(deps, 'mine', async () => models.mine.refreshMineData())
+  void guard(deps, 'addresses', async () => models.address.loadAddresses())
+}
+
+/** After the user info call: the push alias becomes the user's phone, when there is one. */
+export async function bindPushAliasAfterUserInfo(errorMessage: string | null | undefined, models: AppModels, push: PushServices): Promise<void> {
+  if (errorMessage) return
+  const phone = models.session.user?.phone ?? ''
+  if (phone === '') return
+  await push.setPushAlias(phone)
+}

@@ -1,0 +1,28 @@
+// Connects the navigator to the browser history, the back key and the HTTP
+// client's global codes.
+import type { Router } from 'vue-router'
+import { appNavigator } from './appNavigator.ts'
+import { createRouterNavHistory } from './routerHistory.ts'
+import { goLoginPage } from './navigation.ts'
+import type { AppModels } from './appModels.ts'
+import { globalCodeHooks } from '@/net/globalCodes.ts'
+import { lifecycle } from '@/platform/lifecycle.ts'
+
+/** Opens the login page from outside any page (global codes): one page however many ask. */
+export function openLoginFromGlobalCode(): Promise<unknown> {
+  return goLoginPage('slideUp')
+}
+
+export async function wireNavigator(router: Router): Promise<void> {
+  await router.isReady()
+  appNavigator.attachHistory(createRouterNavHistory(router))
+  appNavigator.start(window.location.pathname + window.location.search)
+  lifecycle.onBackButton(() => {
+    if (!appNavigator.handleBack()) void lifecycle.exitApp()
+  })
+}
+
+export function wireGlobalCodes(models: AppModels): void {
+  globalCodeHooks.openLogin = openLoginFromGlobalCode
+  globalCodeHooks.sessionModel = () => models.session
+}

@@ -1,0 +1,56 @@
+// The user's delivery addresses and the one selected for the next order.
+import { BaseViewModel, PageState } from '@/common/BaseViewModel.ts'
+import { dismissLoading, showLoading } from '@/common/feedback.ts'
+import { AddressEntity } from '@/model/address.ts'
+import { AddressApi } from '@/net/AddressApi.ts'
+
+export class AddressModel extends BaseViewModel {
+  readonly addressApi: AddressApi
+  addresses: AddressEntity[] = []
+  selectedAddress: AddressEntity | null = null
+  /** Counts loads (and clears): an answer of an older one is dropped. */
+  private loadSeq = 0
+
+  constructor(addressApi: AddressApi = new AddressApi()) {
+    super()
+    this.addressApi = addressApi
+  }
+
+  /** Reloads the list; the default address (the first with isDefault 1) becomes the selection. */
+  async loadAddresses({ withLoading = false }: { withLoading?: boolean } = {}): Promise<void> {
+    const seq = ++this.loadSeq
+    if (withLoading) showLoading()
+    const result = await this.addressApi.requestAddressList()
+    if (withLoading) dismissLoading()
+    if (seq !== this.loadSeq) return
+    if (result.success) {
+      const list = result.data ?? []
+      const preferred = list.find((a) => a.isDefault === 1n)
+      if (preferred) {
+        this.selectedAddress = preferred
+      } else if (list.length > 0 && this.selectedAddress) {
+        // No default: keep the selection in its fresh form, or drop it when it is gone.
+        const id = this.selectedAddress.addrId
+        this.selectedAddress = list.find((a) => a.addrId !== null && a.addrId === id) ?? null
+      }
+      this.addresses = list
+      this.pageState = list.length > 0 ? PageState.hasData : PageState.empty
+    } else {
+      this.pageState = PageState.error
+      this.errorText = result.msg
+    }
+    this.notifySafely()
+  }
+
+  selectAddress(address: AddressEntity | null): void {
+    this.selectedAddress = address
+    this.notifySafely()
+  }
+
+  /** Logout: no list, no selection; a load still on its way is dropped. */
+  clearAddresses(): void {
+    this.loadSeq++
+    this.addresses = []
+    this.selectAddress(null)
+  }
+}

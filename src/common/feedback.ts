@@ -1,0 +1,212 @@
+// Talking to the user: the toast, the loading overlay, dialogs and bottom sheets.
+// Sheets and dialogs go through one presenter: the navigator registers its own so
+// that goBack closes the top sheet; until then a local presenter mounts them.
+import { createApp, h, type Component } from 'vue'
+import {
+  allowMultipleToast,
+  showConfirmDialog,
+  showToast as vantToast,
+  type LoadingType,
+  type ToastWrapperInstance,
+} from 'vant'
+import '@/styles/feedback.css'
+import LocalOverlayHost from './overlay/LocalOverlayHost.vue'
+
+// The toast and the loading overlay are separate instances: dismissing the
+// overlay must not swallow a toast shown just before it.
+allowMultipleToast(true)
+
+/** How long a short toast stays (ms). */
+export const TOAST_DURATION = 1000
+
+let lastToast: ToastWrapperInstance | null = null
+
+/** Shows a non-empty message in the centre for a short while; an empty one shows nothing. */
+export function showToast(message: string | null | undefined): void {
+  if (message === null || message === undefined || message === '') return
+  lastToast?.close()
+  lastToast = vantToast({
+    type: 'text',
+    message,
+    position: 'middle',
+    duration: TOAST_DURATION,
+    forbidClick: false,
+    wordBreak: 'break-word',
+    className: 'app-toast',
+    onClose: () => {
+      lastToast = null
+    },
+  })
+}
+
+export interface LoadingOverlaySettings {
+  /** How long the overlay's own short messages stay (ms). */
+  displayTime: number
+  /** The indicator: a circle of fading dots. */
+  indicator: LoadingType
+}
+
+const overlaySettings: LoadingOverlaySettings = { displayTime: 2000, indicator: 'spinner' }
+
+/** Start-up sets the overlay once: 2 s messages, fading dots, dark, no mask, taps pass. */
+export function configureLoadingOverlay(options: Partial<LoadingOverlaySettings> = {}): void {
+  Object.assign(overlaySettings, { displayTime: 2000, indicator: 'spinner' }, options)
+}
+
+export function loadingOverlaySettings(): Readonly<LoadingOverlaySettings> {
+  return overlaySettings
+}
+
+let loading: ToastWrapperInstance | null = null
+
+/**
+ * Shows the loading overlay, with a status text under the indicator when given.
+ * The page below stays usable (no mask, taps pass through) and a tap does not close it.
+ */
+export function showLoading(text?: string): void {
+  const message = text ?? ''
+  if (loading) {
+    loading.message = message
+    return
+  }
+  loading = vantToast({
+    type: 'loading',
+    message,
+    position: 'middle',
+    duration: 0,
+    loadingType: overlaySettings.indicator,
+    forbidClick: false,
+    overlay: false,
+    closeOnClick: false,
+    className: 'app-loading-overlay',
+  })
+}
+
+export function dismissLoading(): void {
+  const current = loading
+  loading = null
+  current?.close()
+}
+
+export function isLoadingShown(): boolean {
+  return loading !== null
+}
+
+/** The overlay's own short message in the centre, for its display time. */
+export function showLoadingToast(text: string): void {
+  if (!text) return
+  vantToast({
+    type: 'text',
+    message: text,
+    position: 'middle',
+    duration: overlaySettings.displayTime,
+    forbidClick: false,
+    closeOnClick: false,
+    wordBreak: 'break-word',
+    className: 'app-loading-overlay',
+  })
+}
+
+// ---- dialogs and sheets ----
+
+export type OverlayKind = 'sheet' | 'dialog'
+
+export interface OverlayOptions {
+  /** Sheet height as a share of the screen (0.7 = 70 %); the content's height when absent. */
+  heightRatio?: number
+  /** A tap on the barrier closes it (sheets default true, dialogs false). */
+  barrierDismissible?: boolean
+  /** Rounded top corners (sheets default true). */
+  round?: boolean
+  /** Extra style of the popup box. */
+  boxStyle?: Record<string, string>
+}
+
+export type OverlayProps = Record<string, unknown>
+
+/** Opens a sheet or dialog; the promise completes with its result when it closes. */
+export type OverlayPresenter = (
+  kind: OverlayKind,
+  component: Component,
+  props: OverlayProps,
+  options: OverlayOptions,
+) => Promise<unknown>
+
+/** Mounts the overlay in its own little app on the body; used until the navigator registers. */
+export const localOverlayPresenter: OverlayPresenter = (kind, component, props, options) =>
+  new Promise((resolve) => {
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    const app = createApp({
+      render: () =>
+        h(LocalOverlayHost, {
+          kind,
+          component,
+          contentProps: props,
+          options,
+          onClosed: (result: unknown) => {
+            resolve(result)
+            // unmount after the closing animation has run
+            setTimeout(() => {
+              app.unmount()
+              el.remove()
+            }, 0)
+          },
+        }),
+    })
+    app.mount(el)
+  })
+
+let presenter: OverlayPresenter | null = null
+
+/** The navigator registers its presenter here (null goes back to the local one). */
+export function setOverlayPresenter(next: OverlayPresenter | null): void {
+  presenter = next
+}
+
+function present(kind: OverlayKind, component: Component, props: OverlayProps, options: OverlayOptions): Promise<unknown> {
+  return (presenter ?? localOverlayPresenter)(kind, component, props, options)
+}
+
+/** A modal dialog over a dimmed barrier; a barrier tap closes it only when asked. */
+export function showAppDialog(
+  component: Component,
+  props: OverlayProps = {},
+  options: OverlayOptions = {},
+): Promise<unknown> {
+  return present('dialog', component, props, { barrierDismissible: false, round: false, ...options })
+}
+
+/** A bottom sheet with rounded top corners; heightRatio gives its share of the screen. */
+export function showAppBottomSheet(
+  component: Component,
+  props: OverlayProps = {},
+  options: OverlayOptions = {},
+): Promise<unknown> {
+  return present('sheet', component, props, { barrierDismissible: true, round: true, ...options })
+}
+
+export interface ConfirmOptions {
+  title?: string
+  message: string
+  confirmText?: string
+  cancelText?: string
+}
+
+/** The confirmation dialog: true when the user confirmed. */
+export async function showConfirm(options: ConfirmOptions): Promise<boolean> {
+  try {
+    await showConfirmDialog({
+      title: options.title,
+      message: options.message,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: '#FF5951',
+      cancelButtonColor: '#333333',
+      className: 'app-confirm-dialog',
+    })
+    return true
+  } catch (_) {
+    return false
+  }
+}

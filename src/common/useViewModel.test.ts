@@ -1,0 +1,72 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { computed, defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { BaseViewModel, PageState } from './BaseViewModel.ts'
+import { useListen, useViewModel } from './useViewModel.ts'
+
+class CounterModel extends BaseViewModel {
+  count = 0
+  bump(): void {
+    this.count++
+    this.pageState = PageState.hasData
+    this.notifySafely()
+  }
+  /** A change that does not notify: the page must not show it yet. */
+  quietBump(): void {
+    this.count++
+  }
+}
+
+function host(create: () => CounterModel, app = false) {
+  let vm!: CounterModel
+  const Comp = defineComponent({
+    setup() {
+      vm = app ? useListen(create()) : useViewModel(create)
+      const doubled = computed(() => vm.count * 2)
+      return () => h('button', { onClick: vm.bump }, `${vm.count}/${doubled.value}`)
+    },
+  })
+  const wrapper = mount(Comp)
+  return { wrapper, vm: () => vm }
+}
+
+describe('useViewModel', () => {
+  it('re-renders (computed values too) on each notification, not on quiet changes', async () => {
+    const { wrapper, vm } = host(() => new CounterModel())
+    expect(wrapper.text()).toBe('0/0')
+    vm().quietBump()
+    await nextTick()
+    expect(wrapper.text()).toBe('0/0')
+    vm().bump()
+    await nextTick()
+    expect(wrapper.text()).toBe('2/4')
+  })
+
+  it('hands out methods bound to the model, so a template handler works', async () => {
+    const { wrapper } = host(() => new CounterModel())
+    await wrapper.find('button').trigger('click')
+    expect(wrapper.text()).toBe('1/2')
+  })
+
+  it('disposes the model on unmount; a late answer notifies nobody and does not throw', () => {
+    const model = new CounterModel()
+    const { wrapper } = host(() => model)
+    wrapper.unmount()
+    expect(model.disposed).toBe(true)
+    expect(() => model.bump()).not.toThrow()
+    expect(model.count).toBe(1)
+    expect(model.hasListeners).toBe(false)
+  })
+
+  it('useListen follows an app-wide model but leaves it alive', async () => {
+    const model = new CounterModel()
+    const { wrapper } = host(() => model, true)
+    model.bump()
+    await nextTick()
+    expect(wrapper.text()).toBe('1/2')
+    wrapper.unmount()
+    expect(model.disposed).toBe(false)
+    expect(model.hasListeners).toBe(false)
+  })
+})

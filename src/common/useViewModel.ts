@@ -1,0 +1,69 @@
+// How a page owns its view model: the model stays a plain change notifier; the page
+// reads it through a proxy that tells Vue to re-render (and computed values to
+// recompute) whenever the model notifies.
+import { getCurrentInstance, markRaw, onBeforeUnmount, shallowRef, triggerRef, type ShallowRef } from 'vue'
+import type { BaseViewModel, Listener } from './BaseViewModel.ts'
+
+interface Notifier {
+  addListener(listener: Listener): void
+  removeListener(listener: Listener): void
+}
+
+/**
+ * Wraps a model so that every read inside a render or computed depends on its
+ * notifications. Methods come back bound to the wrapper (stable per method), so
+ * `@click="vm.reload"` works like `vm.reload()`.
+ */
+function trackedView<T extends object>(model: T, tick: ShallowRef<number>): T {
+  const bound = new WeakMap<object, unknown>()
+  return new Proxy(model, {
+    get(target, key, receiver) {
+      void tick.value
+      const value: unknown = Reflect.get(target, key, receiver)
+      if (typeof value !== 'function' || key === 'constructor') return value
+      let fn = bound.get(value)
+      if (!fn) {
+        fn = (value as (...args: unknown[]) => unknown).bind(receiver)
+        bound.set(value, fn)
+      }
+      return fn
+    },
+    set(target, key, value) {
+      return Reflect.set(target, key, value, target)
+    },
+  })
+}
+
+function listen<T extends Notifier>(model: T): { view: T; stop: () => void } {
+  markRaw(model)
+  const tick = shallowRef(0)
+  const onNotify: Listener = () => {
+    tick.value++
+    triggerRef(tick)
+  }
+  model.addListener(onNotify)
+  return { view: trackedView(model, tick), stop: () => model.removeListener(onNotify) }
+}
+
+/**
+ * Creates the page's own view model: re-renders on each notification and disposes
+ * the model when the page unmounts (late answers then reach nobody).
+ */
+export function useViewModel<T extends BaseViewModel>(create: () => T): T {
+  const model = create()
+  const { view, stop } = listen(model)
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      stop()
+      model.dispose()
+    })
+  }
+  return view
+}
+
+/** Listens to an app-wide model (re-render on notify) without ever disposing it. */
+export function useListen<T extends Notifier>(model: T): T {
+  const { view, stop } = listen(model)
+  if (getCurrentInstance()) onBeforeUnmount(stop)
+  return view
+}

@@ -1,0 +1,78 @@
+// Delivery addresses and the server's province, city and area tree.
+import { ApiListResult, ApiResult, asIs, asText } from '@/model/ApiResult.ts'
+import { AddressEntity, AreaInfo } from '@/model/address.ts'
+import { HttpClient } from './HttpClient.ts'
+import { requestList, requestObject } from './apiCall.ts'
+
+export const ADDRESS_LIST_PATH = '/mall_user/user_addr/list'
+export const ADDRESS_PATH = '/mall_user/user_addr'
+export const PROVINCES_PATH = '/mall_user/area/level/1'
+export const AREAS_BY_PARENT_PATH = '/mall_user/area/list_by_pid'
+
+/** The fields of an address as the add and update calls send them. */
+export interface AddressFields {
+  addr: string
+  area: string
+  areaId: bigint
+  city: string
+  cityId: bigint
+  consignee: string
+  isDefault: boolean
+  mobile: string
+  province: string
+  provinceId: bigint
+  postCode?: string | null
+}
+
+function addressBody(f: AddressFields, addrId?: bigint): Record<string, unknown> {
+  const body: Record<string, unknown> = { addr: f.addr }
+  if (addrId !== undefined) body.addrId = addrId
+  Object.assign(body, {
+    area: f.area,
+    areaId: f.areaId,
+    city: f.city,
+    cityId: f.cityId,
+    consignee: f.consignee,
+    isDefault: f.isDefault ? 1n : 0n,
+    mobile: f.mobile,
+    province: f.province,
+    provinceId: f.provinceId,
+  })
+  if (f.postCode !== null && f.postCode !== undefined) body.postCode = f.postCode
+  return body
+}
+
+export class AddressApi {
+  requestAddressList(): Promise<ApiListResult<AddressEntity>> {
+    return requestList(() => HttpClient.instance.httpGet(ADDRESS_LIST_PATH), (j) => AddressEntity.fromJson(j))
+  }
+
+  requestAddress(addrId: bigint): Promise<ApiResult<AddressEntity>> {
+    return requestObject(
+      () => HttpClient.instance.httpGet(`${ADDRESS_PATH}?addrId=${addrId.toString()}`),
+      (j) => AddressEntity.fromJson(j),
+    )
+  }
+
+  /** The answer's data is kept as it came; callers look only at success and msg. */
+  requestAddAddress(fields: AddressFields): Promise<ApiListResult<unknown>> {
+    return requestList(() => HttpClient.instance.httpPost(ADDRESS_PATH, addressBody(fields)), asIs)
+  }
+
+  requestUpdateAddress(addrId: bigint, fields: AddressFields): Promise<ApiResult<unknown>> {
+    return requestObject(() => HttpClient.instance.httpPut(ADDRESS_PATH, addressBody(fields, addrId)), asIs)
+  }
+
+  requestDeleteAddress(addrId: bigint): Promise<ApiResult<string>> {
+    return requestObject(() => HttpClient.instance.httpDelete(`${ADDRESS_PATH}?addrId=${addrId.toString()}`), asText)
+  }
+
+  requestProvinces(): Promise<ApiListResult<AreaInfo>> {
+    return requestList(() => HttpClient.instance.httpGet(PROVINCES_PATH), (j) => AreaInfo.fromJson(j))
+  }
+
+  /** `pid` is the parent area's id as text. */
+  requestAreasByParent(pid: string): Promise<ApiListResult<AreaInfo>> {
+    return requestList(() => HttpClient.instance.httpGetQuery(AREAS_BY_PARENT_PATH, { pid }), (j) => AreaInfo.fromJson(j))
+  }
+}

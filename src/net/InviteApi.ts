@@ -1,0 +1,15 @@
+// The users whom the current user invited.
+import { ApiResult, InviteePageData } from '@/model/index.ts'
+import { HttpClient } from './HttpClient.ts'
+import { requestObject } from './apiCall.ts'
+
+export const INVITEE_PAGE_SIZE = 20n
+
+export class InviteApi {
+  requestRecommendedUsers(pageNum: bigint): Promise<ApiResult<InviteePageData>> {
+    return requestObject(
+      () => HttpClient.instance.httpPost('/mall_user/a/user/recommended_users', { pageNum, pageSize: INVITEE_PAGE_SIZE }),
+      (j) => InviteePageData.fromJson(j),
+    )
+  }
+}

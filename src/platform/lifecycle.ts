@@ -1,0 +1,23 @@
+// The app's life on the phone: the Android back key and ending the process. In a
+// browser there is no back key (the history's back is the navigator's) and the
+// page cannot end itself.
+import { Capacitor } from '@capacitor/core'
+import { App } from '@capacitor/app'
+
+export interface Lifecycle {
+  /** Calls handler on each press of the system back key. */
+  onBackButton(handler: () => void): void
+  /** Ends the application (exit code 0 on Android). */
+  exitApp(): Promise<void>
+}
+
+export const lifecycle: Lifecycle = {
+  onBackButton(handler) {
+    if (!Capacitor.isNativePlatform()) return
+    void App.addListener('backButton', () => handler())
+  },
+  async exitApp() {
+    if (!Capacitor.isNativePlatform()) return
+    await App.exitApp()
+  },
+}

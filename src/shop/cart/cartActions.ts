@@ -1,0 +1,45 @@
+// What the cart page's controls do, under the loading overlay.
+import { appModels } from '@/app/appModels.ts'
+import { FillInOrderSource, goFillInOrder } from '@/app/navigation.ts'
+import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
+import type { CartItem } from '@/model/cart.ts'
+import type { CartModel } from './CartModel.ts'
+import { allItemIds, buildCartOrder, hasOrderLines } from './cartOrder.ts'
+
+export const NOTHING_CHECKED_MESSAGE = '请选择商品去购买！'
+
+async function underLoading<T>(run: () => Promise<T>): Promise<T> {
+  showLoading()
+  try {
+    return await run()
+  } finally {
+    dismissLoading()
+  }
+}
+
+export function checkLine(cart: CartModel, item: CartItem, checked: boolean): Promise<boolean> {
+  return underLoading(() => cart.checkCartItems([item.cartItemId], checked))
+}
+
+export function checkAll(cart: CartModel, checked: boolean): Promise<boolean> {
+  return underLoading(() => cart.checkCartItems(allItemIds(cart.cartInfo), checked))
+}
+
+/** The server decides what a change does; its refusal is not shown. */
+export function stepLine(cart: CartModel, item: CartItem, delta: 1n | -1n): Promise<string | null> {
+  return underLoading(() => cart.changeCartItem(delta, item.skuId, item.spuId, true))
+}
+
+export function deleteLine(cart: CartModel, item: CartItem): Promise<boolean> {
+  return underLoading(() => cart.deleteCartItems([item.cartItemId]))
+}
+
+/** "立即付款": order confirmation with the checked lines, or a toast when none is checked. */
+export function payCartItems(cart: CartModel): Promise<unknown> | null {
+  const data = buildCartOrder(cart.cartInfo, appModels.address?.selectedAddress ?? null)
+  if (!hasOrderLines(data)) {
+    showToast(NOTHING_CHECKED_MESSAGE)
+    return null
+  }
+  return goFillInOrder(data, FillInOrderSource.cart)
+}

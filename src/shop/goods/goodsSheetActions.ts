@@ -1,0 +1,63 @@
+// The two actions of the specification sheet's button: add to the cart, buy at once.
+import { defineAsyncComponent } from 'vue'
+import { appModels } from '@/app/appModels.ts'
+import { debugLog } from '@/app/debugLog.ts'
+import { FillInOrderSource, goBack, goFillInOrder, goLoginPage } from '@/app/navigation.ts'
+import { dismissLoading, showAppBottomSheet, showLoading, showToast } from '@/common/feedback.ts'
+import type { GoodsDetailModel } from './GoodsDetailModel.ts'
+import { buildGoodsOrder } from './goodsOrder.ts'
+
+export const ADD_SUCCESS_MESSAGE = '添加成功！'
+export const AGREEMENT_NEEDED_MESSAGE = '请阅读并勾选Varnok寄卖协议'
+
+const GoodsExchangeSheet = defineAsyncComponent(() => import('@/shop/exchange/GoodsExchangeSheet.vue'))
+
+function loggedIn(): boolean {
+  return appModels.session?.isLoggedIn() ?? false
+}
+
+/** Adds the chosen quantity of the selected specification; true when the sheet may close. */
+export async function addGoodsToCart(model: GoodsDetailModel, quantity: number): Promise<boolean> {
+  if (!loggedIn()) {
+    void goLoginPage()
+    return false
+  }
+  const sku = model.selectedSku
+  const cart = appModels.cart
+  if (!sku || !cart) return false
+  showLoading()
+  const error = await cart.changeCartItem(BigInt(quantity), sku.skuId, sku.spuId)
+  dismissLoading()
+  if (error !== null) {
+    showToast(error)
+    return false
+  }
+  showToast(ADD_SUCCESS_MESSAGE)
+  goBack()
+  return true
+}
+
+/** Builds the order of the selected specification and hands it on (through the exchange sheet for consignment). */
+export function buyGoodsNow(model: GoodsDetailModel, quantity: number, agreementTicked: boolean): void {
+  if (!loggedIn()) {
+    void goLoginPage()
+    return
+  }
+  const sku = model.selectedSku
+  if (sku?.isConsignment && !agreementTicked) {
+    showToast(AGREEMENT_NEEDED_MESSAGE)
+    return
+  }
+  if (!sku) return
+  // A consignment specification is bought one at a time.
+  const count = sku.isConsignment ? 1n : BigInt(quantity)
+  const data = buildGoodsOrder(model.currentGoods, sku, count, appModels.address?.selectedAddress ?? null)
+  goBack()
+  if (sku.isConsignment) {
+    void showAppBottomSheet(GoodsExchangeSheet, { argument: data }, { heightRatio: 0.7 }).then((value) => {
+      debugLog('_showGoodsInfoSheetView ~~~~ value: ' + String(value))
+    })
+    return
+  }
+  void goFillInOrder(data, FillInOrderSource.goodsDetail)
+}

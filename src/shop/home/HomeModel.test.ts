@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest'
+import { PageState } from '@/common/BaseViewModel.ts'
+import { ApiListResult, ApiResult } from '@/model/ApiResult.ts'
+import { HomeIndex, IndexImage, NoticeInfo } from '@/model/home.ts'
+import type { HomeApi } from '@/net/HomeApi.ts'
+import { HomeModel, appBarAlpha } from './HomeModel.ts'
+
+type Answer<T> = { ok: true; data: T | null } | { ok: false }
+
+function objectResult<T>(a: Answer<T>): ApiResult<T> {
+  const r = ApiResult.failure<T>()
+  if (a.ok) {
+    r.success = true
+    r.data = a.data
+  }
+  return r
+}
+
+function listResult<T>(a: Answer<T[]>): ApiListResult<T> {
+  const r = ApiListResult.failure<T>()
+  if (a.ok) {
+    r.success = true
+    r.data = a.data
+  }
+  return r
+}
+
+const index = (json: unknown) => HomeIndex.fromJson(json)
+const banner = () => IndexImage.fromJson({ imgUrl: '/mall-public/banner/1.svg', spuId: 3n })
+const notice = () => NoticeInfo.fromJson({ title: '新人专享' })
+
+/** A home API whose answers are handed out in turn; each call records its name. */
+function fakeApi(answers: { index?: Answer<HomeIndex>[]; banners?: Answer<IndexImage[]>[]; notices?: Answer<NoticeInfo[]>[] }) {
+  const calls: string[] = []
+  const take = <T>(list: T[] | undefined, fallback: T): T => (list && list.length ? (list.shift() as T) : fallback)
+  const api = {
+    requestHomeIndex: async () => (calls.push('index'), objectResult(take(answers.index, { ok: false }))),
+    requestBanners: async () => (calls.push('banners'), listResult(take(answers.banners, { ok: false }))),
+    requestNotices: async () => (calls.push('notices'), listResult(take(answers.notices, { ok: false }))),
+  }
+  return { api: api as unknown as HomeApi, calls }
+}
+
+describe('HomeModel', () => {
+  it('starts loading with an empty index', () => {
+    const m = new HomeModel(fakeApi({}).api)
+    expect(m.pageState).toBe(PageState.loading)
+    expect([m.homeIndex.floor1.length, m.homeIndex.floor2, m.homeIndex.floor3]).toEqual([0, null, null])
+  })
+
+  it.each<[string, Parameters<typeof fakeApi>[0], PageState]>([
+    ['all three calls failing', {}, PageState.error],
+    ['successes without data', { index: [{ ok: true, data: null }], banners: [{ ok: true, data: null }], notices: [{ ok: true, data: [] }] }, PageState.error],
+    ['an empty index object', { index: [{ ok: true, data: index({}) }] }, PageState.error],
+    ['only the banners', { banners: [{ ok: true, data: [banner()] }] }, PageState.hasData],
+    ['only the notices', { notices: [{ ok: true, data: [notice()] }] }, PageState.hasData],
+    ['a floor-2 without goods', { index: [{ ok: true, data: index({ 'floor-2': {} }) }] }, PageState.hasData],
+  ])('%s', async (_case, answers, state) => {
+    const { api, calls } = fakeApi(answers)
+    const m = new HomeModel(api)
+    let notified = 0
+    m.addListener(() => notified++)
+    await m.refreshHome()
+    expect(calls).toEqual(['index', 'banners', 'notices'])
+    expect(m.pageState).toBe(state)
+    expect(notified).toBe(3)
+  })
+
+  it('a later refresh whose calls all fail keeps what was known', async () => {
+    const { api } = fakeApi({ index: [{ ok: true, data: index({ 'floor-1': [{ categoryName: '茶叶' }] }) }], banners: [{ ok: true, data: [banner()] }] })
+    const m = new HomeModel(api)
+    await m.refreshHome()
+    await m.refreshHome()
+    expect(m.pageState).toBe(PageState.hasData)
+    expect(m.homeIndex.floor1[0].categoryName).toBe('茶叶')
+    expect(m.banners).toHaveLength(1)
+  })
+
+  it('answers after disposal change fields but notify nobody', async () => {
+    const { api } = fakeApi({ banners: [{ ok: true, data: [banner()] }] })
+    const m = new HomeModel(api)
+    let notified = 0
+    m.addListener(() => notified++)
+    const pending = m.refreshHome()
+    m.dispose()
+    await pending
+    expect(notified).toBe(0)
+    expect(m.banners).toHaveLength(1)
+  })
+})
+
+describe('appBarAlpha', () => {
+  it.each([
+    [0, 0],
+    [50, 0.5],
+    [100, 1],
+    [250, 1],
+    [-30, 0],
+    [Number.NaN, 0],
+  ])('offset %d gives %d', (offset, alpha) => {
+    expect(appBarAlpha(offset)).toBe(alpha)
+  })
+})

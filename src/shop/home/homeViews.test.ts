@@ -1,0 +1,150 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { HomeCategory, HomeFloor, HomeProduct } from '@/model/home.ts'
+import { HomeWaterfallType } from '@/model/enums.ts'
+import { fire, homeEventBus } from '@/common/eventBus.ts'
+import { HomeScrollEvent } from '@/model/events.ts'
+import GoodsWaterfallCard from '@/shop/goods-list/GoodsWaterfallCard.vue'
+import HomeCategoryGrid from './HomeCategoryGrid.vue'
+import HomeFloorSection from './HomeFloorSection.vue'
+import MallAppBar from './MallAppBar.vue'
+
+const nav = vi.hoisted(() => ({ goGoodsDetail: vi.fn(), navigateTo: vi.fn() }))
+vi.mock('@/app/navigation.ts', () => ({
+  goGoodsDetail: (id: bigint) => (nav.goGoodsDetail(id), Promise.resolve()),
+  navigateTo: (path: string, options?: unknown) => (nav.navigateTo(path, options), Promise.resolve()),
+}))
+
+beforeEach(() => {
+  nav.goGoodsDetail.mockReset()
+  nav.navigateTo.mockReset()
+})
+
+const product = (spuId: string, extra: Record<string, string> = {}) => HomeProduct.fromJson({ spuId, name: `商品${spuId}`, price: '19.90', mainImgUrl: `/mall-public/goods/${spuId}.svg`, ...extra })
+
+function floor(limit: bigint, count: number): HomeFloor {
+  const f = new HomeFloor()
+  f.title = '限时抢购'
+  f.limit = limit
+  f.data = Array.from({ length: count }, (_, i) => product(String(i + 1)))
+  return f
+}
+
+describe('GoodsWaterfallCard', () => {
+  const card = (props: Record<string, unknown> = {}) =>
+    mount(GoodsWaterfallCard, { props: { imageUrl: '/p.png', goodsId: '1860000000000000123', name: '明前龙井', priceText: '99.00', ...props } })
+
+  it.each([
+    [600, 300, '2'],
+    [300, 600, '0.5'],
+  ])('a %d × %d picture sets the box to its own proportions', async (w, h, ratio) => {
+    const wrapper = card()
+    const box = wrapper.get('.goods-card__picture')
+    expect(box.attributes('style')).toContain('aspect-ratio: 1')
+    const img = wrapper.get('img.goods-card__image').element as HTMLImageElement
+    Object.defineProperty(img, 'naturalWidth', { value: w })
+    Object.defineProperty(img, 'naturalHeight', { value: h })
+    await wrapper.get('img.goods-card__image').trigger('load')
+    expect(box.attributes('style')).toContain(`aspect-ratio: ${ratio}`)
+  })
+
+  it('a picture that never loads leaves the square placeholder', () => {
+    expect(card({ imageUrl: '/broken.png' }).get('.goods-card__picture').attributes('style')).toContain('aspect-ratio: 1')
+  })
+
+  it('shows the tag icon, the prices and one line per tag', () => {
+    const plain = card()
+    expect(plain.find('.goods-card__tag-icon').exists()).toBe(false)
+    expect(plain.find('.goods-card__market').exists()).toBe(false)
+    expect(plain.get('.goods-card__price').text()).toBe('¥ 99.00')
+    const full = card({ waterfallType: HomeWaterfallType.sale, marketPriceText: '129.00', tags: product('1', { extral: '包邮||七天无理由|' }).tags })
+    expect(full.get('.goods-card__tag-icon').attributes('src')).toBe('images/goods_sale_icon.png')
+    expect(full.get('.goods-card__market').text()).toBe('¥ 129.00')
+    expect(full.findAll('.goods-card__tag').map((t) => t.text())).toEqual(['包邮', '七天无理由'])
+  })
+
+  it.each([
+    ['1860000000000000123', 1860000000000000123n],
+    ['12a', null],
+    ['', null],
+    ['1e3', null],
+  ])('a tap with the id %j', async (id, opened) => {
+    await card({ goodsId: id }).trigger('click')
+    if (opened === null) expect(nav.goGoodsDetail).not.toHaveBeenCalled()
+    else expect(nav.goGoodsDetail).toHaveBeenCalledWith(opened)
+  })
+})
+
+describe('HomeFloorSection', () => {
+  it.each([
+    [2n, 5, 2],
+    [6n, 4, 4],
+    [0n, 3, 0],
+    [-1n, 3, 0],
+  ])('limit %s with %d goods shows %d cells', (limit, count, shown) => {
+    const wrapper = mount(HomeFloorSection, { props: { floor: floor(limit, count) } })
+    expect(wrapper.findAll('.home-floor__cell')).toHaveLength(shown)
+  })
+
+  it('"更多" passes every goods of the floor; a cell opens its goods', async () => {
+    const f = floor(2n, 5)
+    const wrapper = mount(HomeFloorSection, { props: { floor: f } })
+    expect(wrapper.get('.home-floor__title').text()).toBe('限时抢购')
+    await wrapper.get('.home-floor__more').trigger('click')
+    const [path, options] = nav.navigateTo.mock.calls[0] as [string, { argument: HomeProduct[] }]
+    expect(path).toBe(`/timeLimitProductPage?title=${encodeURIComponent('"限时抢购"')}`)
+    expect(options.argument).toBe(f.data)
+    await wrapper.findAll('.home-floor__cell')[1].trigger('click')
+    expect(nav.goGoodsDetail).toHaveBeenCalledWith(2n)
+  })
+
+  it('follows a new floor after a refresh', async () => {
+    const wrapper = mount(HomeFloorSection, { props: { floor: floor(2n, 5) } })
+    const next = floor(1n, 3)
+    next.title = '今日推荐'
+    await wrapper.setProps({ floor: next })
+    expect(wrapper.get('.home-floor__title').text()).toBe('今日推荐')
+    expect(wrapper.findAll('.home-floor__cell')).toHaveLength(1)
+  })
+})
+
+describe('HomeCategoryGrid', () => {
+  const entry = (categoryName: string, categoryAction: string, categorySearch = '', categoryId = '5') =>
+    HomeCategory.fromJson({ categoryId, categoryName, categoryAction, categorySearch, categoryIcon: 'category/1.svg' })
+
+  it('acts by each entry and marks the first share entry for the guide', async () => {
+    const entries = [
+      entry('分享赚', 'share'),
+      entry('限时', 'list'),
+      entry('全部分类', 'category', 'all'),
+      entry('茶具', 'category', 'shopSecondaryCategoryId', '31'),
+      entry('Share', 'Share'),
+      entry('坏编号', 'category', 'shopSecondaryCategoryId', '3x'),
+      entry('再分享', 'share'),
+    ]
+    const wrapper = mount(HomeCategoryGrid, { props: { categories: entries } })
+    const cells = wrapper.findAll('.home-categories__cell')
+    expect(cells.map((c) => c.attributes('data-guide') ?? '')).toEqual(['guide-2', '', '', '', '', '', ''])
+    for (const cell of cells) await cell.trigger('click')
+    expect(nav.navigateTo.mock.calls.map((c) => c[0])).toEqual([
+      '/sharePage',
+      `/timeLimitProductPage?title=${encodeURIComponent('"限时"')}`,
+      `/categoryGoods?title=${encodeURIComponent('"全部分类"')}&parentId=0&shopId=0`,
+      `/moreProductspage?title=${encodeURIComponent('"茶具"')}&shopSecondaryCategoryId=31`,
+      '/sharePage',
+    ])
+  })
+})
+
+describe('MallAppBar', () => {
+  it.each([0, 0.5, 1])('an opacity event of %d sets the red background', async (opacity) => {
+    const wrapper = mount(MallAppBar)
+    fire(homeEventBus, new HomeScrollEvent(opacity))
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+    expect(wrapper.get('.mall-app-bar__background').attributes('style')).toContain(`opacity: ${opacity}`)
+    wrapper.unmount()
+  })
+})

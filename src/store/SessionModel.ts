@@ -1,0 +1,144 @@
+// The app-wide model of the logged-in user. It loads the stored user at start,
+// logs in with phone and SMS code, refreshes the user from the server and logs
+// out; the member centre changes the user through the avatar upload and the
+// real-name certification. Somebody is logged in when a user with a non-empty
+// access token is held. Its page state is not used.
+import { BaseViewModel } from '@/common/BaseViewModel.ts'
+import { debugLog } from '@/app/debugLog.ts'
+import type { UserInfo } from '@/model/index.ts'
+import { UserApi, type LoginBody } from '@/net/UserApi.ts'
+import { UploadApi } from '@/net/UploadApi.ts'
+import { getPrefString, PREF_ACCESS_TOKEN, PREF_REFRESH_TOKEN, removePref } from './PreferencesStore.ts'
+import { UserDatabase } from './UserDatabase.ts'
+
+export const NETWORK_ERROR_MESSAGE = '请求网络数据异常!'
+export const AVATAR_UPLOAD_FAILED_MESSAGE = '上传头像失败，请稍后再试'
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+export class SessionModel extends BaseViewModel {
+  user: UserInfo | null = null
+
+  constructor(
+    readonly userApi: UserApi = new UserApi(),
+    readonly uploadApi: UploadApi = new UploadApi(),
+    private readonly database: UserDatabase = UserDatabase.instance,
+  ) {
+    super()
+  }
+
+  isLoggedIn(): boolean {
+    return this.user !== null && !!this.user.accessToken
+  }
+
+  /** Loads the stored user, then tells the listeners. */
+  async loadLocalUser(): Promise<void> {
+    await this.readLocalUser()
+    this.notifySafely()
+  }
+
+  /**
+   * With a non-empty stored token, the user row holding it becomes the current
+   * user (none when no row holds it). The stores are a cache: when they cannot be
+   * read the app starts logged out instead of failing.
+   */
+  async readLocalUser(): Promise<UserInfo | null> {
+    try {
+      const token = await getPrefString(PREF_ACCESS_TOKEN)
+      if (token) this.user = await this.database.findUserByToken(token)
+    } catch (error) {
+      debugLog('stored user unreadable, starting logged out:', describe(error))
+    }
+    return this.user
+  }
+
+  /** Logs in; null on success, else the message to show. */
+  async login(phone: string, code: string, inviteCode: string): Promise<string | null> {
+    const body: LoginBody = { phone, code }
+    if (inviteCode !== '') body.inviteCode = inviteCode
+    const result = await this.userApi.requestLogin(body)
+    if (!result.success || !result.data || result.data.accessToken === '') return result.msg
+    const error = await this.getUserInfo()
+    if (error !== null) return error
+    // A user-info answer without a user leaves nobody logged in: that is no success.
+    return this.isLoggedIn() ? null : NETWORK_ERROR_MESSAGE
+  }
+
+  /** Fetches the user; null on success, else the message. A failure keeps the previous user. */
+  async getUserInfo(): Promise<string | null> {
+    const result = await this.userApi.requestSimpleInfo()
+    if (!result.success) return result.msg
+    this.user = result.data
+    this.notifySafely()
+    return null
+  }
+
+  /** Removes both tokens and the user's rows; never fails. */
+  async logout(): Promise<void> {
+    for (const key of [PREF_ACCESS_TOKEN, PREF_REFRESH_TOKEN]) {
+      try {
+        await removePref(key)
+      } catch (error) {
+        debugLog('token removal failed:', describe(error))
+      }
+    }
+    if (this.user) {
+      try {
+        await this.database.deleteUserRow(this.user.phone)
+      } catch (error) {
+        debugLog('user row removal failed:', describe(error))
+      }
+      this.user = null
+    }
+    this.notifySafely()
+  }
+
+  /** Writes the changed current user over its rows; a cache failure does not undo the change. */
+  private async storeUser(user: UserInfo): Promise<void> {
+    try {
+      await this.database.updateUserRow(user)
+    } catch (error) {
+      debugLog('user row update failed:', describe(error))
+    }
+  }
+
+  /**
+   * Uploads a new avatar (a picked file or its local address) and writes its
+   * address into the profile; null on success, else the message to show.
+   */
+  async uploadAvatar(file: Blob | string, fileName: string): Promise<string | null> {
+    const upload = await this.uploadApi.requestUploadProfile(file, fileName)
+    if (!upload.success || !upload.data) return upload.msg
+    const address = upload.data.bucket + upload.data.dir + upload.data.fileName
+    if (address === '') return AVATAR_UPLOAD_FAILED_MESSAGE
+    const result = await this.userApi.requestUpdateUser({ pic: address })
+    if (!result.success || !result.data) return result.msg
+    const current = this.user
+    if (!current) return null
+    const updated = result.data
+    updated.accessToken = current.accessToken
+    await this.storeUser(updated)
+    this.user = updated
+    this.notifySafely()
+    return null
+  }
+
+  /** Real-name certification; null on success (the user is then marked certified), else the message. */
+  async submitCertification(credentialNumber: string, name: string): Promise<string | null> {
+    const result = await this.userApi.requestCertificate({ credentialNumber, name })
+    if (!result.success) return result.msg
+    const current = this.user
+    if (!current) return null
+    current.authStatus = 1n
+    await this.storeUser(current)
+    this.notifySafely()
+    return null
+  }
+
+  /** The member centre's name for the same operation. */
+  certifyUser(credentialNumber: string, name: string): Promise<string | null> {
+    return this.submitCertification(credentialNumber, name)
+  }
+}
