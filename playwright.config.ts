@@ -36,7 +36,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --mode development --outDir ${outDir} && npx vite preview --mode development --outDir ${outDir} --port ${appPort}`,
+      command: `npx vite build --bypass-lock --mode development --outDir ${outDir} && npx vite preview --bypass-lock --mode development --outDir ${outDir} --port ${appPort}`,
       url: `http://127.0.0.1:${appPort}/`,
       // The stand-in cashier lives on the stand-in's own port (a foreign origin to the app).
       env: { MOCK_PORT: String(mockPort), PREVIEW_PORT: String(appPort), VITE_CASHIER_HOST: `http://127.0.0.1:${mockPort}/__stand-in/cashier` },

@@ -87,7 +87,7 @@ function timeOf(run: () => unknown, batches = 15, perBatch = 20): number {
 
 const searchPage = PageResult.decoder(SearchResult.fromJson)
 const cases: [string, string, (json: unknown) => unknown][] = [
-  ['search page, 200 goods', searchAnswer(200), (j) => ApiResult.fromJson(j, searchPage)],
+  ['search page, 285 goods', searchAnswer(285), (j) => ApiResult.fromJson(j, searchPage)],
   ['order page, 100 orders', orderAnswer(100), (j) => ApiResult.fromJson(j, OrderPageData.fromJson)],
 ]
 

@@ -66,7 +66,7 @@ async function main(): Promise<void> {
   const appPort = await freePort()
   const env = { MOCK_PORT: String(mockPort), PREVIEW_PORT: String(appPort) }
   const mock = start('npx', ['tsx', 'mock/main.ts'], env)
-  const preview = start('npx', ['vite', 'preview', '--mode', 'development', '--outDir', OUT_DIR, '--port', String(appPort), '--strictPort'], env)
+  const preview = start('npx', ['vite', 'preview', '--mode', 'development', '--outDir', OUT_DIR, '--port', String(appPort), '--strictPort', '--bypass-lock'], env)
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] })
   try {
     await waitFor(`http://127.0.0.1:${mockPort}/__test/health`)

@@ -69,7 +69,8 @@ test('pulling down reloads the three home calls', async ({ page, context }) => {
   const cdp = await context.newCDPSession(page)
   await pullDown(cdp, 187, 200, 260)
   await expect.poll(() => [...seen].sort()).toEqual([...HOME_PATHS].sort())
-  await expect(page.locator('.van-pull-refresh__head')).toHaveText(/刷新成功|^$/)
+  // the pull ends: the header goes back to nothing
+  await expect(page.getByTestId('home-scroller').locator('.van-pull-refresh__head')).toHaveText('')
   await expect(page.locator('.goods-card').first()).toBeVisible()
 })
 
@@ -107,6 +108,7 @@ test('the first-run guide shows once; skipped, it does not come back', async ({ 
   await openHome(page, { guide: true })
   const skip = page.getByRole('button', { name: /跳过/ })
   await expect(skip).toBeVisible({ timeout: 10_000 })
+  await page.waitForTimeout(800)
   await page.screenshot({ path: '/tmp/home-e2e/home-guide.png' })
   await skip.tap()
   await expect(page.locator('.home-guide-step')).toHaveCount(0)
@@ -124,14 +126,16 @@ test('the message page ends in the no-data body', async ({ page }) => {
   await expect(page.getByText('无数据')).toBeVisible({ timeout: 5000 })
 })
 
-test('the floor\'s "更多" opens the time-limit page with every goods of the floor', async ({ page }) => {
+test('the floor shows its first six goods; "更多" opens the time-limit page with all nine', async ({ page }) => {
   await openHome(page)
   const floor = page.getByTestId('home-floor')
   await expect(floor).toBeVisible()
   const title = (await floor.locator('.home-floor__title').textContent()) ?? ''
+  await expect(floor.locator('.home-floor__cell')).toHaveCount(6)
   await floor.getByText('更多').tap()
   await page.waitForURL((url) => url.pathname === '/timeLimitProductPage')
   await expect(page.locator('.app-bar').getByText(title)).toBeVisible()
-  await expect(page.getByTestId('time-limit-grid').locator('.goods-card')).toHaveCount(6)
+  await expect(page.getByTestId('time-limit-grid').locator('.goods-card')).toHaveCount(9)
+  await page.waitForTimeout(600)
   await page.screenshot({ path: '/tmp/home-e2e/time-limit.png' })
 })

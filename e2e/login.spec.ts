@@ -18,8 +18,8 @@ async function openLogin(page: Page): Promise<void> {
   await expect(page.getByText('登录/注册')).toBeVisible()
 }
 
-/** Taps the captcha's words where the stand-in drew them. */
-async function solveCaptcha(page: Page, request: APIRequestContext, offset = 0): Promise<void> {
+/** Taps the captcha's words where the stand-in drew them, or `miss` px beside them (inside the picture). */
+async function solveCaptcha(page: Page, request: APIRequestContext, miss = 0): Promise<void> {
   const status = page.getByTestId('captcha-status')
   await expect(status).toContainText('请依次点击')
   const where = await standIn<{ wordList: string[]; points: { x: number; y: number }[] }>(request, '/captcha')
@@ -29,7 +29,8 @@ async function solveCaptcha(page: Page, request: APIRequestContext, offset = 0):
   const natural = await picture.evaluate((el) => (el as HTMLElement).offsetWidth)
   const k = box.width / natural
   for (const [i, p] of where.points.entries()) {
-    await page.touchscreen.tap(box.x + (p.x + offset) * k, box.y + p.y * k)
+    const x = p.x < natural / 2 ? p.x + miss : p.x - miss
+    await page.touchscreen.tap(box.x + x * k, box.y + p.y * k)
     if (i < where.points.length - 1) await expect(picture.locator('.marker')).toHaveCount(i + 1)
   }
 }
@@ -60,10 +61,10 @@ test('a new user logs in with the captcha and an SMS code and lands on the home 
   const { code } = await standIn<{ code: string }>(request, `/sms?phone=${phone}`)
   await page.getByPlaceholder('请输入验证码').fill(code)
   // Both agreements must be ticked before the button acts.
-  await page.getByTestId('agree-user-agreement').tap()
+  await page.getByTestId('agree-user-agreement').locator('.van-checkbox').tap()
   await loginButton.tap()
   await expect(page).toHaveURL(/\/login/)
-  await page.getByTestId('agree-third-party-list').tap()
+  await page.getByTestId('agree-third-party-list').locator('.van-checkbox').tap()
   await page.screenshot({ path: '/tmp/login-e2e/login-filled.png' })
   await loginButton.tap()
 
@@ -79,7 +80,7 @@ test('taps in the wrong places fail the captcha and bring a new one', async ({ p
   await page.getByText('发送验证码').tap()
   await expect(page.getByTestId('captcha-status')).toContainText('请依次点击')
   const first = (await standIn<{ token: string }>(request, '/captcha')).token
-  await solveCaptcha(page, request, 60)
+  await solveCaptcha(page, request, 40)
   await expect(page.getByTestId('captcha-status')).toHaveText('验证失败')
   await page.screenshot({ path: '/tmp/login-e2e/captcha-fail.png' })
   await expect(page.getByTestId('captcha-status')).toContainText('请依次点击')
@@ -97,6 +98,8 @@ test('the phone field takes 11 digits and a short number opens no captcha', asyn
   await page.getByText('发送验证码').tap()
   await expect(page.getByText('请输入有效的手机号！')).toBeVisible()
   await expect(page.getByText('请完成安全验证')).toBeHidden()
+  await field.focus()
+  await field.press('End')
   await field.pressSequentially('123456789')
   await expect(field).toHaveValue('13900001234')
 })

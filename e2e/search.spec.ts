@@ -40,6 +40,7 @@ test('a searched keyword shows its goods and is in the history on return', async
   await page.getByTestId('home-search-box').click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/searchGoods')
   await expect(page.getByTestId('search-history-panel')).toContainText('快去找找您心仪的商品吧')
+  await page.waitForTimeout(400)
   await page.screenshot({ path: `${SHOTS}/panel-empty.png` })
 
   const searches = recordSearches(page)
@@ -55,12 +56,15 @@ test('a searched keyword shows its goods and is in the history on return', async
   await searchFor(page, odd)
   await expect(topPage(page).locator('.empty-view')).toBeVisible()
   expect(searches.at(-1)?.get('keyword')).toBe(odd)
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${SHOTS}/no-goods.png` })
 
   await topPage(page).getByRole('button', { name: '返回' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/home')
   await page.getByTestId('home-search-box').click()
   const rows = page.getByTestId('history-row')
   await expect(rows).toHaveText(['茶', odd])
+  await page.waitForTimeout(400)
   await page.screenshot({ path: `${SHOTS}/panel-history.png` })
 
   // A history keyword fills the bar and searches again.
@@ -147,6 +151,22 @@ test('the category page loads a tab once and keeps it when the user comes back',
   expect(searches.map(categoryOf)).toHaveLength(2)
   await expect(firstPane.locator('.goods-card').first()).toBeVisible()
   expect(await list.evaluate((el) => el.scrollTop)).toBe(200)
+})
+
+test('a swipe over the goods moves to the next category tab', async ({ page, context }) => {
+  await openApp(page, `/categoryGoods?title=${jsonParam('')}&parentId=0&shopId=0`)
+  const shown = topPage(page)
+  await expect(shown.locator('.van-nav-bar__title')).toHaveText('商品分类')
+  await expect(shown.locator('.category-page__pane').first().locator('.goods-card').first()).toBeVisible()
+  const cdp = await context.newCDPSession(page)
+  const y = 400
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] })
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - i * 22, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect(shown.locator('.van-tab').nth(1)).toHaveClass(/van-tab--active/)
+  await expect(shown.locator('.category-page__pane').nth(1).locator('.goods-card').first()).toBeVisible()
 })
 
 test('a shop name with "&" arrives intact in the shop page title', async ({ page }) => {

@@ -49,6 +49,27 @@ const tag = (name: string, text: string, color: string): Picture => ({
   ),
 })
 
+/** A card picture for an income total: a soft gradient with round highlights. */
+const card = (name: string, from: string, to: string): Picture => ({
+  name,
+  w: 345,
+  h: 160,
+  svg: svg(
+    345,
+    160,
+    `<defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect width="345" height="160" fill="url(#c)"/><circle cx="300" cy="20" r="80" fill="#fff" opacity="0.1"/><circle cx="330" cy="150" r="50" fill="#fff" opacity="0.08"/>`,
+  ),
+})
+
+/** A 44-unit round share icon. */
+const roundIcon = (name: string, color: string, body: string): Picture => ({
+  name,
+  w: 44,
+  h: 44,
+  svg: svg(44, 44, `<circle cx="22" cy="22" r="22" fill="${color}"/>${body}`),
+})
+
 const homePath = '<path d="M3.5 10.5 12 3.8l8.5 6.7V20a1 1 0 0 1-1 1H15v-6h-6v6H4.5a1 1 0 0 1-1-1z"/>'
 const cartPath =
   '<path d="M2.5 3.5h2.6l2.3 11.2a1.5 1.5 0 0 0 1.5 1.2h8.6a1.5 1.5 0 0 0 1.5-1.1L21 7H6.1"/><circle cx="9.5" cy="19.8" r="1.4"/><circle cx="17" cy="19.8" r="1.4"/>'
@@ -116,8 +137,7 @@ async function pictures(): Promise<Picture[]> {
         200,
         `<rect width="200" height="200" fill="#F5F5F5"/>` +
           `<g fill="none" stroke="#DEDEDE" stroke-width="5" stroke-linejoin="round" stroke-linecap="round">` +
-          `<path d="M70 84 h60 l6 56 a6 6 0 0 1-6 6 H70 a6 6 0 0 1-6-6z"/><path d="M84 84 v-6 a16 16 0 0 1 32 0 v6"/></g>` +
-          `<text x="100" y="128" text-anchor="middle" font-family="${FONT}" font-size="22" font-weight="700" fill="#DEDEDE">V</text>`,
+          `<path d="M70 84 h60 l6 56 a6 6 0 0 1-6 6 H70 a6 6 0 0 1-6-6z"/><path d="M84 84 v-6 a16 16 0 0 1 32 0 v6"/><path d="M88 102 l12 20 l12 -20"/></g>`,
       ),
     },
     {
@@ -215,6 +235,58 @@ async function pictures(): Promise<Picture[]> {
     guideArrow('home_one_case.png', true, '寄卖商品在这里'),
     guideArrow('home_two_case.png', false, '分享赚收益'),
     guideArrow('home_three_case_up.png', true, '更多精选好物'),
+    // member centre, checkout and sharing
+    card('income_sale_card_image.png', '#FF7A59', '#FF5951'),
+    card('income_invite_card_image.png', '#FF9A3C', '#FF5F4B'),
+    {
+      name: 'invite_share_image.png',
+      w: 375,
+      h: 667,
+      svg: svg(
+        375,
+        667,
+        `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF6B5E"/><stop offset="1" stop-color="#FFB199"/></linearGradient></defs>` +
+          `<rect width="375" height="667" fill="url(#p)"/><circle cx="320" cy="80" r="120" fill="#fff" opacity="0.08"/><circle cx="40" cy="560" r="140" fill="#fff" opacity="0.07"/>` +
+          `<text x="187.5" y="130" text-anchor="middle" font-family="${FONT}" font-size="34" font-weight="800" fill="#fff">Varnok商城</text>` +
+          `<text x="187.5" y="172" text-anchor="middle" font-family="${FONT}" font-size="16" fill="#fff" opacity="0.9">好物寄卖 · 分享有收益</text>` +
+          `<rect x="40" y="220" width="295" height="330" rx="16" fill="#fff" opacity="0.96"/>`,
+      ),
+    },
+    icon('mine_invite_icon.png', '#333333', '<circle cx="9" cy="8" r="3.5"/><path d="M2.5 19c.6-3.4 3.2-5.4 6.5-5.4s5.9 2 6.5 5.4"/><path d="M18 8v6M15 11h6" stroke="#FF5951"/>'),
+    icon('sale_list_icon.png', '#333333', '<path d="M5 3.5h14v17H5z"/><path d="M8.5 8h7M8.5 12h7M8.5 16h4" stroke="#FF5951"/>'),
+    icon('mine_page_setting.png', '#FFFFFF', '<circle cx="12" cy="12" r="3"/><path d="M12 2.8l2 2.3 3-.5.9 2.9 2.8 1.2-.9 2.9 1.2 2.7-2.6 1.6-.4 3-3-.2-2 2.3-2-2.3-3 .2-.4-3-2.6-1.6 1.2-2.7-.9-2.9 2.8-1.2.9-2.9 3 .5z"/>'),
+    icon('mine_page_service.png', '#FFFFFF', '<path d="M4.5 13v-1.5a7.5 7.5 0 0 1 15 0V13"/><rect x="3" y="12.5" width="4" height="6" rx="1.5"/><rect x="17" y="12.5" width="4" height="6" rx="1.5"/><path d="M19 18.5c0 1.5-2 2.5-5 2.5"/>'),
+    icon('share_help.png', '#333333', '<circle cx="12" cy="12" r="9"/><path d="M9.5 9.5a2.5 2.5 0 1 1 3.6 2.2c-.7.4-1.1.9-1.1 1.8v.5"/><circle cx="12" cy="17" r="0.6" fill="#333333"/>'),
+    roundIcon('wechat_friend.png', '#07C160', '<ellipse cx="19" cy="20" rx="9" ry="7.5" fill="#fff"/><ellipse cx="27" cy="26" rx="7.5" ry="6" fill="#fff" stroke="#07C160" stroke-width="1.2"/><circle cx="16" cy="18.5" r="1.2" fill="#07C160"/><circle cx="22" cy="18.5" r="1.2" fill="#07C160"/>'),
+    roundIcon('wechat_pengyouquan.png', '#1AAD19', '<g fill="none" stroke="#fff" stroke-width="2.4"><circle cx="22" cy="22" r="10"/><path d="M22 12v10M22 22l8.7 5M22 22l-8.7 5"/></g>'),
+    roundIcon('photo_save.png', '#FF8A00', '<g fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"><path d="M22 12v13M16.5 19.5 22 25l5.5-5.5"/><path d="M13 27v3.5h18V27"/></g>'),
+    {
+      name: 'postAddress_icon.png',
+      w: 375,
+      h: 3,
+      svg: svg(
+        375,
+        3,
+        Array.from({ length: 16 }, (_, i) => `<path d="M${i * 24} 3 L${i * 24 + 4} 0 H${i * 24 + 14} L${i * 24 + 10} 3z" fill="${i % 2 ? '#5A9CF8' : RED}"/>`).join(''),
+      ),
+    },
+    {
+      name: 'square_bg_timer.png',
+      w: 300,
+      h: 48,
+      svg: svg(
+        300,
+        48,
+        `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FF7A66"/><stop offset="1" stop-color="${RED}"/></linearGradient></defs>` +
+          `<path d="M0 12 a12 12 0 0 1 12-12 H288 a12 12 0 0 1 12 12 V48 H0z" fill="url(#t)"/><circle cx="270" cy="8" r="26" fill="#fff" opacity="0.08"/>`,
+      ),
+    },
+    {
+      name: 'success.png',
+      w: 60,
+      h: 60,
+      svg: svg(60, 60, `<circle cx="30" cy="30" r="30" fill="${RED}"/><path d="M17 31 l9 9 l17 -19" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`),
+    },
   ]
 }
 

@@ -1,6 +1,7 @@
 // The entry point: start-up with the real platform layers, then the root view.
 import { createApp } from 'vue'
 import 'vant/lib/index.css'
+import '@/styles/index.css'
 import MallApp from '@/app/MallApp.vue'
 import { main, type StartupDeps } from '@/app/startup.ts'
 import { provideAppModels, type AppModels } from '@/app/appModels.ts'
@@ -8,7 +9,7 @@ import { createAppRouter } from '@/app/routerHistory.ts'
 import { wireGlobalCodes, wireNavigator } from '@/app/wireShell.ts'
 import { settings } from '@/app/settings.ts'
 import { debugLog, silenceDebugLog } from '@/app/debugLog.ts'
-import { configureFileBaseUrl } from '@/model/imageUrl.ts'
+import { configureDefaultAvatarUrl, configureFileBaseUrl } from '@/model/imageUrl.ts'
 import { SessionModel } from '@/store/SessionModel.ts'
 import { CartModel } from '@/shop/cart/CartModel.ts'
 import { MineModel } from '@/member/mine/MineModel.ts'
@@ -17,7 +18,8 @@ import { getPrefString, PREF_ACCESS_TOKEN } from '@/store/PreferencesStore.ts'
 import { platformName, systemUi } from '@/platform/systemUi.ts'
 import { DeviceInfoService } from '@/platform/device.ts'
 import { PushManager } from '@/platform/push.ts'
-import { configureLoadingOverlay } from '@/common/feedback.ts'
+import { configureLoadingOverlay, setOverlayPresenter } from '@/common/feedback.ts'
+import { openDialog, openSheet } from '@/app/navigation.ts'
 
 const router = createAppRouter()
 
@@ -38,6 +40,9 @@ const deps: StartupDeps = {
   isProductionBuild: import.meta.env.PROD,
   wireShell: (models: AppModels) => {
     configureFileBaseUrl(settings.fileBaseUrl)
+    configureDefaultAvatarUrl(settings.defaultAvatarUrl)
+    // Sheets and dialogs become navigator entries, so goBack closes the top one.
+    setOverlayPresenter((kind, component, props, options) => (kind === 'sheet' ? openSheet(component, props, options) : openDialog(component, props, options)))
     wireGlobalCodes(models)
   },
   mountRoot: async (models: AppModels) => {

@@ -111,13 +111,13 @@ export function register(app: MockApp): void {
 
   app.on('GET', '/mall_product/a/shop_cart/info', (req) => ok(cartJson(req.userId as bigint)))
 
-  app.on('POST', '/mall_product/a/shop_cart/change_item', async (req) => {
+  app.on('POST', '/mall_product/a/shop_cart/change_item', (req) => {
     const userId = req.userId as bigint
     const skuId = int(req.body, 'skuId')
     const spuId = int(req.body, 'spuId')
     const count = int(req.body, 'count')
     if (skuId === null || spuId === null || count === null) return fail('A00005', '参数错误')
-    const found = await findSku(skuId, spuId)
+    const found = findSku(skuId, spuId)
     if (!found) return fail('A04001', '商品不存在或已下架')
     if (found.sku.consignment === 1n) return fail('A04011', '寄卖商品不能加入购物车')
     const lines = linesOf(userId)

@@ -1,97 +1,71 @@
-// The stand-in's goods area: the goods detail of every goods (the seeded details,
-// plus a plain one for each goods of the catalogue seed) and the exchange lists.
-import fs from 'node:fs'
-import path from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
+// The stand-in's goods area: the goods detail of every catalogue goods (plus a few
+// extra seeded details) and the exchange lists of consignment specifications.
 import type { MockApp } from '../core.ts'
 import { fail, ok } from '../core.ts'
-import { SEED_EXCHANGES, SEED_GOODS, type SeedGoods, type SeedSku } from '../seed/goods.ts'
+import { GOODS, type CatalogGoods } from '../seed/catalog.ts'
+import { SEED_EXCHANGES, SEED_GOODS, type SeedExchange, type SeedGoods, type SeedSku } from '../seed/goods.ts'
 
-const here = path.dirname(fileURLToPath(import.meta.url))
 const goods = new Map<bigint, SeedGoods>()
-let catalogLoaded: Promise<void> | null = null
+
+function detailHtmlOf(g: CatalogGoods): string {
+  const pictures = g.imgUrls.slice(1).map((u) => `<p><img src="${u}" alt=""></p>`).join('')
+  return `<p><strong>${g.name}</strong></p><p>${g.sellingPoint}</p>${pictures}<p>如有疑问请联系店铺客服。</p>`
+}
+
+/** A catalogue goods as a goods detail. */
+function fromCatalog(g: CatalogGoods): SeedGoods {
+  return {
+    spuId: g.spuId,
+    name: g.name,
+    sellingPoint: g.sellingPoint,
+    shopId: g.shopId,
+    shopName: g.shopName,
+    mainImgUrl: g.mainImgUrl,
+    imgUrls: g.imgUrls.join(','),
+    priceFee: g.priceFee,
+    marketPriceFee: g.marketPriceFee,
+    saleNum: g.saleNum,
+    detail: detailHtmlOf(g),
+    skus: g.skus.map((s) => ({ ...s })),
+  }
+}
 
 function seed(): void {
   goods.clear()
+  for (const g of GOODS) goods.set(g.spuId, fromCatalog(g))
   for (const g of SEED_GOODS) goods.set(g.spuId, structuredClone(g))
-  catalogLoaded = null
 }
 
-function asBig(v: unknown): bigint | null {
-  if (typeof v === 'bigint') return v
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return BigInt(v)
-  if (typeof v === 'string' && /^\d+$/.test(v)) return BigInt(v)
-  if (typeof v === 'object' && v !== null && 'isLosslessNumber' in v) return asBig(String(v))
-  return null
+function asBig(v: string | null): bigint | null {
+  return v !== null && /^\d+$/.test(v) ? BigInt(v) : null
 }
 
-function textOf(o: Record<string, unknown>, ...keys: string[]): string {
-  for (const k of keys) if (typeof o[k] === 'string') return o[k]
-  return ''
-}
-
-/** A plain detail for a catalogue goods that has no seeded one: two ordinary specifications. */
-function fromCatalog(o: Record<string, unknown>): SeedGoods | null {
-  const spuId = asBig(o.spuId)
-  if (spuId === null) return null
-  const name = textOf(o, 'spuName', 'name', 'prodName')
-  const img = textOf(o, 'mainImgUrl', 'pic', 'imgUrl')
-  const price = asBig(o.priceFee) ?? 9900n
-  const market = asBig(o.marketPriceFee) ?? price
-  const shopId = asBig(o.shopId) ?? 2n
-  const skus: SeedSku[] = [
-    { skuId: spuId * 100n + 1n, skuName: '标准装', priceFee: price, marketPriceFee: market, stock: 100n, imgUrl: '', consignment: null, rule: '' },
-    { skuId: spuId * 100n + 2n, skuName: '礼盒装', priceFee: price + 3000n, marketPriceFee: market + 3000n, stock: 100n, imgUrl: '', consignment: null, rule: '下单后48小时内发货' },
-  ]
-  return {
-    spuId, name, sellingPoint: textOf(o, 'sellingPoint'), shopId, shopName: textOf(o, 'shopName') || '西湖茶庄',
-    mainImgUrl: img, imgUrls: img, priceFee: price, marketPriceFee: market, saleNum: asBig(o.saleNum) ?? 0n,
-    detail: `<p>${name}</p>`, skus,
-  }
-}
-
-/** Walks the catalogue seed (when present) for goods objects with a spuId. */
-function collect(value: unknown, out: Record<string, unknown>[], depth = 0): void {
-  if (depth > 6 || typeof value !== 'object' || value === null) return
-  if (Array.isArray(value)) {
-    for (const v of value) collect(v, out, depth + 1)
-    return
-  }
-  const o = value as Record<string, unknown>
-  if ('spuId' in o && (typeof o.spuName === 'string' || typeof o.name === 'string')) out.push(o)
-  else for (const v of Object.values(o)) collect(v, out, depth + 1)
-}
-
-function loadCatalog(): Promise<void> {
-  catalogLoaded ??= (async () => {
-    const file = path.join(here, '..', 'seed', 'catalog.ts')
-    if (!fs.existsSync(file)) return
-    try {
-      const mod = (await import(pathToFileURL(file).href)) as Record<string, unknown>
-      const found: Record<string, unknown>[] = []
-      collect(Object.values(mod), found)
-      for (const o of found) {
-        const g = fromCatalog(o)
-        if (g && !goods.has(g.spuId)) goods.set(g.spuId, g)
-      }
-    } catch (e) {
-      console.error('stand-in: catalogue seed not readable', e)
-    }
-  })()
-  return catalogLoaded
-}
-
-/** The goods of a spuId (seeded or from the catalogue). */
-export async function findGoods(spuId: bigint): Promise<SeedGoods | undefined> {
-  await loadCatalog()
+/** The goods of a spuId (the catalogue and the extra seeded details). */
+export function findGoods(spuId: bigint): SeedGoods | undefined {
   return goods.get(spuId)
 }
 
 /** The goods and specification of a skuId. */
-export async function findSku(skuId: bigint, spuId: bigint): Promise<{ goods: SeedGoods; sku: SeedSku } | undefined> {
-  const g = await findGoods(spuId)
+export function findSku(skuId: bigint, spuId: bigint): { goods: SeedGoods; sku: SeedSku } | undefined {
+  const g = findGoods(spuId)
   const s = g?.skus.find((k) => k.skuId === skuId)
   return g && s ? { goods: g, sku: s } : undefined
+}
+
+/** What a consignment specification of a catalogue goods can be exchanged for: other goods of its category. */
+function catalogExchanges(spuId: bigint): SeedExchange[] {
+  const own = GOODS.find((g) => g.spuId === spuId)
+  if (!own) return []
+  return GOODS.filter((g) => g.categoryId === own.categoryId && g.spuId !== spuId && g.skus.length > 0)
+    .slice(0, 3)
+    .map((g) => ({
+      mainImgUrl: g.mainImgUrl,
+      spuName: g.name,
+      spuId: g.spuId.toString(),
+      skuId: g.skus[0].skuId.toString(),
+      skuName: g.skus[0].skuName,
+      shop: g.shopName,
+    }))
 }
 
 function skuJson(g: SeedGoods, s: SeedSku): Record<string, unknown> {
@@ -137,15 +111,19 @@ export function register(app: MockApp): void {
   app.onReset(seed)
   seed()
 
-  app.on('GET', '/mall_product/ua/spu/prod_info', async (req) => {
+  app.on('GET', '/mall_product/ua/spu/prod_info', (req) => {
     const spuId = asBig(req.query.get('spuId'))
     if (spuId === null) return fail('A00005', '参数错误')
-    const g = await findGoods(spuId)
+    const g = findGoods(spuId)
     return g ? ok(goodsJson(g)) : fail('A04001', '商品不存在或已下架')
   })
 
   app.on('GET', '/mall_product/ua/spu/exchange/list', (req) => {
-    const key = `${req.query.get('spuId') ?? ''}/${req.query.get('skuId') ?? ''}`
-    return ok(SEED_EXCHANGES[key] ?? [])
+    const spuId = asBig(req.query.get('spuId'))
+    const skuId = asBig(req.query.get('skuId'))
+    if (spuId === null || skuId === null) return fail('A00005', '参数错误')
+    const seeded = SEED_EXCHANGES[`${spuId}/${skuId}`]
+    if (seeded) return ok(seeded)
+    return ok(findSku(skuId, spuId)?.sku.consignment === 1n ? catalogExchanges(spuId) : [])
   })
 }

@@ -1,15 +1,16 @@
 // The stand-in's shop heads.
 import type { MockApp } from '../core.ts'
 import { fail, ok } from '../core.ts'
+import { SHOPS } from '../seed/catalog.ts'
 import { SEED_SHOPS } from '../seed/goods.ts'
 
 export function register(app: MockApp): void {
   app.on('GET', '/mall_multishop/ua/shop_detail/head_info', (req) => {
     const id = req.query.get('shopId') ?? ''
-    const shop = SEED_SHOPS.find((s) => s.shopId.toString() === id)
+    const shop = [...SEED_SHOPS, ...SHOPS].find((s) => s.shopId.toString() === id)
     if (!shop) return fail('A04002', '店铺不存在')
     return ok({
-      isPreferred: 1n,
+      isPreferred: 'isPreferred' in shop ? shop.isPreferred : 1n,
       intro: shop.intro,
       mobileBackgroundPic: '',
       noticeMobile: '',
@@ -19,7 +20,7 @@ export function register(app: MockApp): void {
       shopName: shop.shopName,
       shopLogo: shop.shopLogo,
       shopStatus: 1n,
-      type: 1n,
+      type: 'type' in shop ? shop.type : 1n,
     })
   })
 }

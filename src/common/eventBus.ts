@@ -5,21 +5,21 @@ import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import type { AdTasksDoneEvent, CashierReturnEvent, HomeScrollEvent, OrderChangedEvent } from '@/model/events.ts'
 import type { AddressEntity } from '@/model/address.ts'
 
-export type EventListener<E> = (event: E) => void
+export type BusListener<E> = (event: E) => void
 /** A class whose instances travel on a bus; `eventsOf` filters by it. */
 export type EventType<E> = abstract new (...args: never[]) => E
 
 export interface EventStream<E> {
   /** Subscribes; returns the function that ends the subscription. */
-  listen(listener: EventListener<E>): () => void
+  listen(listener: BusListener<E>): () => void
 }
 
 export class EventBus<E> implements EventStream<E> {
-  private listeners = new Set<EventListener<E>>()
+  private listeners = new Set<BusListener<E>>()
 
-  listen(listener: EventListener<E>): () => void {
+  listen(listener: BusListener<E>): () => void {
     // a wrapper per subscription, so the same function may subscribe twice
-    const entry: EventListener<E> = (e) => listener(e)
+    const entry: BusListener<E> = (e) => listener(e)
     this.listeners.add(entry)
     return () => {
       this.listeners.delete(entry)
@@ -54,6 +54,9 @@ export function fire<E>(bus: EventBus<E>, event: E): void {
   bus.fire(event)
 }
 
+/** The same as `fire`, under the name some pages use. */
+export const fireEvent = fire
+
 /** The bus's events of one type. */
 export function eventsOf<E, T extends E>(bus: EventBus<E>, type: EventType<T>): EventStream<T> {
   return {
@@ -66,14 +69,14 @@ export function eventsOf<E, T extends E>(bus: EventBus<E>, type: EventType<T>): 
 }
 
 /** Subscribes a component to one event type of a bus until it unmounts. */
-export function onEvent<E, T extends E>(bus: EventBus<E>, type: EventType<T>, listener: EventListener<T>): () => void {
+export function onEvent<E, T extends E>(bus: EventBus<E>, type: EventType<T>, listener: BusListener<T>): () => void {
   const stop = eventsOf(bus, type).listen(listener)
   if (getCurrentInstance()) onBeforeUnmount(stop)
   return stop
 }
 
 /** Subscribes a component to every event of a bus until it unmounts (the address bus carries one kind). */
-export function onAnyEvent<E>(bus: EventBus<E>, listener: EventListener<E>): () => void {
+export function onAnyEvent<E>(bus: EventBus<E>, listener: BusListener<E>): () => void {
   const stop = bus.listen(listener)
   if (getCurrentInstance()) onBeforeUnmount(stop)
   return stop

@@ -56,15 +56,172 @@ function parseNumber(text: string): bigint | number {
   return text.length < 16 ? BigInt(Number(text)) : BigInt(text)
 }
 
-/** Parses JSON text; ints become bigint, other numbers JS numbers. Fails with DecodeError only. */
-export function parseJson(text: string): unknown {
-  if (typeof text !== 'string') throw new DecodeError('JSON text expected')
+/** The lossless parse: slower, but decides every text the fast path leaves to it. */
+function parseLossless(text: string): unknown {
   try {
     return parse(text, null, parseNumber)
   } catch (error) {
     // SyntaxError for malformed text, RangeError for nesting deeper than the stack.
     throw new DecodeError(`not JSON: ${error instanceof Error ? error.name : 'error'}`)
   }
+}
+
+// Fast path: JSON.parse on a lightly rewritten text, then one walk that turns ints
+// into bigints. One pass over the text (strings skipped with indexOf) finds the
+// numbers a double cannot carry apart: ints of more than 15 characters (inexact as
+// doubles) and fraction- or exponent-written numbers with an integral value (12.0
+// would read as the int 12). Each of them is rewritten as the string "\u0000<number>",
+// which the walk turns back into a bigint or a number. Swapping a value token for a
+// string keeps valid text valid and invalid text invalid, except where the string
+// would become an object key, so a rewritten number followed by ':' leaves the text
+// to the lossless parse. So does any text the pass is unsure of: an unterminated
+// string, an escape that could spell the marker, deep nesting (JSON.parse does not
+// run out of stack, the lossless parse does), a duplicate key (JSON.parse keeps the
+// last, the lossless parse fails or keeps the first).
+
+/** Deeper nesting is left to the lossless parse, which decides it. */
+const FAST_MAX_DEPTH = 200
+/** Ints up to this many characters are exact as doubles (15 digits < 2^53). */
+const FAST_MAX_INT_CHARS = 15
+const MARKER = '"\\u0000'
+const UNSURE = Symbol('unsure')
+
+const C_QUOTE = 34
+const C_BACKSLASH = 92
+const C_MINUS = 45
+const C_ZERO = 48
+const C_NINE = 57
+const C_COLON = 58
+const C_OPEN_BRACKET = 91
+const C_CLOSE_BRACKET = 93
+const C_OPEN_BRACE = 123
+const C_CLOSE_BRACE = 125
+const C_PLUS = 43
+
+function isDigitCode(c: number): boolean {
+  return c >= C_ZERO && c <= C_NINE
+}
+
+/** Keys written in the text, counted by the pass; the walk compares it with the keys it meets. */
+let textKeys = 0
+let walkKeys = 0
+
+/** The text for JSON.parse, or UNSURE. */
+function rewriteNumbers(text: string): string | typeof UNSURE {
+  if (text.indexOf('\\u000') !== -1) return UNSURE
+  const n = text.length
+  let out = ''
+  let copied = 0
+  let depth = 0
+  let maxDepth = 0
+  let colons = 0
+  let i = 0
+  while (i < n) {
+    const c = text.charCodeAt(i)
+    if (c === C_QUOTE) {
+      // The string ends at the first quote after an even run of backslashes.
+      let q = text.indexOf('"', i + 1)
+      for (;;) {
+        if (q === -1) return UNSURE
+        let b = q - 1
+        while (text.charCodeAt(b) === C_BACKSLASH) b--
+        if (((q - 1 - b) & 1) === 0) break
+        q = text.indexOf('"', q + 1)
+      }
+      i = q + 1
+    } else if (c === C_MINUS || isDigitCode(c)) {
+      const start = i
+      if (c === C_MINUS) i++
+      if (text.charCodeAt(i) === C_ZERO) i++
+      else while (isDigitCode(text.charCodeAt(i))) i++
+      if (i === start || (c === C_MINUS && i === start + 1)) {
+        // A lone '-': no number here; the text is invalid as it stands.
+        i = start + 1
+        continue
+      }
+      let fraction = false
+      if (text.charCodeAt(i) === 46 && isDigitCode(text.charCodeAt(i + 1))) {
+        i += 2
+        while (isDigitCode(text.charCodeAt(i))) i++
+        fraction = true
+      }
+      const e = text.charCodeAt(i)
+      if (e === 101 || e === 69) {
+        let j = i + 1
+        const sign = text.charCodeAt(j)
+        if (sign === C_PLUS || sign === C_MINUS) j++
+        if (isDigitCode(text.charCodeAt(j))) {
+          i = j + 1
+          while (isDigitCode(text.charCodeAt(i))) i++
+          fraction = true
+        }
+      }
+      const rewrite = fraction ? Number.isInteger(Number(text.slice(start, i))) : i - start > FAST_MAX_INT_CHARS
+      if (rewrite) {
+        let k = i
+        while (k < n && isJsonSpace(text.charCodeAt(k))) k++
+        if (text.charCodeAt(k) === C_COLON) return UNSURE
+        out += text.slice(copied, start) + MARKER + text.slice(start, i) + '"'
+        copied = i
+      }
+    } else {
+      if (c === C_COLON) colons++
+      else if (c === C_OPEN_BRACE || c === C_OPEN_BRACKET) {
+        if (++depth > maxDepth) maxDepth = depth
+      } else if (c === C_CLOSE_BRACE || c === C_CLOSE_BRACKET) depth--
+      i++
+    }
+  }
+  if (maxDepth > FAST_MAX_DEPTH) return UNSURE
+  textKeys = colons
+  return copied === 0 ? text : out + text.slice(copied)
+}
+
+function isJsonSpace(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9
+}
+
+/** Turns the numbers of a JSON.parse result into the lossless kinds, in place. */
+function reviveNumbers(v: unknown): unknown {
+  if (typeof v === 'number') return Number.isInteger(v) ? BigInt(v) : v
+  if (typeof v === 'string') {
+    if (v.charCodeAt(0) !== 0) return v
+    const number = v.slice(1)
+    return /[.eE]/.test(number) ? Number(number) : BigInt(number)
+  }
+  if (v === null || typeof v !== 'object') return v
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const item: unknown = v[i]
+      if (item !== null && typeof item !== 'boolean') v[i] = reviveNumbers(item)
+    }
+    return v
+  }
+  const o = v as JsonObject
+  for (const key in o) {
+    walkKeys++
+    const item = o[key]
+    // An own "__proto__" key is a data property: assignment writes it, not the prototype.
+    if (item !== null && typeof item !== 'boolean') o[key] = reviveNumbers(item)
+  }
+  return o
+}
+
+/** Parses JSON text; ints become bigint, other numbers JS numbers. Fails with DecodeError only. */
+export function parseJson(text: string): unknown {
+  if (typeof text !== 'string') throw new DecodeError('JSON text expected')
+  let fast: unknown = UNSURE
+  try {
+    const rewritten = rewriteNumbers(text)
+    if (rewritten !== UNSURE) {
+      walkKeys = 0
+      const value = reviveNumbers(JSON.parse(rewritten))
+      if (walkKeys === textKeys) fast = value
+    }
+  } catch {
+    // Malformed text (or anything else unexpected): the lossless parse decides and names the error.
+  }
+  return fast === UNSURE ? parseLossless(text) : fast
 }
 
 function writerReplacer(this: unknown, _key: string, value: unknown): unknown {

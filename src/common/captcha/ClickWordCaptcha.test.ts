@@ -3,9 +3,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import ClickWordCaptcha from './ClickWordCaptcha.vue'
 
-// Node cannot load Vant's stylesheets; the look is checked in the browser test.
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
 // The dialog is given a fake API; the real one is not loaded.
 vi.mock('@/net/CaptchaApi', () => ({ CaptchaApi: class {} }))
 import type { CaptchaAnswer, CaptchaService } from './ClickWordCaptchaModel'

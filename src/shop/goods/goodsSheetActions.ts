@@ -2,8 +2,8 @@
 import { defineAsyncComponent } from 'vue'
 import { appModels } from '@/app/appModels.ts'
 import { debugLog } from '@/app/debugLog.ts'
-import { FillInOrderSource, goBack, goFillInOrder, goLoginPage } from '@/app/navigation.ts'
-import { dismissLoading, showAppBottomSheet, showLoading, showToast } from '@/common/feedback.ts'
+import { FillInOrderSource, goBack, goFillInOrder, goLoginPage, openSheet } from '@/app/navigation.ts'
+import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
 import type { GoodsDetailModel } from './GoodsDetailModel.ts'
 import { buildGoodsOrder } from './goodsOrder.ts'
 
@@ -54,7 +54,7 @@ export function buyGoodsNow(model: GoodsDetailModel, quantity: number, agreement
   const data = buildGoodsOrder(model.currentGoods, sku, count, appModels.address?.selectedAddress ?? null)
   goBack()
   if (sku.isConsignment) {
-    void showAppBottomSheet(GoodsExchangeSheet, { argument: data }, { heightRatio: 0.7 }).then((value) => {
+    void openSheet(GoodsExchangeSheet, { argument: data }, { heightRatio: 0.7 }).then((value) => {
       debugLog('_showGoodsInfoSheetView ~~~~ value: ' + String(value))
     })
     return

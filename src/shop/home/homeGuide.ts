@@ -3,6 +3,7 @@
 // "enableShowcaseStoreKey" (absent = true) says whether the guide may still show.
 // Once the user has skipped it or run it to its end it never comes back.
 import { debugLog } from '@/app/debugLog.ts'
+import { assetUrl } from '@/common/assets.ts'
 import { getPrefBool, PREF_ENABLE_SHOWCASE, setPrefBool } from '@/store/PreferencesStore.ts'
 
 /** The stored flag; absent (or unreadable) counts as true. */
@@ -91,7 +92,7 @@ export async function runHomeGuide(root: ParentNode, onEnd: () => void = () => u
         align: 'center',
         showButtons: [],
         onPopoverRender: (popover) => {
-          renderStep(popover.wrapper, step, {
+          renderStep(popover.wrapper, element, step, {
             next: () => {
               if (i === steps.length - 1) {
                 d.destroy()
@@ -115,12 +116,12 @@ export async function runHomeGuide(root: ParentNode, onEnd: () => void = () => u
   }
 }
 
-function renderStep(wrapper: HTMLElement, step: HomeGuideStep, actions: { next: () => void; skip: () => void }): void {
+function renderStep(wrapper: HTMLElement, target: Element, step: HomeGuideStep, actions: { next: () => void; skip: () => void }): void {
   const bubble = document.createElement('div')
   bubble.className = `home-guide-step home-guide-step--${step.direction}`
   const picture = document.createElement('img')
   picture.className = 'home-guide-step__picture'
-  picture.src = step.picture
+  picture.src = assetUrl(step.picture)
   picture.alt = ''
   const buttons = document.createElement('div')
   buttons.className = 'home-guide-step__buttons'
@@ -138,8 +139,15 @@ function renderStep(wrapper: HTMLElement, step: HomeGuideStep, actions: { next: 
   next.textContent = step.nextText
   next.addEventListener('click', actions.next)
   buttons.append(next)
-  // Picture next to the target: below the buttons when the bubble sits above it.
-  if (step.direction === 'up') bubble.append(buttons, picture)
-  else bubble.append(picture, buttons)
+  // The picture goes next to the target: below the buttons when the bubble sits
+  // above it. The overlay may put the bubble on the other side when there is no
+  // room, so the order follows where it really landed.
+  const place = (above: boolean): void => (above ? bubble.replaceChildren(buttons, picture) : bubble.replaceChildren(picture, buttons))
+  place(step.direction === 'up')
   wrapper.replaceChildren(bubble)
+  requestAnimationFrame(() => {
+    const box = wrapper.getBoundingClientRect()
+    const aim = target.getBoundingClientRect()
+    if (box.height > 0) place(box.top + box.height / 2 < aim.top + aim.height / 2)
+  })
 }

@@ -60,7 +60,7 @@ describe('GoodsWaterfallCard', () => {
     expect(plain.find('.goods-card__market').exists()).toBe(false)
     expect(plain.get('.goods-card__price').text()).toBe('¥ 99.00')
     const full = card({ waterfallType: HomeWaterfallType.sale, marketPriceText: '129.00', tags: product('1', { extral: '包邮||七天无理由|' }).tags })
-    expect(full.get('.goods-card__tag-icon').attributes('src')).toBe('images/goods_sale_icon.png')
+    expect(full.get('.goods-card__tag-icon').attributes('src')).toBe('/images/goods_sale_icon.png')
     expect(full.get('.goods-card__market').text()).toBe('¥ 129.00')
     expect(full.findAll('.goods-card__tag').map((t) => t.text())).toEqual(['包邮', '七天无理由'])
   })

@@ -4,6 +4,8 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import SearchGoodsPage from './SearchGoodsPage.vue'
 
+// Stand-ins for the list and the panel.
+/* eslint-disable vue/one-component-per-file */
 const GoodsListView = defineComponent({
   props: { keyword: { type: String, default: null } },
   setup: (props) => () => h('div', { class: 'list-stub' }, props.keyword),
@@ -12,6 +14,7 @@ const SearchHistoryPanel = defineComponent({
   emits: ['keyword'],
   setup: (_props, { emit }) => () => h('button', { class: 'panel-stub', onClick: () => emit('keyword', '红茶') }),
 })
+/* eslint-enable vue/one-component-per-file */
 
 function open() {
   return mount(SearchGoodsPage, { global: { stubs: { GoodsListView, SearchHistoryPanel } } })

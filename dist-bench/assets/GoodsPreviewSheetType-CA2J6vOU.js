@@ -1,0 +1,1 @@
+var e=function(e){return e.addGoods=`addGoods`,e.buyGoods=`buyGoods`,e}({});export{e as t};

@@ -1,0 +1,112 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { failPath, mockBase, openApp, resetStandIn, storeTokens, topPage } from './helpers.ts'
+
+/** Logs the first seeded user in and fills the cart through the stand-in: 2 × 129.00 (shop 西湖茶庄), 1 × 299.00 (普洱茶仓). */
+async function loggedInWithCart(page: Page, request: APIRequestContext): Promise<void> {
+  const res = await request.get(`${mockBase}/__test/shell/token`)
+  const { accessToken, refreshToken } = ((await res.json()) as { data: { accessToken: string; refreshToken: string } }).data
+  for (const [skuId, spuId, count] of [[100101, 1001, 2], [100202, 1002, 1]]) {
+    await request.post(`${mockBase}/prodapi/mall_product/a/shop_cart/change_item`, {
+      headers: { Authorization: accessToken },
+      data: { skuId, spuId, count },
+    })
+  }
+  await storeTokens(page, accessToken, refreshToken)
+}
+
+async function shot(page: Page, path: string): Promise<void> {
+  await expect(page.locator('.app-loading-overlay')).toBeHidden()
+  await page.screenshot({ path })
+}
+
+const total = (page: Page) => topPage(page).getByTestId('cart-total')
+const lines = (page: Page) => topPage(page).getByTestId('cart-line')
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request)
+})
+
+test('the cart: lines by shop, count, check marks and the server total, delete with confirmation', async ({ page, request }) => {
+  await loggedInWithCart(page, request)
+  await openApp(page, '/cartPage')
+  const shops = topPage(page).getByTestId('cart-shop')
+  await expect(shops).toHaveCount(2)
+  await expect(shops.nth(0)).toContainText('西湖茶庄')
+  await expect(shops.nth(1)).toContainText('普洱茶仓')
+  await expect(total(page)).toHaveText('共计：¥ 557.00')
+  await expect(topPage(page).getByTestId('select-all')).toHaveAttribute('aria-checked', 'true')
+  await shot(page, '/tmp/cart-page.png')
+
+  // the count changes on the server; the total follows the server's answer
+  await lines(page).nth(0).getByRole('button', { name: '增加' }).tap()
+  await expect(lines(page).nth(0).getByTestId('line-count')).toHaveText('3')
+  await expect(total(page)).toHaveText('共计：¥ 686.00')
+  await lines(page).nth(0).getByRole('button', { name: '减少' }).tap()
+  await expect(lines(page).nth(0).getByTestId('line-count')).toHaveText('2')
+
+  // uncheck, then check again
+  await lines(page).nth(1).getByTestId('line-check').tap()
+  await expect(total(page)).toHaveText('共计：¥ 258.00')
+  await expect(topPage(page).getByTestId('select-all')).toHaveAttribute('aria-checked', 'false')
+  await lines(page).nth(1).getByTestId('line-check').tap()
+  await expect(total(page)).toHaveText('共计：¥ 557.00')
+
+  // select-all off sends every line unchecked
+  await topPage(page).getByTestId('select-all').tap()
+  await expect(total(page)).toHaveText('共计：¥ 0.00')
+  await topPage(page).getByText('立即付款').tap()
+  await expect(page.getByText('请选择商品去购买！')).toBeVisible()
+
+  // swipe a line to the left, then delete it after confirming
+  const first = lines(page).nth(0)
+  const box = (await first.boundingBox())!
+  await first.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: box.x + 300, clientY: box.y + 40 }] })
+  await first.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: box.x + 150, clientY: box.y + 40 }] })
+  await first.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: box.x + 20, clientY: box.y + 40 }] })
+  await first.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: box.x + 20, clientY: box.y + 40 }] })
+  await first.getByRole('button', { name: '删除' }).tap()
+  const dialog = page.locator('.cart-delete-dialog')
+  await expect(dialog).toContainText('是否确认删除？')
+  await shot(page, '/tmp/cart-delete-dialog.png')
+  await dialog.getByRole('button', { name: '取消' }).tap()
+  await expect(lines(page)).toHaveCount(2)
+  await first.getByRole('button', { name: '删除' }).tap()
+  await page.locator('.cart-delete-dialog').getByRole('button', { name: '确认' }).tap()
+  await expect(lines(page)).toHaveCount(1)
+  await expect(topPage(page).getByTestId('cart-shop')).toHaveCount(1)
+})
+
+test('a delete the server refuses keeps the dialog and the line', async ({ page, request }) => {
+  await loggedInWithCart(page, request)
+  await openApp(page, '/cartPage')
+  await expect(lines(page)).toHaveCount(2)
+  await failPath(request, '/mall_product/a/shop_cart/delete_item', { code: 'A09999', msg: '删除失败，请稍后再试' })
+  const first = lines(page).nth(0)
+  const box = (await first.boundingBox())!
+  await first.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: box.x + 300, clientY: box.y + 40 }] })
+  await first.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: box.x + 20, clientY: box.y + 40 }] })
+  await first.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: box.x + 20, clientY: box.y + 40 }] })
+  await first.getByRole('button', { name: '删除' }).tap()
+  await page.locator('.cart-delete-dialog').getByRole('button', { name: '确认' }).tap()
+  await expect(page.getByText('删除失败，请稍后再试')).toBeVisible()
+  await expect(page.locator('.cart-delete-dialog')).toBeVisible()
+  await expect(lines(page)).toHaveCount(2)
+})
+
+test('"立即付款" opens order confirmation from the cart', async ({ page, request }) => {
+  await loggedInWithCart(page, request)
+  await openApp(page, '/cartPage')
+  await expect(lines(page)).toHaveCount(2)
+  await topPage(page).getByText('立即付款').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/fillInOrder')
+})
+
+test('an empty cart shows its empty view and no bottom bar; a failed load shows the error view', async ({ page, request }) => {
+  const res = await request.get(`${mockBase}/__test/shell/token`)
+  const { accessToken } = ((await res.json()) as { data: { accessToken: string } }).data
+  await storeTokens(page, accessToken)
+  await openApp(page, '/cartPage')
+  await expect(topPage(page).getByText('购物车空空如也')).toBeVisible()
+  await expect(topPage(page).getByText('立即付款')).toHaveCount(0)
+  await shot(page, '/tmp/cart-empty.png')
+})

@@ -1,0 +1,143 @@
+import { test, expect, type Page } from '@playwright/test'
+import { logInAs, openApp, resetStandIn, topPage } from './helpers.ts'
+
+const goodsPage = (id: string) => `/goodsDetail?goodsId=${id}`
+
+/** The sheet on top of the page (the navigator's overlay entry). */
+const sheet = (page: Page) => page.locator('.van-popup--bottom').last()
+
+/** Screenshots once the loading overlay has gone. */
+async function shot(page: Page, path: string): Promise<void> {
+  await expect(page.locator('.app-loading-overlay')).toBeHidden()
+  await page.screenshot({ path })
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request)
+})
+
+test('logged in: pick a specification and a count of 2, add to the cart, the badge grows', async ({ page, request }) => {
+  await logInAs(page, request)
+  await openApp(page, goodsPage('1001'))
+  const detail = topPage(page)
+  await expect(detail.getByText('明前西湖龙井 特级绿茶').first()).toBeVisible()
+  await expect(detail.getByText('¥ 129.00').first()).toBeVisible()
+  await expect(detail.getByTestId('row-choose')).toContainText('一级 250g 罐装')
+  await expect(detail.getByTestId('row-address')).toContainText('云南省昆明市五华区')
+  await shot(page, '/tmp/goods-detail.png')
+
+  const cartBadge = detail.getByTestId('goods-cart-button').locator('.van-badge')
+  await expect(cartBadge).toHaveCount(0)
+  await detail.getByText('加入购物车').tap()
+  const s = sheet(page)
+  await s.getByRole('button', { name: '特级 250g 礼盒' }).tap()
+  await expect(s.getByText('¥ 199.00')).toBeVisible()
+  await s.getByRole('button', { name: '增加' }).tap()
+  await expect(s.locator('.count-stepper')).toContainText('2')
+  await shot(page, '/tmp/goods-sheet.png')
+  await s.getByRole('button', { name: '加入购物车' }).tap()
+  await expect(page.getByText('添加成功！')).toBeVisible()
+  await expect(cartBadge).toHaveText('1')
+  await expect(detail.getByTestId('row-choose')).toContainText('特级 250g 礼盒')
+
+  await detail.getByTestId('goods-cart-button').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/cartPage')
+  const line = topPage(page).getByTestId('cart-line')
+  await expect(line).toContainText('特级 250g 礼盒')
+  await expect(line.getByTestId('line-count')).toHaveText('2')
+  await expect(topPage(page).getByTestId('cart-total')).toHaveText('共计：¥ 398.00')
+})
+
+test('a consignment specification: agreement row, no count, the exchange sheet, order confirmation', async ({ page, request }) => {
+  await logInAs(page, request)
+  await openApp(page, goodsPage('1002'))
+  const detail = topPage(page)
+  await expect(detail.getByTestId('row-rule')).toContainText('寄卖款每次限购1份')
+  // a consignment specification cannot go into the cart: the button keeps its place, hidden
+  await expect(detail.locator('.buy-btn.hidden')).toHaveCount(1)
+  await detail.getByText('立即购买').tap()
+  const s = sheet(page)
+  await expect(s.getByText('《VarnokAPP用户寄卖协议》')).toBeVisible()
+  await expect(s.getByText('数量')).toHaveCount(0)
+  await s.getByRole('button', { name: '立即购买' }).tap()
+  await expect(page.getByText('请阅读并勾选Varnok寄卖协议')).toBeVisible()
+  await s.locator('.van-checkbox').tap()
+  await shot(page, '/tmp/goods-consignment-sheet.png')
+  await s.getByRole('button', { name: '立即购买' }).tap()
+
+  const ex = sheet(page)
+  await expect(ex.getByText('提货的一份茶可以兑换以下商品')).toBeVisible()
+  await expect(ex.getByTestId('exchange-row-0')).toContainText('青瓷品茗杯 两只装')
+  await shot(page, '/tmp/goods-exchange-sheet.png')
+  // an exchange goods whose ids are not decimal is refused with a message
+  await ex.getByTestId('exchange-row-2').tap()
+  await ex.getByRole('button', { name: '立即购买' }).tap()
+  await expect(page.getByText('兑换商品信息有误，请选择其它商品')).toBeVisible()
+  await ex.getByTestId('exchange-row-0').tap()
+  await ex.getByRole('button', { name: '立即购买' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/fillInOrder')
+})
+
+test('the description is shown cleaned: no script runs, links open outside', async ({ page }) => {
+  await openApp(page, goodsPage('1001'))
+  const detail = topPage(page)
+  await expect(detail.getByText('冲泡：80℃ 水温')).toBeVisible()
+  const link = detail.locator('.detail a', { hasText: '龙井茶园' })
+  await expect(link).toHaveAttribute('target', '_blank')
+  await expect(link).toHaveAttribute('rel', /noopener/)
+  await expect(detail.locator('.detail script')).toHaveCount(0)
+  await expect(detail.locator('.detail a', { hasText: '点此领取' })).not.toHaveAttribute('href', /.*/)
+  expect(await page.evaluate(() => (window as unknown as { __detailHacked?: number }).__detailHacked)).toBeUndefined()
+})
+
+test('a goods without specifications hides "加入购物车"; its sheet shows 0.00 and buys nothing', async ({ page, request }) => {
+  await logInAs(page, request)
+  await openApp(page, goodsPage('1003'))
+  const detail = topPage(page)
+  await expect(detail.getByTestId('row-choose')).toContainText('请选择')
+  await expect(detail.locator('.buy-btn.hidden')).toHaveCount(1)
+  await detail.getByText('立即购买').tap()
+  const s = sheet(page)
+  await expect(s.getByText('编号：0')).toBeVisible()
+  await expect(s.getByText('规格')).toHaveCount(0)
+  await s.getByRole('button', { name: '立即购买' }).tap()
+  await expect(s).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/goodsDetail')
+})
+
+test('picking another address in the sheet shows it on the "送至" row', async ({ page, request }) => {
+  await logInAs(page, request)
+  await openApp(page, goodsPage('1001'))
+  const detail = topPage(page)
+  await detail.getByTestId('row-address').tap()
+  const s = sheet(page)
+  await expect(s.getByText('地址管理')).toBeVisible()
+  await expect(s.getByTestId('address-card')).toHaveCount(2)
+  await expect(s.getByRole('checkbox', { checked: true })).toHaveCount(1)
+  await shot(page, '/tmp/goods-address-sheet.png')
+  await s.getByTestId('address-card').first().tap()
+  await expect(detail.getByTestId('row-address')).toContainText('浙江省杭州市西湖区龙井路 18 号')
+})
+
+
+for (const [name, act] of [
+  ['the cart button', (p: Page) => topPage(p).getByTestId('goods-cart-button').tap()],
+  ['customer service', (p: Page) => topPage(p).getByText('客服').tap()],
+  ['buying in the sheet', async (p: Page) => {
+    await topPage(p).getByText('立即购买').tap()
+    await sheet(p).getByRole('button', { name: '立即购买' }).tap()
+  }],
+] as const) {
+  test(`logged out, ${name} opens the login page`, async ({ page }) => {
+    await openApp(page, goodsPage('1001'))
+    await expect(topPage(page).getByTestId('row-choose')).toBeVisible()
+    await act(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', '/login')
+  })
+}
+
+test('a goods the server does not know shows the network-error view and can retry', async ({ page }) => {
+  await openApp(page, goodsPage('999999'))
+  await expect(topPage(page).getByText('商品详情')).toBeVisible()
+  await expect(topPage(page).locator('.state img, .state [role="img"]').first()).toBeVisible()
+})

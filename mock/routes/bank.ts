@@ -1,0 +1,28 @@
+// The stand-in's settlement bank card: the signed card of the user (data null
+// while unsigned) and the signing.
+import type { MockApp } from '../core.ts'
+import { fail, ok } from '../core.ts'
+import { seedBankCards, type SeedBankCard } from '../seed/member.ts'
+
+let cards = new Map<bigint, SeedBankCard>()
+
+const TEXT_KEYS = ['bankName', 'cardNum', 'name', 'idCard', 'phone', 'openBank', 'signature', 'city', 'province'] as const
+
+export function register(app: MockApp): void {
+  app.onReset(() => (cards = seedBankCards()))
+  cards = seedBankCards()
+  app.on('GET', '/mall_wallet/a/wallet/bank', (req) => {
+    const card = cards.get(req.userId as bigint)
+    return card ? ok({ ...card }) : ok(null, '未签约')
+  })
+  app.on('POST', '/mall_wallet/a/wallet/bank', (req) => {
+    const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>
+    if (cards.has(req.userId as bigint)) return fail('A06001', '已签约，无需重复签约')
+    for (const key of TEXT_KEYS) if (typeof body[key] !== 'string' || body[key] === '') return fail('A06002', '签约信息不完整')
+    if (typeof body.bankNo !== 'bigint') return fail('A06002', '签约信息不完整')
+    if (!/^\d{12,19}$/.test(body.cardNum as string)) return fail('A06003', '银行卡号格式不正确')
+    const card = Object.fromEntries([...TEXT_KEYS.map((k) => [k, body[k]]), ['bankNo', body.bankNo]]) as unknown as SeedBankCard
+    cards.set(req.userId as bigint, card)
+    return ok('签约成功')
+  })
+}

@@ -1,0 +1,405 @@
+// The stand-in's orders: confirmation (from a direct purchase or the user's
+// checked cart lines), submission, pay information, counts, the search by state
+// with paging, the detail and the four order actions, each really changing state.
+// `ordersOf`, `findOrder` and `markOrdersPaid` serve the pay area.
+import type { MockApp, MockRequest } from '../core.ts'
+import { fail, ok } from '../core.ts'
+import { seedOrders, type SeedOrder, type SeedOrderLine } from '../seed/orders.ts'
+import { skuById } from '../seed/catalog.ts'
+import { checkedCartLines, removeCartLines } from './cart.ts'
+
+export const UNPAID = 1
+export const PAID = 2
+export const SHIPPED = 3
+export const FINISHED = 5
+export const CANCELLED = 6
+const PAGE_SIZE_DEFAULT = 20n
+/** Minutes an unpaid order waits for its payment. */
+const PAY_MINUTES = 30
+
+let orders: SeedOrder[] = []
+let nextOrderId = 1_910_000_000_000_000_001n
+let app: MockApp | null = null
+
+interface PendingLine extends SeedOrderLine {
+  shopId: bigint
+  shopName: string
+  cartItemId: bigint | null
+}
+
+/** What the last confirmation of each user would order (the server keeps it until submission). */
+const pending = new Map<bigint, { lines: PendingLine[]; addrId: bigint | null }>()
+
+function seed(): void {
+  orders = seedOrders()
+  nextOrderId = 1_910_000_000_000_000_001n
+  pending.clear()
+  for (const o of orders) {
+    registerOrderPaths(o.orderId)
+    registerIsPay([o.orderId])
+  }
+}
+
+export function findOrder(orderId: bigint, userId: bigint | null): SeedOrder | undefined {
+  return orders.find((o) => o.orderId === orderId && o.userId === userId && o.deleteStatus === 0n)
+}
+
+export function ordersOf(userId: bigint): SeedOrder[] {
+  return orders.filter((o) => o.userId === userId && o.deleteStatus === 0n)
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+export function nowText(offsetMinutes = 0): string {
+  const d = new Date(Date.now() + offsetMinutes * 60_000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** Marks the user's unpaid orders among the ids as paid; answers how many changed. */
+export function markOrdersPaid(orderIds: readonly bigint[], userId: bigint | null): number {
+  let changed = 0
+  for (const o of orders) {
+    if (!orderIds.includes(o.orderId) || o.status !== UNPAID) continue
+    if (userId !== null && o.userId !== userId) continue
+    o.status = PAID
+    o.payTime = nowText()
+    changed++
+  }
+  return changed
+}
+
+const total = (o: SeedOrder): bigint => o.lines.reduce((s, l) => s + l.price * l.count, 0n)
+const count = (o: SeedOrder): bigint => o.lines.reduce((s, l) => s + l.count, 0n)
+
+function addressText(o: SeedOrder): string {
+  const a = o.address
+  return `${a.province}${a.city}${a.area}${a.addr}`
+}
+
+function recordJson(o: SeedOrder): Record<string, unknown> {
+  return {
+    actualTotal: total(o),
+    allCount: count(o),
+    cancelTime: o.cancelTime,
+    closeType: o.closeType,
+    consignee: o.address.consignee,
+    createTime: o.createTime,
+    deleteStatus: o.deleteStatus,
+    deliveryTime: o.deliveryTime,
+    deliveryType: o.deliveryType,
+    finallyTime: o.finallyTime,
+    isPayed: o.status === UNPAID || o.status === CANCELLED && o.payTime === '' ? 0n : 1n,
+    mobile: o.address.mobile,
+    orderAddrId: o.orderId - 1_000_000_000_000_000_000n,
+    orderId: o.orderId,
+    orderItems: o.lines.map((l) => ({
+      count: l.count,
+      deliveryType: o.deliveryType,
+      orderItemId: l.orderItemId,
+      pic: l.pic,
+      price: l.price,
+      shopCartTime: o.createTime,
+      shopId: o.shopId,
+      skuId: l.skuId,
+      skuName: l.skuName,
+      spuId: l.spuId,
+      spuName: l.spuName,
+      spuTotalAmount: l.price * l.count,
+      userId: o.userId,
+      extSpuId: null,
+      extSkuId: null,
+      extSkuName: null,
+      extSpuName: null,
+      extPic: null,
+    })),
+    payTime: o.payTime,
+    shopId: o.shopId,
+    shopName: o.shopName,
+    status: BigInt(o.status),
+    total: total(o),
+  }
+}
+
+function detailJson(o: SeedOrder): Record<string, unknown> {
+  const a = o.address
+  return {
+    orderId: o.orderId,
+    cancelTime: o.cancelTime,
+    createTime: o.createTime,
+    deliveryTime: o.deliveryTime,
+    finallyTime: o.finallyTime,
+    deliveryType: o.deliveryType,
+    orderAddr: {
+      createTime: o.createTime,
+      updateTime: o.createTime,
+      orderAddrId: o.orderId - 1_000_000_000_000_000_000n,
+      userId: o.userId,
+      consignee: a.consignee,
+      provinceId: a.provinceId,
+      province: a.province,
+      cityId: a.cityId,
+      city: a.city,
+      areaId: a.areaId,
+      area: a.area,
+      addr: a.addr,
+      postCode: a.postCode,
+      mobile: a.mobile,
+    },
+    orderItems: o.lines.map((l) => ({
+      changeNum: 0n,
+      count: l.count,
+      createTime: o.createTime,
+      deliveryType: o.deliveryType,
+      orderId: o.orderId,
+      orderItemId: l.orderItemId,
+      pic: l.pic,
+      price: l.price,
+      shopCartTime: o.createTime,
+      shopId: o.shopId,
+      skuId: l.skuId,
+      skuName: l.skuName,
+      spuId: l.spuId,
+      spuName: l.spuName,
+      spuTotalAmount: l.price * l.count,
+      updateTime: o.createTime,
+      extSkuId: null,
+      extSpuId: null,
+      extSkuName: null,
+      extSpuName: null,
+      extPic: null,
+      userId: o.userId,
+    })),
+    payTime: o.payTime,
+    shopId: o.shopId,
+    shopName: o.shopName,
+    status: BigInt(o.status),
+    total: total(o),
+    totalNum: count(o),
+    updateTime: o.payTime || o.createTime,
+  }
+}
+
+function field(body: unknown, key: string): unknown {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined
+}
+
+const isInt = (v: unknown): v is bigint => typeof v === 'bigint'
+
+function decimalId(text: string | null | undefined): bigint | null {
+  return text && /^\d{1,20}$/.test(text) ? BigInt(text) : null
+}
+
+/** Comma-joined order ids; null when any part is not an id. */
+export function parseIdList(text: string | null | undefined): bigint[] | null {
+  if (!text) return null
+  const ids = text.split(',').map(decimalId)
+  return ids.every((id): id is bigint => id !== null) ? ids : null
+}
+
+function cartItemJson(l: PendingLine, userId: bigint): Record<string, unknown> {
+  const amount = l.price * l.count
+  return {
+    cartItemId: l.cartItemId ?? 0n,
+    count: l.count,
+    createTime: nowText(),
+    imgUrl: l.pic,
+    isChecked: 1n,
+    priceFee: l.price,
+    shopId: l.shopId,
+    skuId: l.skuId,
+    skuName: l.skuName,
+    skuPriceFee: l.price,
+    spuId: l.spuId,
+    spuName: l.spuName,
+    totalAmount: amount,
+    totalPrice: amount,
+    totalPriceFee: amount,
+    userId,
+    volume: null,
+    weight: null,
+  }
+}
+
+function confirm(req: MockRequest) {
+  const userId = req.userId as bigint
+  const addrId = field(req.body, 'addrId')
+  const item = field(req.body, 'shopCartItem')
+  let lines: PendingLine[]
+  if (item !== undefined) {
+    const skuId = field(item, 'skuId')
+    const spuId = field(item, 'spuId')
+    const n = field(item, 'count')
+    if (!isInt(skuId) || !isInt(spuId) || !isInt(n) || n < 1n) return fail('A02001', '商品信息有误')
+    const found = skuById(skuId)
+    if (!found || found.goods.spuId !== spuId) return fail('A02002', '商品不存在或已下架')
+    if (found.sku.stock < n) return fail('A02003', '库存不足')
+    lines = [{ orderItemId: 0n, spuId, skuId, spuName: found.goods.name, skuName: found.sku.skuName, pic: found.goods.mainImgUrl, price: found.sku.priceFee, count: n, shopId: found.goods.shopId, shopName: found.goods.shopName, cartItemId: null }]
+  } else {
+    lines = checkedCartLines(userId).map((l) => ({ orderItemId: 0n, spuId: l.spuId, skuId: l.skuId, spuName: l.spuName, skuName: l.skuName, pic: l.imgUrl, price: l.priceFee, count: l.count, shopId: l.shopId, shopName: l.shopName, cartItemId: l.cartItemId }))
+    if (lines.length === 0) return fail('A02004', '请选择要结算的商品')
+  }
+  pending.set(userId, { lines, addrId: isInt(addrId) ? addrId : null })
+  const shops: { shopId: bigint; shopName: string; lines: PendingLine[] }[] = []
+  for (const l of lines) {
+    let shop = shops.find((s) => s.shopId === l.shopId)
+    if (!shop) shops.push((shop = { shopId: l.shopId, shopName: l.shopName, lines: [] }))
+    shop.lines.push(l)
+  }
+  const sum = (ls: PendingLine[]) => ls.reduce((s, l) => s + l.price * l.count, 0n)
+  const num = (ls: PendingLine[]) => ls.reduce((s, l) => s + l.count, 0n)
+  return ok({
+    dvyType: 3n,
+    total: sum(lines),
+    totalCount: num(lines),
+    filterShopItems: [],
+    shopCartOrders: shops.map((s) => ({ shopCartItemVO: s.lines.map((l) => cartItemJson(l, userId)), shopId: s.shopId, shopName: s.shopName, total: sum(s.lines), totalCount: num(s.lines) })),
+    userAddr: null,
+  })
+}
+
+function submit(req: MockRequest) {
+  const userId = req.userId as bigint
+  const order = pending.get(userId)
+  if (!order) return fail('A02005', '订单已过期，请重新下单')
+  pending.delete(userId)
+  const address = { consignee: '王小明', mobile: '13800138000', province: '浙江省', provinceId: 330000n, city: '杭州市', cityId: 330100n, area: '西湖区', areaId: 330106n, addr: '龙井路 18 号', postCode: '310013' }
+  const byShop = new Map<bigint, PendingLine[]>()
+  for (const l of order.lines) byShop.set(l.shopId, [...(byShop.get(l.shopId) ?? []), l])
+  const ids: bigint[] = []
+  for (const [shopId, lines] of byShop) {
+    const orderId = nextOrderId++
+    ids.push(orderId)
+    orders.unshift({
+      orderId,
+      userId,
+      shopId,
+      shopName: lines[0].shopName,
+      status: UNPAID,
+      deliveryType: 1n,
+      lines: lines.map((l, k) => ({ orderItemId: orderId * 10n - 18_000_000_000_000_000_000n + BigInt(k + 1), spuId: l.spuId, skuId: l.skuId, spuName: l.spuName, skuName: l.skuName, pic: l.pic, price: l.price, count: l.count })),
+      createTime: nowText(),
+      payTime: '',
+      deliveryTime: '',
+      finallyTime: '',
+      cancelTime: '',
+      deleteStatus: 0n,
+      closeType: 0n,
+      address: { ...address },
+    })
+    registerOrderPaths(orderId)
+  }
+  const fromCart = order.lines.flatMap((l) => (l.cartItemId === null ? [] : [l.cartItemId]))
+  if (fromCart.length > 0) removeCartLines(userId, fromCart)
+  registerIsPay(ids)
+  return ok(ids)
+}
+
+function payInfo(req: MockRequest) {
+  const ids = parseIdList(req.query.get('orderIds'))
+  if (!ids) return fail('A02006', '订单号有误')
+  const found = ids.map((id) => findOrder(id, req.userId))
+  if (found.some((o) => !o)) return fail('A02007', '订单不存在')
+  const list = found as SeedOrder[]
+  if (list.some((o) => o.status !== UNPAID)) return fail('A02008', '订单已支付或已取消')
+  registerIsPay(ids)
+  const first = list[0]
+  const created = Math.min(...list.map((o) => new Date(o.createTime.replace(' ', 'T')).getTime()))
+  const end = new Date(created + PAY_MINUTES * 60_000)
+  return ok({
+    consignee: first.address.consignee,
+    endTime: `${end.getFullYear()}-${pad(end.getMonth() + 1)}-${pad(end.getDate())} ${pad(end.getHours())}:${pad(end.getMinutes())}:${pad(end.getSeconds())}`,
+    mobile: first.address.mobile,
+    spuNameList: list.flatMap((o) => o.lines.map((l) => l.spuName)),
+    totalFee: list.reduce((s, o) => s + total(o), 0n),
+    userAddr: addressText(first),
+  })
+}
+
+function orderCount(req: MockRequest) {
+  const mine = ordersOf(req.userId as bigint)
+  const n = (status: number) => BigInt(mine.filter((o) => o.status === status).length)
+  return ok({ allCount: BigInt(mine.length), consignment: n(SHIPPED), payed: n(PAID), success: n(FINISHED), unPay: n(UNPAID) })
+}
+
+function search(req: MockRequest) {
+  const pageNum = decimalId(req.query.get('pageNum')) ?? 1n
+  const pageSize = decimalId(req.query.get('pageSize')) ?? PAGE_SIZE_DEFAULT
+  const status = Number(req.query.get('status') ?? '0')
+  const mine = ordersOf(req.userId as bigint).filter((o) => status === 0 || o.status === status)
+  const size = pageSize > 0n ? pageSize : PAGE_SIZE_DEFAULT
+  const pages = (BigInt(mine.length) + size - 1n) / size
+  const start = Number((pageNum < 1n ? 0n : pageNum - 1n) * size)
+  return ok({ pages, total: BigInt(mine.length), list: mine.slice(start, start + Number(size)).map(recordJson) })
+}
+
+function detail(req: MockRequest) {
+  const id = decimalId(req.query.get('orderId'))
+  const o = id === null ? undefined : findOrder(id, req.userId)
+  return o ? ok(detailJson(o)) : fail('A02007', '订单不存在')
+}
+
+type Action = 'cancel' | 'refund' | 'receipt' | 'delete'
+
+function act(action: Action, orderId: bigint, req: MockRequest) {
+  const o = findOrder(orderId, req.userId)
+  if (!o) return fail('A02007', '订单不存在')
+  const changed = () => fail('A02009', '订单状态已变更，请刷新后重试')
+  switch (action) {
+    case 'cancel':
+      if (o.status !== UNPAID) return changed()
+      o.status = CANCELLED
+      o.cancelTime = nowText()
+      o.closeType = 1n
+      return ok('取消成功')
+    case 'refund':
+      if (o.status !== PAID) return changed()
+      o.status = CANCELLED
+      o.cancelTime = nowText()
+      o.closeType = 2n
+      return ok('退款申请已提交')
+    case 'receipt':
+      if (o.status !== SHIPPED) return changed()
+      o.status = FINISHED
+      o.finallyTime = nowText()
+      return ok('确认收货成功')
+    case 'delete':
+      if (o.status !== FINISHED && o.status !== CANCELLED) return changed()
+      o.deleteStatus = 1n
+      return ok('删除成功')
+  }
+}
+
+/** The action paths carry the order id, so each order's paths are registered with it. */
+function registerOrderPaths(orderId: bigint): void {
+  if (!app || app.hasRoute('DELETE', `/mall_order/p/myOrder/${orderId}`)) return
+  for (const action of ['cancel', 'refund', 'receipt'] as const) {
+    app.on('PUT', `/mall_order/p/myOrder/${action}/${orderId}`, (req) => act(action, orderId, req))
+  }
+  app.on('DELETE', `/mall_order/p/myOrder/${orderId}`, (req) => act('delete', orderId, req))
+}
+
+let isPayHandler: ((ids: bigint[], req: MockRequest) => unknown) | null = null
+
+/** The pay area answers the paid state; its paths carry the comma-joined ids. */
+export function onIsPay(handler: (ids: bigint[], req: MockRequest) => unknown): void {
+  isPayHandler = handler
+}
+
+export function registerIsPay(ids: readonly bigint[]): void {
+  if (!app || ids.length === 0) return
+  const path = `/mall_payment/pay/isPay/${ids.join(',')}`
+  if (app.hasRoute('GET', path)) return
+  const list = [...ids]
+  app.on('GET', path, (req) => (isPayHandler ? isPayHandler(list, req) : fail('A00500', 'pay area missing')), true)
+}
+
+export function register(mockApp: MockApp): void {
+  app = mockApp
+  mockApp.onReset(seed)
+  seed()
+  mockApp.on('POST', '/mall_order/a/order/confirm', confirm)
+  mockApp.on('POST', '/mall_order/a/order/submit', submit)
+  mockApp.on('GET', '/mall_order/a/order/order_pay_info', payInfo)
+  mockApp.on('GET', '/mall_order/p/myOrder/order_count', orderCount)
+  mockApp.on('GET', '/mall_order/p/myOrder/search_order', search)
+  mockApp.on('GET', '/mall_order/p/myOrder/order_detail', detail)
+}

@@ -1,0 +1,54 @@
+// The stand-in's uploads: the multipart field "file" is kept in memory and served
+// back under "/__stand-in/uploads/<name>"; the answer is the upload credential
+// whose bucket + dir + fileName is the file's address.
+import type { MockApp, MockRequest } from '../core.ts'
+import { fail, ok } from '../core.ts'
+
+const files = new Map<string, { body: Buffer; contentType: string }>()
+let next = 1
+
+const TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' }
+
+/** The "file" part of a multipart body: its file name and bytes. */
+export function filePart(req: MockRequest): { fileName: string; bytes: Buffer } | null {
+  const match = /boundary=(?:"([^"]+)"|([^;]+))/.exec(String(req.headers['content-type'] ?? ''))
+  if (!match) return null
+  const boundary = Buffer.from('--' + (match[1] ?? match[2]).trim())
+  const raw = req.raw
+  let start = raw.indexOf(boundary)
+  while (start >= 0) {
+    const headEnd = raw.indexOf('\r\n\r\n', start)
+    if (headEnd < 0) return null
+    const head = raw.subarray(start, headEnd).toString('utf8')
+    const end = raw.indexOf(boundary, headEnd)
+    if (end < 0) return null
+    if (/name="file"/.test(head)) {
+      const fileName = /filename="([^"]*)"/.exec(head)?.[1] ?? ''
+      return { fileName, bytes: raw.subarray(headEnd + 4, end - 2) }
+    }
+    start = end
+  }
+  return null
+}
+
+function upload(app: MockApp, kind: string) {
+  return (req: MockRequest) => {
+    const part = filePart(req)
+    if (!part || part.bytes.length === 0) return fail('A07001', '请选择要上传的文件')
+    const ext = /\.([a-z0-9]{1,5})$/i.exec(part.fileName)?.[1]?.toLowerCase() ?? 'bin'
+    const name = `${kind}-${Date.now().toString(36)}-${next++}.${ext}`
+    files.set(name, { body: Buffer.from(part.bytes), contentType: TYPES[ext] ?? 'application/octet-stream' })
+    app.test(`/uploads/${name}`, () => {
+      const file = files.get(name)
+      return file ? { body: file.body, contentType: file.contentType } : { status: 404, text: 'gone' }
+    })
+    const host = req.headers.host ?? '127.0.0.1'
+    return ok({ accessid: null, policy: null, signature: null, dir: '__stand-in/uploads/', host: null, expire: null, fileName: name, actionUrl: null, bucket: `http://${host}/`, ossList: null })
+  }
+}
+
+export function register(app: MockApp): void {
+  app.onReset(() => files.clear())
+  app.on('POST', '/mall_biz/oss/upload/credential', upload(app, 'credential'), true)
+  app.on('POST', '/mall_biz/oss/upload/profile', upload(app, 'profile'), true)
+}

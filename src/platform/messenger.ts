@@ -1,0 +1,110 @@
+// The messenger SDK as the app uses it: registration, the installed check, the
+// payment mini program, and sharing a web page or an image to a friend or to
+// moments. The phones' native bridge is set with setNativeMessengerBridge; without
+// one (the browser, tests) a recording stand-in answers "not installed".
+
+export interface MessengerRegistration {
+  appId: string
+  doOnAndroid: boolean
+  doOnIOS: boolean
+  universalLink: string
+}
+
+/** Chat session (a friend) or timeline (moments). */
+export type MessengerScene = 'session' | 'timeline'
+
+/** Mini program build: 0 release, 1 test, 2 preview. */
+export type MiniProgramType = 0 | 1 | 2
+
+export interface MiniProgramLaunch {
+  username: string
+  /** Carries the user's credential: never written to a log. */
+  path: string
+  miniProgramType: MiniProgramType
+}
+
+export interface WebPageShare {
+  webPage: string
+  title: string
+  description: string
+  /** Network address of the thumbnail, when there is one. */
+  thumbnail?: string | null
+  scene: MessengerScene
+  compressThumbnail: boolean
+}
+
+export interface ImageShare {
+  /** The local image (its file path on the phone, or its bytes). */
+  image: string | Blob
+  /** The thumbnail, compressed by the SDK. */
+  thumbnail: string | Blob
+  title: string
+  description?: string | null
+  scene: MessengerScene
+}
+
+export interface MessengerSdk {
+  register(options: MessengerRegistration): Promise<boolean>
+  isInstalled(): Promise<boolean>
+  launchMiniProgram(options: MiniProgramLaunch): Promise<boolean>
+  shareWebPage(options: WebPageShare): Promise<boolean>
+  shareImage(options: ImageShare): Promise<boolean>
+}
+
+export interface RecordedCall {
+  name: keyof MessengerSdk
+  options: unknown
+}
+
+/** Records every call; the messenger is never installed here. */
+export class BrowserMessengerSdk implements MessengerSdk {
+  readonly calls: RecordedCall[] = []
+  installed = false
+
+  private record(name: keyof MessengerSdk, options: unknown): void {
+    this.calls.push({ name, options })
+  }
+
+  register(options: MessengerRegistration): Promise<boolean> {
+    this.record('register', options)
+    return Promise.resolve(this.installed && options.appId !== '')
+  }
+
+  isInstalled(): Promise<boolean> {
+    this.record('isInstalled', null)
+    return Promise.resolve(this.installed)
+  }
+
+  launchMiniProgram(options: MiniProgramLaunch): Promise<boolean> {
+    this.record('launchMiniProgram', options)
+    return Promise.resolve(this.installed)
+  }
+
+  shareWebPage(options: WebPageShare): Promise<boolean> {
+    this.record('shareWebPage', options)
+    return Promise.resolve(this.installed)
+  }
+
+  shareImage(options: ImageShare): Promise<boolean> {
+    this.record('shareImage', options)
+    return Promise.resolve(this.installed)
+  }
+}
+
+let nativeBridge: MessengerSdk | null = null
+const browserSdk = new BrowserMessengerSdk()
+
+/** The native shell hands in its messenger bridge here before start-up; null removes it. */
+export function setNativeMessengerBridge(bridge: MessengerSdk | null): void {
+  nativeBridge = bridge
+}
+
+/** The messenger SDK in use: the native bridge when one is set, else the recording stand-in. */
+export function messengerSdk(): MessengerSdk {
+  return nativeBridge ?? browserSdk
+}
+
+/** The recording stand-in (tests and the browser build look at its calls). */
+export function browserMessengerSdk(): BrowserMessengerSdk {
+  return browserSdk
+}
