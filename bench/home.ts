@@ -4,6 +4,7 @@
 // contentful paint, the paint of the first goods card picture and the gzip size of
 // the JS and CSS the home route loads. Prints PASS/FAIL per budget; always exits 0.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import fs from 'node:fs'
 import net from 'node:net'
 import zlib from 'node:zlib'
 import { chromium } from '@playwright/test'
@@ -129,6 +130,7 @@ async function main(): Promise<void> {
     await browser.close()
     stop(preview)
     stop(mock)
+    fs.rmSync(OUT_DIR, { recursive: true, force: true })
   }
 }
 

@@ -15,7 +15,7 @@ async function loggedInWithCart(page: Page, request: APIRequestContext): Promise
 }
 
 async function shot(page: Page, path: string): Promise<void> {
-  await expect(page.locator('.app-loading-overlay')).toBeHidden()
+  await expect(page.locator('.app-loading-overlay:visible')).toHaveCount(0)
   await page.screenshot({ path })
 }
 
@@ -64,9 +64,12 @@ test('the cart: lines by shop, count, check marks and the server total, delete w
   await first.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: box.x + 150, clientY: box.y + 40 }] })
   await first.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: box.x + 20, clientY: box.y + 40 }] })
   await first.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: box.x + 20, clientY: box.y + 40 }] })
+  await page.waitForTimeout(400) // let the row settle open for the picture
+  await shot(page, '/tmp/cart-swiped.png')
   await first.getByRole('button', { name: '删除' }).tap()
   const dialog = page.locator('.cart-delete-dialog')
   await expect(dialog).toContainText('是否确认删除？')
+  await page.waitForTimeout(400)
   await shot(page, '/tmp/cart-delete-dialog.png')
   await dialog.getByRole('button', { name: '取消' }).tap()
   await expect(lines(page)).toHaveCount(2)
@@ -101,7 +104,7 @@ test('"立即付款" opens order confirmation from the cart', async ({ page, req
   await expect(topPage(page)).toHaveAttribute('data-route', '/fillInOrder')
 })
 
-test('an empty cart shows its empty view and no bottom bar; a failed load shows the error view', async ({ page, request }) => {
+test('an empty cart shows its empty view and no bottom bar', async ({ page, request }) => {
   const res = await request.get(`${mockBase}/__test/shell/token`)
   const { accessToken } = ((await res.json()) as { data: { accessToken: string } }).data
   await storeTokens(page, accessToken)
@@ -109,4 +112,16 @@ test('an empty cart shows its empty view and no bottom bar; a failed load shows 
   await expect(topPage(page).getByText('购物车空空如也')).toBeVisible()
   await expect(topPage(page).getByText('立即付款')).toHaveCount(0)
   await shot(page, '/tmp/cart-empty.png')
+})
+
+test('a failed load shows the network-error view; its tap loads again', async ({ page, request }) => {
+  await loggedInWithCart(page, request)
+  await failPath(request, '/mall_product/a/shop_cart/info', 'http500')
+  await openApp(page, '/cartPage')
+  const errorView = topPage(page).locator('.network-error-view')
+  await expect(errorView).toBeVisible()
+  await expect(lines(page)).toHaveCount(0)
+  await failPath(request, '/mall_product/a/shop_cart/info', null)
+  await errorView.tap()
+  await expect(lines(page)).toHaveCount(2)
 })

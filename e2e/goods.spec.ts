@@ -8,7 +8,7 @@ const sheet = (page: Page) => page.locator('.van-popup--bottom').last()
 
 /** Screenshots once the loading overlay has gone. */
 async function shot(page: Page, path: string): Promise<void> {
-  await expect(page.locator('.app-loading-overlay')).toBeHidden()
+  await expect(page.locator('.app-loading-overlay:visible')).toHaveCount(0)
   await page.screenshot({ path })
 }
 
@@ -76,6 +76,18 @@ test('a consignment specification: agreement row, no count, the exchange sheet, 
   await ex.getByTestId('exchange-row-0').tap()
   await ex.getByRole('button', { name: '立即购买' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', '/fillInOrder')
+})
+
+test('a consignment specification without rules still shows its agreement row and can be bought', async ({ page, request }) => {
+  await logInAs(page, request)
+  await openApp(page, goodsPage('1002'))
+  await topPage(page).getByText('立即购买').tap()
+  const s = sheet(page)
+  await s.getByRole('button', { name: '寄卖尝鲜款 100g' }).tap()
+  await expect(s.getByText('商品规则')).toHaveCount(0)
+  await s.locator('.van-checkbox').tap()
+  await s.getByRole('button', { name: '立即购买' }).tap()
+  await expect(sheet(page).getByText('提货的一份茶可以兑换以下商品')).toBeVisible()
 })
 
 test('the description is shown cleaned: no script runs, links open outside', async ({ page }) => {

@@ -20,6 +20,8 @@ export interface MockRequest {
   /** The user id that the "Authorization" header's token belongs to, if any. */
   userId: bigint | null
   token: string
+  /** Values of ":name" segments of a pattern route, decoded. */
+  params: Record<string, string>
 }
 
 export interface MockReply {
@@ -52,6 +54,9 @@ interface Route {
   path: string
   handler: Handler
   auth: boolean
+  /** For paths with ":name" segments. */
+  pattern?: RegExp
+  names?: string[]
 }
 
 export class MockApp {
@@ -70,7 +75,35 @@ export class MockApp {
    */
   on(method: string, path: string, handler: Handler, auth?: boolean): void {
     const needsAuth = auth ?? /\/(a|p)\//.test(path)
-    this.routes.set(`${method.toUpperCase()} ${path}`, { method: method.toUpperCase(), path, handler, auth: needsAuth })
+    const route: Route = { method: method.toUpperCase(), path, handler, auth: needsAuth }
+    if (path.includes('/:')) {
+      route.names = []
+      const source = path
+        .split('/')
+        .map((seg) => (seg.startsWith(':') ? (route.names!.push(seg.slice(1)), '([^/]+)') : seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+        .join('/')
+      route.pattern = new RegExp(`^${source}$`)
+    }
+    this.routes.set(`${method.toUpperCase()} ${path}`, route)
+  }
+
+  /** The route of a request: an exact path first, then the ":name" patterns. */
+  private match(method: string, path: string): { route: Route; params: Record<string, string> } | null {
+    const exact = this.routes.get(`${method} ${path}`)
+    if (exact) return { route: exact, params: {} }
+    for (const route of this.routes.values()) {
+      if (route.method !== method || !route.pattern) continue
+      const m = route.pattern.exec(path)
+      if (!m) continue
+      const params: Record<string, string> = {}
+      try {
+        route.names!.forEach((name, i) => (params[name] = decodeURIComponent(m[i + 1])))
+      } catch {
+        return null
+      }
+      return { route, params }
+    }
+    return null
   }
 
   /** Registers a test-only route under "/__test" (any method). */
@@ -131,13 +164,15 @@ export class MockApp {
 
     if (!url.pathname.startsWith(API_PREFIX + '/')) return void res.writeHead(404).end('not found')
     const path = url.pathname.slice(API_PREFIX.length)
-    const route = this.routes.get(`${method} ${path}`)
-    if (!route) return void res.writeHead(404, { 'Content-Type': 'application/json' }).end(`{"success":false,"code":"404","msg":"no such path ${method} ${path}"}`)
+    const matched = this.match(method, path)
+    if (!matched) return void res.writeHead(404, { 'Content-Type': 'application/json' }).end(`{"success":false,"code":"404","msg":"no such path ${method} ${path}"}`)
 
-    const failure = this.failures.get(`${method} ${path}`) ?? this.failures.get(path) ?? this.failures.get('*')
+    const { route, params } = matched
+    const failure = this.failures.get(`${method} ${path}`) ?? this.failures.get(path) ?? this.failures.get(route.path) ?? this.failures.get('*')
     if (failure) return this.writeFailure(res, failure)
 
     const mreq = this.toRequest(method, path, url, req, raw)
+    mreq.params = params
     if (route.auth && mreq.userId === null) return this.write(res, fail('A00004', '请先登录'))
     try {
       return this.write(res, await route.handler(mreq))
@@ -159,7 +194,7 @@ export class MockApp {
         body = undefined
       }
     }
-    return { method, path, query: url.searchParams, headers: req.headers, body, raw, userId, token }
+    return { method, path, query: url.searchParams, headers: req.headers, body, raw, userId, token, params: {} }
   }
 
   private write(res: http.ServerResponse, result: MockReply | Json): void {

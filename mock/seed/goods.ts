@@ -105,6 +105,8 @@ export const SEED_GOODS: SeedGoods[] = [
         rule: '寄卖款每次限购1份||寄卖期满可提货或继续寄卖|收益以平台结算为准|',
       }),
       sku(100202n, '自饮款 357g', 29900n, 35900n),
+      // a consignment specification without rules: its agreement row must still show
+      sku(100203n, '寄卖尝鲜款 100g', 12900n, 15900n, { consignment: 1n }),
     ],
   },
   {

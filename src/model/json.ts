@@ -415,3 +415,4 @@ export function readEnum<E>(o: JsonObject, key: string, table: EnumTable<E>, def
   if (v === undefined) return def
   return table.fromCode(v) ?? def
 }
+export { rewriteNumbers as _rw, reviveNumbers as _rv }

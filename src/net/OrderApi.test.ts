@@ -48,6 +48,7 @@ describe('what is sent', () => {
     ['is pay of two orders', () => api.requestIsPay([12n, 34n]), 'GET', '/mall_payment/pay/isPay/12,34', '', ''],
     ['order count', () => api.requestOrderCount(), 'GET', '/mall_order/p/myOrder/order_count', '', ''],
     ['search of the shipped', () => api.requestOrderSearch(2n, OrderStatus.consignment), 'GET', '/mall_order/p/myOrder/search_order', 'pageNum=2&pageSize=20&status=3', ''],
+    ['search by a plain code', () => api.requestOrderSearch(3n, 6n), 'GET', '/mall_order/p/myOrder/search_order', 'pageNum=3&pageSize=20&status=6', ''],
     ['search of all', () => api.requestOrderSearch(1n, OrderStatus.all), 'GET', '/mall_order/p/myOrder/search_order', 'pageNum=1&pageSize=20&status=0', ''],
     ['detail', () => api.requestOrderDetail(1_900_000_000_000_009_000n), 'GET', '/mall_order/p/myOrder/order_detail', 'orderId=1900000000000009000', ''],
     ['cancel', () => api.requestOrderCancel(77n), 'PUT', '/mall_order/p/myOrder/cancel/77', '', ''],

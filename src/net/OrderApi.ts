@@ -104,10 +104,11 @@ export class OrderApi {
     return requestObject(() => HttpClient.instance.httpGet(ORDER_COUNT_PATH), (j) => OrderCount.fromJson(j))
   }
 
-  /** One page of the user's orders in a state (`OrderStatus.all` for every state). */
-  requestOrderSearch(pageNum: bigint, status: OrderStatus): Promise<ApiResult<OrderPageData>> {
+  /** One page of the user's orders in a state (`OrderStatus.all`, code 0, for every state). */
+  requestOrderSearch(pageNum: bigint, status: OrderStatus | bigint): Promise<ApiResult<OrderPageData>> {
+    const code = typeof status === 'bigint' ? status : BigInt(status.code)
     return requestObject(
-      () => HttpClient.instance.httpGetQuery(ORDER_SEARCH_PATH, { pageNum, pageSize: ORDER_PAGE_SIZE, status: BigInt(status.code) }),
+      () => HttpClient.instance.httpGetQuery(ORDER_SEARCH_PATH, { pageNum, pageSize: ORDER_PAGE_SIZE, status: code }),
       (j) => OrderPageData.fromJson(j),
     )
   }

@@ -145,9 +145,10 @@ function renderStep(wrapper: HTMLElement, target: Element, step: HomeGuideStep, 
   const place = (above: boolean): void => (above ? bubble.replaceChildren(buttons, picture) : bubble.replaceChildren(picture, buttons))
   place(step.direction === 'up')
   wrapper.replaceChildren(bubble)
-  requestAnimationFrame(() => {
+  const settle = (): void => {
     const box = wrapper.getBoundingClientRect()
     const aim = target.getBoundingClientRect()
     if (box.height > 0) place(box.top + box.height / 2 < aim.top + aim.height / 2)
-  })
+  }
+  for (const ms of [50, 350]) setTimeout(settle, ms)
 }

@@ -1,1 +1,0 @@
-var e=function(e){return e.addGoods=`addGoods`,e.buyGoods=`buyGoods`,e}({});export{e as t};

@@ -1,1 +1,0 @@
-import{In as e,Qn as t,Vn as n,br as r,vr as i,yt as a}from"./index-oquAeesj.js";var o={class:`tab-placeholder`},s=n({__name:`TabPlaceholder`,props:{title:{}},setup(n){return(r,a)=>(t(),e(`div`,o,i(n.title),1))}}),c=r({default:()=>l}),l=a(s,[[`__scopeId`,`data-v-2cdd8067`]]);export{c as n,l as t};

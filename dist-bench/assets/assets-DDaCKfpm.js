@@ -1,1 +1,0 @@
-function e(e){return`/${e}`}var t={placeholder:e(`images/varnok_placeholder.png`),noData:e(`images/no_data.png`),networkError:e(`images/network_error.png`),notFound:e(`images/404.png`),appLogo:e(`images/varnok_logo.png`),servicerQrcode:e(`images/servicer_qrcode.png`)};function n(t){return e(t.replace(/^\/+/,``))}export{t as n,n as t};

@@ -1,1 +1,0 @@
-import{Ct as e,St as t}from"./index-oquAeesj.js";e();var n=class{constructor(e){t(this,`opacity`,void 0),t(this,`type`,`homeScroll`),this.opacity=e}},r=class{constructor(){t(this,`type`,`cashierReturn`)}};export{n,r as t};

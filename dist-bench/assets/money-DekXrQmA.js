@@ -1,1 +1,0 @@
-import{I as e}from"./index-oquAeesj.js";function t(t){return typeof t==`number`&&(t=Number.isSafeInteger(t)?BigInt(t):0n),e(t)}export{t};

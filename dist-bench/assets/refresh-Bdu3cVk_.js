@@ -1,1 +1,0 @@
-import{dr as e}from"./index-oquAeesj.js";function t(){return{refreshing:e(!1),loading:e(!1),finished:e(!1)}}function n(e){e.refreshing.value&&(e.refreshing.value=!1),e.loading.value&&(e.loading.value=!1)}export{n,t};

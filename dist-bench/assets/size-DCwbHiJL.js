@@ -1,1 +1,0 @@
-function e(t){if(t!=null&&t!==``){if(typeof t==`string`)return/^-?\d+(\.\d+)?$/.test(t)?e(Number(t)):t;if(Number.isFinite(t))return t===0?`0`:`${Number((t/375*100).toFixed(5))}vw`}}export{e as t};

@@ -1,1 +1,0 @@
-import{dr as e,qn as t}from"./index-oquAeesj.js";function n(...n){let r=e(0),i=()=>{r.value++};for(let e of n)e.addListener(i);return t(()=>n.forEach(e=>e.removeListener(i))),r}export{n as t};

@@ -1,0 +1,176 @@
+// The stand-in's order, pay, area and member-centre areas, read through the
+// client's own API services so that every answer is known to decode and each
+// action really changes the state.
+import http from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { MockApp } from '../core.ts'
+import { GOODS } from '../seed/catalog.ts'
+import { FIRST_USER, SECOND_USER } from '../seed/orders.ts'
+import { HttpClient } from '@/net/HttpClient.ts'
+import { OrderApi } from '@/net/OrderApi.ts'
+import { AddressApi } from '@/net/AddressApi.ts'
+import { ConsignmentApi } from '@/net/ConsignmentApi.ts'
+import { RewardApi } from '@/net/RewardApi.ts'
+import { BankApi } from '@/net/BankApi.ts'
+import { UploadApi } from '@/net/UploadApi.ts'
+import { OrderStatus } from '@/model/enums.ts'
+import { PREF_ACCESS_TOKEN, setPrefString } from '@/store/PreferencesStore.ts'
+import { freshStores, useClient } from '@/store/testSupport.ts'
+import { register as registerOrder } from './order.ts'
+import { register as registerPay } from './pay.ts'
+import { register as registerArea } from './area.ts'
+import { register as registerConsignment } from './consignment.ts'
+import { register as registerReward } from './reward.ts'
+import { register as registerBank } from './bank.ts'
+import { register as registerUpload } from './upload.ts'
+
+let server: http.Server
+let base = ''
+const app = new MockApp()
+for (const register of [registerOrder, registerPay, registerArea, registerConsignment, registerReward, registerBank, registerUpload]) register(app)
+const orders = new OrderApi()
+
+async function loginAs(userId: bigint): Promise<void> {
+  freshStores()
+  useClient(`${base}/prodapi`)
+  await setPrefString(PREF_ACCESS_TOKEN, app.issueToken(userId, 'access'))
+}
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => void app.handle(req, res))
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+afterAll(() => {
+  HttpClient.useInstance(null)
+  return new Promise<void>((resolve) => server.close(() => resolve()))
+})
+beforeEach(async () => {
+  app.reset()
+  await loginAs(FIRST_USER)
+})
+
+async function firstOf(status: OrderStatus): Promise<bigint> {
+  const page = await orders.requestOrderSearch(1n, status)
+  return page.data!.list[0].orderId
+}
+
+describe('orders', () => {
+  it('counts match the search by state, and "all" pages by 20', async () => {
+    const count = (await orders.requestOrderCount()).data!
+    const all = (await orders.requestOrderSearch(1n, OrderStatus.all)).data!
+    const second = (await orders.requestOrderSearch(2n, OrderStatus.all)).data!
+    expect([all.list.length + second.list.length, all.pages]).toEqual([Number(count.allCount), 2n])
+    for (const [status, n] of [[OrderStatus.unPay, count.unPay], [OrderStatus.padyed, count.payed], [OrderStatus.consignment, count.consignment], [OrderStatus.success, count.success]] as const) {
+      const page = (await orders.requestOrderSearch(1n, status)).data!
+      expect(page.list.length).toBe(Number(n))
+      expect(page.list.every((o) => o.status === status)).toBe(true)
+    }
+    expect(all.list[0].orderId.toString()).toHaveLength(19)
+  })
+
+  it.each([
+    ['cancel', OrderStatus.unPay, OrderStatus.close, (id: bigint) => orders.requestOrderCancel(id)],
+    ['refund', OrderStatus.padyed, OrderStatus.close, (id: bigint) => orders.requestOrderRefund(id)],
+    ['receipt', OrderStatus.consignment, OrderStatus.success, (id: bigint) => orders.requestOrderReceipt(id)],
+  ])('%s moves the order on, and a second try is refused', async (_case, from, to, action) => {
+    const id = await firstOf(from)
+    expect((await action(id)).success).toBe(true)
+    expect((await orders.requestOrderDetail(id)).data?.status).toBe(to)
+    const again = await action(id)
+    expect([again.success, again.msg]).toEqual([false, '订单状态已变更，请刷新后重试'])
+  })
+
+  it('delete hides a finished order; an unpaid one cannot be deleted', async () => {
+    const done = await firstOf(OrderStatus.success)
+    expect((await orders.requestOrderDelete(done)).success).toBe(true)
+    expect((await orders.requestOrderDetail(done)).success).toBe(false)
+    expect((await orders.requestOrderDelete(await firstOf(OrderStatus.unPay))).success).toBe(false)
+  })
+
+  it("another user's order is not found", async () => {
+    const id = await firstOf(OrderStatus.unPay)
+    await loginAs(SECOND_USER)
+    expect((await orders.requestOrderDetail(id)).msg).toBe('订单不存在')
+    expect((await orders.requestOrderCancel(id)).success).toBe(false)
+  })
+
+  it('a direct purchase is confirmed, submitted, paid in the fake cashier and reads as paid', async () => {
+    const g = GOODS[13]
+    const sku = g.skus[0]
+    const confirm = await orders.requestOrderConfirm(1n, { count: 2n, shopId: g.shopId, skuId: sku.skuId, spuId: g.spuId, takeDeliveryConfig: 1n })
+    expect(confirm.data?.total).toBe(sku.priceFee * 2n)
+    const ids = (await orders.requestOrderSubmit()).data!
+    expect(ids).toHaveLength(1)
+    expect((await orders.requestOrderPayInfo(ids)).data?.totalFee).toBe(sku.priceFee * 2n)
+    const link = (await orders.requestPayShortLink(ids)).data!
+    expect(new URL(link).pathname).toBe('/stand-in-pages/cashier.html')
+    expect((await orders.requestIsPay(ids)).data?.isPay).toBe(false)
+    await fetch(`${base}/__test/markPaid`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ orderIds: ids.join(',') }) })
+    expect((await orders.requestIsPay(ids)).data?.isPay).toBe(true)
+    expect((await orders.requestOrderDetail(ids[0])).data?.status).toBe(OrderStatus.padyed)
+    expect((await orders.requestOrderSubmit()).success).toBe(false)
+  })
+
+  it('a cart confirmation without checked lines is refused', async () => {
+    const r = await orders.requestOrderConfirm(1n)
+    expect([r.success, r.msg]).toEqual([false, '请选择要结算的商品'])
+  })
+})
+
+describe('areas', () => {
+  it('provinces, their cities and the cities areas chain by id', async () => {
+    const areas = new AddressApi()
+    const provinces = (await areas.requestProvinces()).data!
+    const zhejiang = provinces.find((p) => p.areaName === '浙江省')!
+    const cities = (await areas.requestAreasByParent(zhejiang.areaId.toString())).data!
+    const hangzhou = cities.find((c) => c.areaName === '杭州市')!
+    const districts = (await areas.requestAreasByParent(hangzhou.areaId.toString())).data!
+    expect([provinces.length > 30, hangzhou.parentId, districts.some((d) => d.areaName === '西湖区')]).toEqual([true, zhejiang.areaId, true])
+    expect((await areas.requestAreasByParent('../1')).success).toBe(false)
+  })
+})
+
+describe('member centre', () => {
+  it('consignment counts match the booked and unbooked lists and logs filter by booking', async () => {
+    const api = new ConsignmentApi()
+    const stats = (await api.requestConsignmentStatic()).data!
+    const booked = (await api.requestConsignmentList(true, 1n)).data!
+    const waiting = (await api.requestConsignmentList(false, 1n)).data!
+    expect([booked.total, waiting.total]).toEqual([stats.booked, stats.booking])
+    const bookId = booked.records[0].bookId
+    const logs = (await api.requestConsignmentLogList(bookId, 1n)).data!
+    expect(logs.records.length > 0 && logs.records.every((l) => l.bookId === bookId)).toBe(true)
+    expect((await api.requestConsignmentDetail()).success).toBe(true)
+  })
+
+  it('a task completion credits the user of the token, not the userId sent', async () => {
+    const api = new RewardApi()
+    const before = (await api.requestRewardDetail()).data!
+    const task = (await api.requestRewardTasks()).data![0]
+    expect((await api.requestRewardTaskComplete(task.id, SECOND_USER)).success).toBe(true)
+    expect((await api.requestRewardDetail()).data).toBe(before + 30n)
+    expect((await api.requestRewardTasks()).data!.some((t) => t.id === task.id)).toBe(false)
+    expect((await api.requestRewardTaskComplete(task.id, FIRST_USER)).success).toBe(false)
+    await loginAs(SECOND_USER)
+    expect((await api.requestRewardTasks()).data!.some((t) => t.id === task.id)).toBe(true)
+  })
+
+  it('an unsigned user signs a card once', async () => {
+    await loginAs(SECOND_USER)
+    const api = new BankApi()
+    expect((await api.requestSignedBank()).data).toBeNull()
+    const card = { bankName: '招商银行', bankNo: 3n, cardNum: '6214830100001234', city: '昆明市', idCard: '530102199203040011', name: '林雨', openBank: '招商银行昆明分行', phone: '13900139001', province: '云南省', signature: 'd41d8cd98f00b204e9800998ecf8427e' }
+    expect((await api.requestBankSign(card)).success).toBe(true)
+    expect((await api.requestSignedBank()).data?.cardNum).toBe('6214830100001234')
+    expect((await api.requestBankSign(card)).success).toBe(false)
+  })
+
+  it('an uploaded file is served back at the credential address', async () => {
+    const r = await new UploadApi().requestUploadCredential(new TextEncoder().encode('PICTURE'), 'front.png')
+    const c = r.data!
+    const served = await fetch(c.bucket + c.dir + c.fileName)
+    expect([served.status, await served.text()]).toEqual([200, 'PICTURE'])
+  })
+})
