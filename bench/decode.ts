@@ -1,9 +1,14 @@
-// Full decode (lossless parse + models) of large answers beside JSON.parse alone
-// on the same text. Budget: at most 5× JSON.parse.
+// Full decode (lossless parse + models) of large answers (about 150 KB each) beside
+// JSON.parse alone on the same text. Budget: at most 5× JSON.parse.
 import { ApiResult, OrderPageData, PageResult, SearchResult, parseJson, stringifyJson } from '../src/model/index.ts'
 
 
 const BUDGET = 5
+
+/** The text as the HTTP layer hands it over: decoded from the UTF-8 body in one piece. */
+function asReceived(text: string): string {
+  return new TextDecoder().decode(new TextEncoder().encode(text))
+}
 
 function searchAnswer(goods: number): string {
   const spus = Array.from({ length: goods }, (_, i) => ({
@@ -24,7 +29,7 @@ function searchAnswer(goods: number): string {
     shopInfo: { shopId: 1834218345112043521n, shopName: 'Varnok自营店', type: 1n, shopLogo: '/mall-public/shop/logo.png' },
     spus,
   }
-  return stringifyJson({ success: true, code: '00000', msg: '操作成功', data: { pages: 12n, total: 2400n, list: [item] } })
+  return asReceived(stringifyJson({ success: true, code: '00000', msg: '操作成功', data: { pages: 12n, total: 2400n, list: [item] } }))
 }
 
 function orderAnswer(orders: number): string {
@@ -69,11 +74,11 @@ function orderAnswer(orders: number): string {
     status: BigInt([1, 2, 3, 5, 6][i % 5]),
     total: 33600n,
   }))
-  return stringifyJson({ success: true, code: '00000', msg: '操作成功', data: { pages: 5n, total: 480n, list } })
+  return asReceived(stringifyJson({ success: true, code: '00000', msg: '操作成功', data: { pages: 5n, total: 480n, list } }))
 }
 
 /** Median time of one run, over batches of runs (the median keeps GC pauses out). */
-function timeOf(run: () => unknown, batches = 15, perBatch = 20): number {
+function timeOf(run: () => unknown, batches = 31, perBatch = 20): number {
   for (let i = 0; i < 30; i++) run()
   const times: number[] = []
   for (let b = 0; b < batches; b++) {
@@ -103,7 +108,7 @@ for (const [name, text, decodeModels] of cases) {
   process.stdout.write(
     `${name} (${(Buffer.byteLength(text) / 1024).toFixed(0)} KB): JSON.parse ${native.toFixed(2)} ms; ` +
       `full decode ${full.toFixed(2)} ms = ${ratio.toFixed(1)}× (budget ${BUDGET}×); ` +
-      `of it lossless parse ${parseOnly.toFixed(2)} ms (${(parseOnly / native).toFixed(1)}×), models ${modelsOnly.toFixed(2)} ms\n`,
+      `of it parseJson ${parseOnly.toFixed(2)} ms (${(parseOnly / native).toFixed(1)}×), models ${modelsOnly.toFixed(2)} ms\n`,
   )
 }
-if (over) process.stdout.write('over budget: the time is in the lossless parser itself, the models add little\n')
+if (over) process.stdout.write('over budget\n')

@@ -125,3 +125,13 @@ test('a failed load shows the network-error view; its tap loads again', async ({
   await errorView.tap()
   await expect(lines(page)).toHaveCount(2)
 })
+
+test('the cart tab of the main page shows the same cart, without a back arrow', async ({ page, request }) => {
+  await loggedInWithCart(page, request)
+  await openApp(page, '/')
+  await page.locator('.main-tabbar').getByText('购物车').tap()
+  const cartTab = page.locator('.cart-page:visible')
+  await expect(cartTab.getByTestId('cart-line')).toHaveCount(2)
+  await expect(cartTab.locator('.van-nav-bar__left .van-icon')).toHaveCount(0)
+  await shot(page, '/tmp/cart-tab.png')
+})

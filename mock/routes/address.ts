@@ -70,6 +70,12 @@ function mine(userId: bigint): MockAddress[] {
   return addresses.filter((a) => a.userId === userId)
 }
 
+/** One of the user's addresses by id, as the server writes it; null for an unknown id or another user's address. */
+export function userAddressJson(userId: bigint, addrId: bigint): Record<string, unknown> | null {
+  const a = mine(userId).find((x) => x.addrId === addrId)
+  return a ? json(a) : null
+}
+
 function makeDefault(userId: bigint, addrId: bigint): void {
   for (const a of mine(userId)) a.isDefault = a.addrId === addrId ? 1n : 0n
 }

@@ -6,9 +6,8 @@ import crypto from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type http from 'node:http'
 import type { MockApp, MockRequest } from '../core.ts'
-import { API_PREFIX, fail, ok } from '../core.ts'
+import { fail, ok } from '../core.ts'
 import { state } from '../state.ts'
 
 const seedDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'seed', 'captcha')
@@ -153,8 +152,9 @@ function checkCaptcha(req: MockRequest) {
   }, true))
 }
 
-function sendSmsCode(req: MockRequest, phoneSegment: string) {
-  const phone = decodeURIComponent(phoneSegment)
+/** The phone travels as the path's last segment. */
+function sendSmsCode(req: MockRequest) {
+  const phone = req.params.phone ?? ''
   if (!/^\d{11}$/.test(phone)) return fail('A00001', '手机号格式不正确')
   const verification = verifications.get(textField(req.body, 'captchaVerification'))
   if (!verification || verification.phoneSent || Date.now() - verification.issuedAt > captchaLifetimeMs) return fail('A00001', '请先完成安全验证')
@@ -164,24 +164,10 @@ function sendSmsCode(req: MockRequest, phoneSegment: string) {
   return ok('ok', '验证码发送成功')
 }
 
-const smsPath = '/mall_auth/ua/captcha/send'
-
 export function register(app: MockApp): void {
   app.on('POST', '/mall_auth/ua/captcha/get', getCaptcha)
   app.on('POST', '/mall_auth/ua/captcha/check', checkCaptcha)
-  // The phone travels as the last path segment. The app matches whole paths, so
-  // "/send/<phone>" is brought to "/send" with the segment kept aside.
-  app.on('POST', smsPath, (req) => sendSmsCode(req, req.query.get('__phoneSegment') ?? ''))
-  const handle = app.handle.bind(app)
-  app.handle = (req: http.IncomingMessage, res: http.ServerResponse) => {
-    const url = req.url ?? ''
-    const prefix = `${API_PREFIX}${smsPath}/`
-    if (url.startsWith(prefix)) {
-      const [segment] = url.slice(prefix.length).split('?')
-      req.url = `${API_PREFIX}${smsPath}?__phoneSegment=${encodeURIComponent(segment)}`
-    }
-    return handle(req, res)
-  }
+  app.on('POST', '/mall_auth/ua/captcha/send/:phone', sendSmsCode)
 
   // The characters to tap, in order, with their centres: of the captcha whose token
   // is given, else of the last one handed out.

@@ -7,6 +7,7 @@ import { fail, ok } from '../core.ts'
 import { seedOrders, type SeedOrder, type SeedOrderLine } from '../seed/orders.ts'
 import { skuById } from '../seed/catalog.ts'
 import { checkedCartLines, removeCartLines } from './cart.ts'
+import { userAddressJson } from './address.ts'
 
 export const UNPAID = 1
 export const PAID = 2
@@ -19,7 +20,6 @@ const PAY_MINUTES = 30
 
 let orders: SeedOrder[] = []
 let nextOrderId = 1_910_000_000_000_000_001n
-let app: MockApp | null = null
 
 interface PendingLine extends SeedOrderLine {
   shopId: bigint
@@ -34,10 +34,6 @@ function seed(): void {
   orders = seedOrders()
   nextOrderId = 1_910_000_000_000_000_001n
   pending.clear()
-  for (const o of orders) {
-    registerOrderPaths(o.orderId)
-    registerIsPay([o.orderId])
-  }
 }
 
 export function findOrder(orderId: bigint, userId: bigint | null): SeedOrder | undefined {
@@ -219,6 +215,16 @@ function cartItemJson(l: PendingLine, userId: bigint): Record<string, unknown> {
   }
 }
 
+/** The delivery address an order keeps, copied from the user's address book. */
+function orderAddress(a: Record<string, unknown>): SeedOrder['address'] {
+  const text = (k: string) => (typeof a[k] === 'string' ? (a[k] as string) : '')
+  const id = (k: string) => (typeof a[k] === 'bigint' ? (a[k] as bigint) : 0n)
+  return {
+    consignee: text('consignee'), mobile: text('mobile'), province: text('province'), provinceId: id('provinceId'),
+    city: text('city'), cityId: id('cityId'), area: text('area'), areaId: id('areaId'), addr: text('addr'), postCode: text('postCode'),
+  }
+}
+
 function confirm(req: MockRequest) {
   const userId = req.userId as bigint
   const addrId = field(req.body, 'addrId')
@@ -237,7 +243,8 @@ function confirm(req: MockRequest) {
     lines = checkedCartLines(userId).map((l) => ({ orderItemId: 0n, spuId: l.spuId, skuId: l.skuId, spuName: l.spuName, skuName: l.skuName, pic: l.imgUrl, price: l.priceFee, count: l.count, shopId: l.shopId, shopName: l.shopName, cartItemId: l.cartItemId }))
     if (lines.length === 0) return fail('A02004', '请选择要结算的商品')
   }
-  pending.set(userId, { lines, addrId: isInt(addrId) ? addrId : null })
+  const userAddr = isInt(addrId) ? userAddressJson(userId, addrId) : null
+  pending.set(userId, { lines, addrId: userAddr ? (addrId as bigint) : null })
   const shops: { shopId: bigint; shopName: string; lines: PendingLine[] }[] = []
   for (const l of lines) {
     let shop = shops.find((s) => s.shopId === l.shopId)
@@ -252,7 +259,7 @@ function confirm(req: MockRequest) {
     totalCount: num(lines),
     filterShopItems: [],
     shopCartOrders: shops.map((s) => ({ shopCartItemVO: s.lines.map((l) => cartItemJson(l, userId)), shopId: s.shopId, shopName: s.shopName, total: sum(s.lines), totalCount: num(s.lines) })),
-    userAddr: null,
+    userAddr,
   })
 }
 
@@ -260,8 +267,11 @@ function submit(req: MockRequest) {
   const userId = req.userId as bigint
   const order = pending.get(userId)
   if (!order) return fail('A02005', '订单已过期，请重新下单')
+  // The address is read again: it may have been edited or deleted since the confirmation.
+  const chosen = order.addrId === null ? null : userAddressJson(userId, order.addrId)
+  if (!chosen) return fail('A02010', '请选择收货地址')
   pending.delete(userId)
-  const address = { consignee: '王小明', mobile: '13800138000', province: '浙江省', provinceId: 330000n, city: '杭州市', cityId: 330100n, area: '西湖区', areaId: 330106n, addr: '龙井路 18 号', postCode: '310013' }
+  const address = orderAddress(chosen)
   const byShop = new Map<bigint, PendingLine[]>()
   for (const l of order.lines) byShop.set(l.shopId, [...(byShop.get(l.shopId) ?? []), l])
   const ids: bigint[] = []
@@ -285,11 +295,9 @@ function submit(req: MockRequest) {
       closeType: 0n,
       address: { ...address },
     })
-    registerOrderPaths(orderId)
   }
   const fromCart = order.lines.flatMap((l) => (l.cartItemId === null ? [] : [l.cartItemId]))
   if (fromCart.length > 0) removeCartLines(userId, fromCart)
-  registerIsPay(ids)
   return ok(ids)
 }
 
@@ -300,7 +308,6 @@ function payInfo(req: MockRequest) {
   if (found.some((o) => !o)) return fail('A02007', '订单不存在')
   const list = found as SeedOrder[]
   if (list.some((o) => o.status !== UNPAID)) return fail('A02008', '订单已支付或已取消')
-  registerIsPay(ids)
   const first = list[0]
   const created = Math.min(...list.map((o) => new Date(o.createTime.replace(' ', 'T')).getTime()))
   const end = new Date(created + PAY_MINUTES * 60_000)
@@ -339,7 +346,10 @@ function detail(req: MockRequest) {
 
 type Action = 'cancel' | 'refund' | 'receipt' | 'delete'
 
-function act(action: Action, orderId: bigint, req: MockRequest) {
+/** An order action; the order id is the path's last segment. */
+function act(action: Action, req: MockRequest) {
+  const orderId = decimalId(req.params.id)
+  if (orderId === null) return fail('A02006', '订单号有误')
   const o = findOrder(orderId, req.userId)
   if (!o) return fail('A02007', '订单不存在')
   const changed = () => fail('A02009', '订单状态已变更，请刷新后重试')
@@ -368,32 +378,7 @@ function act(action: Action, orderId: bigint, req: MockRequest) {
   }
 }
 
-/** The action paths carry the order id, so each order's paths are registered with it. */
-function registerOrderPaths(orderId: bigint): void {
-  if (!app || app.hasRoute('DELETE', `/mall_order/p/myOrder/${orderId}`)) return
-  for (const action of ['cancel', 'refund', 'receipt'] as const) {
-    app.on('PUT', `/mall_order/p/myOrder/${action}/${orderId}`, (req) => act(action, orderId, req))
-  }
-  app.on('DELETE', `/mall_order/p/myOrder/${orderId}`, (req) => act('delete', orderId, req))
-}
-
-let isPayHandler: ((ids: bigint[], req: MockRequest) => unknown) | null = null
-
-/** The pay area answers the paid state; its paths carry the comma-joined ids. */
-export function onIsPay(handler: (ids: bigint[], req: MockRequest) => unknown): void {
-  isPayHandler = handler
-}
-
-export function registerIsPay(ids: readonly bigint[]): void {
-  if (!app || ids.length === 0) return
-  const path = `/mall_payment/pay/isPay/${ids.join(',')}`
-  if (app.hasRoute('GET', path)) return
-  const list = [...ids]
-  app.on('GET', path, (req) => (isPayHandler ? isPayHandler(list, req) : fail('A00500', 'pay area missing')), true)
-}
-
 export function register(mockApp: MockApp): void {
-  app = mockApp
   mockApp.onReset(seed)
   seed()
   mockApp.on('POST', '/mall_order/a/order/confirm', confirm)
@@ -402,4 +387,8 @@ export function register(mockApp: MockApp): void {
   mockApp.on('GET', '/mall_order/p/myOrder/order_count', orderCount)
   mockApp.on('GET', '/mall_order/p/myOrder/search_order', search)
   mockApp.on('GET', '/mall_order/p/myOrder/order_detail', detail)
+  for (const action of ['cancel', 'refund', 'receipt'] as const) {
+    mockApp.on('PUT', `/mall_order/p/myOrder/${action}/:id`, (req) => act(action, req))
+  }
+  mockApp.on('DELETE', '/mall_order/p/myOrder/:id', (req) => act('delete', req))
 }

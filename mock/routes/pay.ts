@@ -3,7 +3,7 @@
 // the fake cashier's button and the browser tests use to pay orders.
 import type { MockApp, MockRequest } from '../core.ts'
 import { fail, ok } from '../core.ts'
-import { findOrder, markOrdersPaid, onIsPay, parseIdList, PAID, registerIsPay, UNPAID } from './order.ts'
+import { findOrder, markOrdersPaid, parseIdList, PAID, UNPAID } from './order.ts'
 
 const BANK_CASHIER_PAY_TYPE = 63n
 
@@ -21,21 +21,23 @@ function shortLink(req: MockRequest) {
   const found = ids.map((id) => findOrder(id, req.userId))
   if (found.some((o) => !o)) return fail('A03003', '订单不存在')
   if (found.some((o) => o?.status !== UNPAID)) return fail('A03004', '订单已支付或已取消')
-  registerIsPay(ids)
   const host = req.headers.host ?? '127.0.0.1'
   const query = new URLSearchParams({ orderIds: ids.join(','), back: `http://${host}/__stand-in/cashier` })
   return ok(`http://${host}/stand-in-pages/cashier.html?${query.toString()}`)
 }
 
-function isPay(ids: bigint[], req: MockRequest) {
+/** The paid state of the comma-joined ids in the path's last segment: paid when all are. */
+function isPay(req: MockRequest) {
+  const ids = parseIdList(req.params.ids)
+  if (!ids) return fail('A03001', '订单号有误')
   const found = ids.map((id) => findOrder(id, req.userId))
   if (found.some((o) => !o)) return fail('A03003', '订单不存在')
   return ok({ isPay: found.every((o) => o !== undefined && o.status !== UNPAID && o.payTime !== '') })
 }
 
 export function register(app: MockApp): void {
-  onIsPay(isPay)
   app.on('POST', '/mall_payment/pay/order/short', shortLink, true)
+  app.on('GET', '/mall_payment/pay/isPay/:ids', isPay, true)
   // {"orderIds": "1,2"} or ?orderIds=1,2: pays the unpaid ones among them, whoever owns them.
   app.test('/markPaid', (req) => {
     const fromBody = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>).orderIds : undefined

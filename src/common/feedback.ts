@@ -9,6 +9,8 @@ import {
   type LoadingType,
   type ToastWrapperInstance,
 } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
 import '@/styles/feedback.css'
 import LocalOverlayHost from './overlay/LocalOverlayHost.vue'
 
