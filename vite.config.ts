@@ -42,6 +42,8 @@ export default defineConfig(({ mode }) => {
       environment: 'node',
       testTimeout: 20000,
       pool: 'threads',
+      // Vant's per-component style modules import CSS files: let Vite handle them in tests.
+      server: { deps: { inline: [/vant\/es\/.*\/style\//] } },
     },
   }
 })

@@ -1,5 +1,6 @@
 // Full decode (lossless parse + models) of large answers (about 150 KB each) beside
 // JSON.parse alone on the same text. Budget: at most 5× JSON.parse.
+import { parse } from 'lossless-json'
 import { ApiResult, OrderPageData, PageResult, SearchResult, parseJson, stringifyJson } from '../src/model/index.ts'
 
 
@@ -103,12 +104,15 @@ for (const [name, text, decodeModels] of cases) {
   const full = timeOf(() => decodeModels(parseJson(text)))
   const parseOnly = timeOf(() => parseJson(text))
   const modelsOnly = timeOf(() => decodeModels(parsed))
+  // For reference: lossless-json alone with the same number kinds (the slow path of parseJson).
+  const lossless = timeOf(() => parse(text, null, (t) => (/[.eE]/.test(t) ? Number(t) : BigInt(t))))
   const ratio = full / native
   if (ratio > BUDGET) over = true
   process.stdout.write(
     `${name} (${(Buffer.byteLength(text) / 1024).toFixed(0)} KB): JSON.parse ${native.toFixed(2)} ms; ` +
       `full decode ${full.toFixed(2)} ms = ${ratio.toFixed(1)}× (budget ${BUDGET}×); ` +
-      `of it parseJson ${parseOnly.toFixed(2)} ms (${(parseOnly / native).toFixed(1)}×), models ${modelsOnly.toFixed(2)} ms\n`,
+      `of it parseJson ${parseOnly.toFixed(2)} ms (${(parseOnly / native).toFixed(1)}×), models ${modelsOnly.toFixed(2)} ms; ` +
+      `lossless-json alone ${lossless.toFixed(2)} ms (${(lossless / native).toFixed(1)}×)\n`,
   )
 }
 if (over) process.stdout.write('over budget\n')

@@ -28,11 +28,13 @@ test('an unknown address shows the not-found page', async ({ page }) => {
 })
 
 test('the web page shows its progress and closes on the cashier return address', async ({ page }) => {
-  const url = `${mockBase}/__stand-in/pages/webview-a.html`
+  // The stand-in holds the page back a little, so that the load can be watched.
+  const url = `${mockBase}/__stand-in/pages/webview-a.html?delay=800`
   const query = `titleName=${encodeURIComponent(JSON.stringify('Varnok收银台'))}&url=${encodeURIComponent(JSON.stringify(url))}&isNeedPrePage=0`
   await openApp(page, `/webView?${query}`)
   await expect(topPage(page)).toHaveAttribute('data-route', '/webView')
   await expect(page.getByRole('progressbar')).toBeVisible()
+  await page.screenshot({ path: '/tmp/shell-webview-loading.png' })
   const frame = page.frameLocator('iframe.web-frame')
   await expect(frame.getByText('示例网页')).toBeVisible()
   await expect(page.getByRole('progressbar')).toHaveCount(0)
@@ -40,6 +42,20 @@ test('the web page shows its progress and closes on the cashier return address',
   await frame.getByText('完成支付并返回').tap()
   await expect(topPage(page)).not.toHaveAttribute('data-route', '/webView')
   await expect(page).toHaveURL(/\/$/)
+})
+
+for (const [link, heading] of [
+  ['《VarnokAPP用户协议》', 'Varnok注册及隐私协议'],
+  ['《三方信息收集与使用清单》', '三方信息收集与使用清单'],
+]) test(`the login page opens ${link} in the web page`, async ({ page }) => {
+  await openApp(page, '/login')
+  await page.getByText(link).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/webView')
+  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText(link)
+  await expect(page.frameLocator('iframe.web-frame').getByRole('heading', { name: heading })).toBeVisible()
+  await page.screenshot({ path: `/tmp/shell-agreement-${heading}.png` })
+  await topPage(page).locator('.van-nav-bar__left').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login')
 })
 
 test('a crafted address never opens', async ({ page }) => {

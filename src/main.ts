@@ -1,6 +1,8 @@
 // The entry point: start-up with the real platform layers, then the root view.
 import { createApp } from 'vue'
-import 'vant/lib/index.css'
+// Vant's base sheet (its theme variables) first: the app's own sheet overrides it.
+// Each Vant component brings its own styles where it is imported.
+import 'vant/es/style/base.css'
 import '@/styles/index.css'
 import MallApp from '@/app/MallApp.vue'
 import { main, type StartupDeps } from '@/app/startup.ts'

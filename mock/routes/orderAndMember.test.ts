@@ -20,6 +20,7 @@ import { freshStores, useClient } from '@/store/testSupport.ts'
 import { register as registerOrder } from './order.ts'
 import { register as registerPay } from './pay.ts'
 import { register as registerArea } from './area.ts'
+import { register as registerAddress } from './address.ts'
 import { register as registerConsignment } from './consignment.ts'
 import { register as registerReward } from './reward.ts'
 import { register as registerBank } from './bank.ts'
@@ -27,14 +28,16 @@ import { register as registerUpload } from './upload.ts'
 
 let server: http.Server
 let base = ''
+let token = ''
 const app = new MockApp()
-for (const register of [registerOrder, registerPay, registerArea, registerConsignment, registerReward, registerBank, registerUpload]) register(app)
+for (const register of [registerOrder, registerPay, registerArea, registerAddress, registerConsignment, registerReward, registerBank, registerUpload]) register(app)
 const orders = new OrderApi()
 
 async function loginAs(userId: bigint): Promise<void> {
   freshStores()
   useClient(`${base}/prodapi`)
-  await setPrefString(PREF_ACCESS_TOKEN, app.issueToken(userId, 'access'))
+  token = app.issueToken(userId, 'access')
+  await setPrefString(PREF_ACCESS_TOKEN, token)
 }
 
 beforeAll(async () => {
@@ -96,14 +99,16 @@ describe('orders', () => {
     expect((await orders.requestOrderCancel(id)).success).toBe(false)
   })
 
-  it('a direct purchase is confirmed, submitted, paid in the fake cashier and reads as paid', async () => {
+  it('a direct purchase is confirmed, submitted to the chosen address, paid in the fake cashier and reads as paid', async () => {
     const g = GOODS[13]
     const sku = g.skus[0]
-    const confirm = await orders.requestOrderConfirm(1n, { count: 2n, shopId: g.shopId, skuId: sku.skuId, spuId: g.spuId, takeDeliveryConfig: 1n })
-    expect(confirm.data?.total).toBe(sku.priceFee * 2n)
+    const addr = (await new AddressApi().requestAddressList()).data!.find((a) => a.isDefault === 0n)!
+    const confirm = await orders.requestOrderConfirm(addr.addrId!, { count: 2n, shopId: g.shopId, skuId: sku.skuId, spuId: g.spuId, takeDeliveryConfig: 1n })
+    expect([confirm.data?.total, confirm.data?.userAddr?.addrId]).toEqual([sku.priceFee * 2n, addr.addrId])
     const ids = (await orders.requestOrderSubmit()).data!
     expect(ids).toHaveLength(1)
-    expect((await orders.requestOrderPayInfo(ids)).data?.totalFee).toBe(sku.priceFee * 2n)
+    const payInfo = (await orders.requestOrderPayInfo(ids)).data!
+    expect([payInfo.totalFee, payInfo.consignee, payInfo.userAddr]).toEqual([sku.priceFee * 2n, addr.consignee, `${addr.province}${addr.city}${addr.area}${addr.addr}`])
     const link = (await orders.requestPayShortLink(ids)).data!
     expect(new URL(link).pathname).toBe('/stand-in-pages/cashier.html')
     expect((await orders.requestIsPay(ids)).data?.isPay).toBe(false)
@@ -111,6 +116,37 @@ describe('orders', () => {
     expect((await orders.requestIsPay(ids)).data?.isPay).toBe(true)
     expect((await orders.requestOrderDetail(ids[0])).data?.status).toBe(OrderStatus.padyed)
     expect((await orders.requestOrderSubmit()).success).toBe(false)
+  })
+
+  it("a confirmation with an unknown or another user's address has no address and cannot be submitted", async () => {
+    const g = GOODS[13]
+    const line = { count: 1n, shopId: g.shopId, skuId: g.skus[0].skuId, spuId: g.spuId, takeDeliveryConfig: 1n }
+    const theirs = (await new AddressApi().requestAddressList()).data![0].addrId!
+    await loginAs(SECOND_USER)
+    for (const addrId of [theirs, 1n]) {
+      const confirm = await orders.requestOrderConfirm(addrId, line)
+      expect([confirm.success, confirm.data?.userAddr]).toEqual([true, null])
+      expect((await orders.requestOrderSubmit()).msg).toBe('请选择收货地址')
+    }
+  })
+
+  it('the paid state answers any set of ids, and bad or unknown ids get a failure answer', async () => {
+    const unpaid = (await orders.requestOrderSearch(1n, OrderStatus.unPay)).data!.list.map((o) => o.orderId)
+    const paid = await firstOf(OrderStatus.padyed)
+    expect((await orders.requestIsPay(unpaid)).data?.isPay).toBe(false)
+    expect((await orders.requestIsPay([paid])).data?.isPay).toBe(true)
+    const get = async (method: string, path: string) => {
+      const res = await fetch(`${base}/prodapi${path}`, { method, headers: { Authorization: token } })
+      return [res.status, ((await res.json()) as { success: boolean }).success]
+    }
+    for (const [method, path] of [
+      ['GET', `/mall_payment/pay/isPay/${paid},1`],
+      ['GET', `/mall_payment/pay/isPay/${paid},`],
+      ['GET', '/mall_payment/pay/isPay/abc'],
+      ['PUT', '/mall_order/p/myOrder/cancel/12x'],
+      ['PUT', '/mall_order/p/myOrder/refund/1'],
+      ['DELETE', '/mall_order/p/myOrder/-1'],
+    ]) expect([path, ...(await get(method, path))]).toEqual([path, 200, false])
   })
 
   it('a cart confirmation without checked lines is refused', async () => {

@@ -1,12 +1,14 @@
 // Pages are found by their file name: any src/**/<PageName>.vue whose name the
 // route table names is that route's page, loaded when first opened. A route whose
-// file does not exist yet shows the not-found page.
+// file does not exist yet shows the not-found page. Only files named like pages,
+// sheets and dialogs are candidates: listing every component would put a loader
+// (and its chunk list) for each into the start-up bundle.
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import type { PageResolver } from './navigator.ts'
 
 type Loader = () => Promise<unknown>
 
-const modules = import.meta.glob(['/src/**/*.vue', '!/src/**/__*/**'])
+const modules = import.meta.glob(['/src/**/*Page.vue', '/src/**/*Sheet.vue', '/src/**/*Dialog.vue', '!/src/**/__*/**'])
 
 function fileName(path: string): string {
   const base = path.slice(path.lastIndexOf('/') + 1)

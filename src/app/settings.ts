@@ -22,8 +22,17 @@ function list(name: string, fallback: string[]): string[] {
   return value.split(',').map((s) => s.trim()).filter((s) => s !== '')
 }
 
+/**
+ * A host given as a bare path ("/__stand-in/web") lies on the app's own origin: a
+ * development build reaches the stand-in's pages through its proxy that way.
+ */
+function onAppOrigin(address: string): string {
+  if (!address.startsWith('/') || address.startsWith('//') || typeof window === 'undefined') return address
+  return window.location.origin + address
+}
+
 /** The maker's web server that hosts the agreement, rule and download pages. */
-const webHost = withoutTrailingSlash(text('VITE_WEB_HOST', 'https://www.varnok.example'))
+const webHost = onAppOrigin(withoutTrailingSlash(text('VITE_WEB_HOST', 'https://www.varnok.example')))
 /** The hosted bank cashier's host: its end address is this host + "/API/Cashier/www/undefined". */
 const cashierHost = withoutTrailingSlash(text('VITE_CASHIER_HOST', 'https://cashier.varnok.example'))
 
