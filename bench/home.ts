@@ -1,8 +1,10 @@
 /* eslint-disable no-console -- a benchmark prints its figures */
 // Home page speed and size: builds the app, serves it with the stand-in, opens the
 // home page in Chromium at 375 × 667 with the CPU slowed 4×, and prints the largest
-// contentful paint, the paint of the first goods card picture and the gzip size of
-// the JS and CSS the home route loads. Prints PASS/FAIL per budget; always exits 0.
+// contentful paint, the paint of the first goods card picture (element timing and a
+// load + frame probe; the budget holds for the later one), a timeline of the requests
+// and the gzip size of the JS and CSS the home route loads. Prints PASS/FAIL per
+// budget; always exits 0.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
 import net from 'node:net'
@@ -74,12 +76,32 @@ async function main(): Promise<void> {
     await waitFor(`http://127.0.0.1:${appPort}/`)
     const base = `http://127.0.0.1:${appPort}`
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    // tsx keeps function names through a helper that does not exist in the page.
+    await context.addInitScript({ content: 'window.__name = (f) => f' })
     await context.addInitScript(() => {
       // The first-run guide stays out of the measurement.
       localStorage.setItem('CapacitorStorage.enableShowcaseStoreKey', 'false')
-      const w = window as unknown as { __lcp: { time: number; what: string }[]; __card: number[] }
+      const w = window as unknown as { __lcp: { time: number; what: string }[]; __card: number[]; __cardShown: number[] }
       w.__lcp = []
       w.__card = []
+      w.__cardShown = []
+      // Second probe, independent of element timing: the first frame after the first
+      // goods card's picture has loaded and its box shows it (the card fades the
+      // picture in once it knows the picture's proportions).
+      document.addEventListener(
+        'load',
+        (event) => {
+          const img = event.target
+          if (!(img instanceof HTMLImageElement) || img.getAttribute('elementtiming') !== 'first-goods-card') return
+          const box = img.parentElement
+          const frame = () => requestAnimationFrame(() => {
+            if (box && !box.classList.contains('is-resolved')) return frame()
+            requestAnimationFrame((t) => w.__cardShown.push(t))
+          })
+          frame()
+        },
+        true,
+      )
       new PerformanceObserver((list) => {
         for (const e of list.getEntries() as (PerformanceEntry & { element?: Element; url?: string })[]) {
           const el = e.element
@@ -111,16 +133,31 @@ async function main(): Promise<void> {
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(500)
     const figures = await page.evaluate(() => {
-      const w = window as unknown as { __lcp: { time: number; what: string }[]; __card: number[] }
-      return { lcp: w.__lcp[w.__lcp.length - 1] ?? null, card: w.__card[0] ?? null }
+      const w = window as unknown as { __lcp: { time: number; what: string }[]; __card: number[]; __cardShown: number[] }
+      const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
+        name: new URL(r.name).pathname,
+        start: r.startTime,
+        end: r.responseEnd,
+      }))
+      return { lcp: w.__lcp[w.__lcp.length - 1] ?? null, card: w.__card[0] ?? null, cardShown: w.__cardShown[0] ?? null, resources }
     })
     const files = await Promise.all(bodies)
     const sum = (kind: 'js' | 'css') => files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0) / 1024
     const js = sum('js')
     const css = sum('css')
     const lcp = figures.lcp?.time ?? Number.NaN
-    console.log(`largest contentful paint: ${lcp.toFixed(0)} ms (${figures.lcp?.what ?? 'none'})  budget ${BUDGET_LCP_MS} ms  ${verdict(lcp <= BUDGET_LCP_MS)}`)
-    console.log(`first goods card picture painted: ${figures.card === null ? 'n/a' : figures.card.toFixed(0) + ' ms'}`)
+    // The budget is on the first goods card picture: the later of the two probes, so
+    // neither an early element-timing entry nor a late frame hides the other.
+    const cardTimes = [figures.card, figures.cardShown].filter((t): t is number => t !== null)
+    const card = cardTimes.length === 2 ? Math.max(...cardTimes) : Number.NaN
+    const ms = (t: number | null) => (t === null ? 'n/a' : `${t.toFixed(0)} ms`)
+    console.log(`first goods card picture painted: ${ms(Number.isNaN(card) ? null : card)}  budget ${BUDGET_LCP_MS} ms  ${verdict(card <= BUDGET_LCP_MS)}`)
+    console.log(`  element timing ${ms(figures.card)}, first frame showing it ${ms(figures.cardShown)}`)
+    console.log(`largest contentful paint entry: ${lcp.toFixed(0)} ms (${figures.lcp?.what ?? 'none'})`)
+    console.log('timeline (start → end, ms):')
+    for (const r of figures.resources.slice(0, 80)) {
+      console.log(`  ${r.start.toFixed(0).padStart(5)} → ${r.end.toFixed(0).padStart(5)}  ${r.name}`)
+    }
     console.log(`home route JS:  ${js.toFixed(1)} KB gzip  budget ${BUDGET_JS_KB} KB  ${verdict(js <= BUDGET_JS_KB)}`)
     console.log(`home route CSS: ${css.toFixed(1)} KB gzip  budget ${BUDGET_CSS_KB} KB  ${verdict(css <= BUDGET_CSS_KB)}`)
     for (const f of files.sort((a, b) => b.gzip - a.gzip)) console.log(`  ${(f.gzip / 1024).toFixed(1).padStart(6)} KB  ${f.url}`)

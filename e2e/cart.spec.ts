@@ -35,7 +35,7 @@ test('the cart: lines by shop, count, check marks and the server total, delete w
   await expect(shops.nth(1)).toContainText('普洱茶仓')
   await expect(total(page)).toHaveText('共计：¥ 557.00')
   await expect(topPage(page).getByTestId('select-all')).toHaveAttribute('aria-checked', 'true')
-  await shot(page, '/tmp/cart-page.png')
+  await shot(page, '/tmp/review-goods-cart-page.png')
 
   // the count changes on the server; the total follows the server's answer
   await lines(page).nth(0).getByRole('button', { name: '增加' }).tap()
@@ -65,12 +65,12 @@ test('the cart: lines by shop, count, check marks and the server total, delete w
   await first.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: box.x + 20, clientY: box.y + 40 }] })
   await first.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: box.x + 20, clientY: box.y + 40 }] })
   await page.waitForTimeout(400) // let the row settle open for the picture
-  await shot(page, '/tmp/cart-swiped.png')
+  await shot(page, '/tmp/review-goods-cart-swiped.png')
   await first.getByRole('button', { name: '删除' }).tap()
   const dialog = page.locator('.cart-delete-dialog')
   await expect(dialog).toContainText('是否确认删除？')
   await page.waitForTimeout(400)
-  await shot(page, '/tmp/cart-delete-dialog.png')
+  await shot(page, '/tmp/review-goods-cart-delete-dialog.png')
   await dialog.getByRole('button', { name: '取消' }).tap()
   await expect(lines(page)).toHaveCount(2)
   await first.getByRole('button', { name: '删除' }).tap()
@@ -111,7 +111,7 @@ test('an empty cart shows its empty view and no bottom bar', async ({ page, requ
   await openApp(page, '/cartPage')
   await expect(topPage(page).getByText('购物车空空如也')).toBeVisible()
   await expect(topPage(page).getByText('立即付款')).toHaveCount(0)
-  await shot(page, '/tmp/cart-empty.png')
+  await shot(page, '/tmp/review-goods-cart-empty.png')
 })
 
 test('a failed load shows the network-error view; its tap loads again', async ({ page, request }) => {
@@ -133,5 +133,5 @@ test('the cart tab of the main page shows the same cart, without a back arrow', 
   const cartTab = page.locator('.cart-page:visible')
   await expect(cartTab.getByTestId('cart-line')).toHaveCount(2)
   await expect(cartTab.locator('.van-nav-bar__left .van-icon')).toHaveCount(0)
-  await shot(page, '/tmp/cart-tab.png')
+  await shot(page, '/tmp/review-goods-cart-tab.png')
 })

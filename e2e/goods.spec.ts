@@ -24,7 +24,7 @@ test('logged in: pick a specification and a count of 2, add to the cart, the bad
   await expect(detail.getByText('¥ 129.00').first()).toBeVisible()
   await expect(detail.getByTestId('row-choose')).toContainText('一级 250g 罐装')
   await expect(detail.getByTestId('row-address')).toContainText('云南省昆明市五华区')
-  await shot(page, '/tmp/goods-detail.png')
+  await shot(page, '/tmp/review-goods-detail.png')
 
   const cartBadge = detail.getByTestId('goods-cart-button').locator('.van-badge')
   await expect(cartBadge).toHaveCount(0)
@@ -34,7 +34,7 @@ test('logged in: pick a specification and a count of 2, add to the cart, the bad
   await expect(s.getByText('¥ 199.00')).toBeVisible()
   await s.getByRole('button', { name: '增加' }).tap()
   await expect(s.locator('.count-stepper')).toContainText('2')
-  await shot(page, '/tmp/goods-sheet.png')
+  await shot(page, '/tmp/review-goods-sheet.png')
   await s.getByRole('button', { name: '加入购物车' }).tap()
   await expect(page.getByText('添加成功！')).toBeVisible()
   await expect(cartBadge).toHaveText('1')
@@ -43,6 +43,7 @@ test('logged in: pick a specification and a count of 2, add to the cart, the bad
   await detail.getByTestId('goods-cart-button').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', '/cartPage')
   const line = topPage(page).getByTestId('cart-line')
+  await expect(topPage(page).getByTestId('cart-shop')).toContainText('西湖茶庄')
   await expect(line).toContainText('特级 250g 礼盒')
   await expect(line.getByTestId('line-count')).toHaveText('2')
   await expect(topPage(page).getByTestId('cart-total')).toHaveText('共计：¥ 398.00')
@@ -62,13 +63,13 @@ test('a consignment specification: agreement row, no count, the exchange sheet, 
   await s.getByRole('button', { name: '立即购买' }).tap()
   await expect(page.getByText('请阅读并勾选Varnok寄卖协议')).toBeVisible()
   await s.locator('.van-checkbox').tap()
-  await shot(page, '/tmp/goods-consignment-sheet.png')
+  await shot(page, '/tmp/review-goods-consignment-sheet.png')
   await s.getByRole('button', { name: '立即购买' }).tap()
 
   const ex = sheet(page)
   await expect(ex.getByText('提货的一份茶可以兑换以下商品')).toBeVisible()
   await expect(ex.getByTestId('exchange-row-0')).toContainText('青瓷品茗杯 两只装')
-  await shot(page, '/tmp/goods-exchange-sheet.png')
+  await shot(page, '/tmp/review-goods-exchange-sheet.png')
   // an exchange goods whose ids are not decimal is refused with a message
   await ex.getByTestId('exchange-row-2').tap()
   await ex.getByRole('button', { name: '立即购买' }).tap()
@@ -83,11 +84,33 @@ test('a consignment specification without rules still shows its agreement row an
   await openApp(page, goodsPage('1002'))
   await topPage(page).getByText('立即购买').tap()
   const s = sheet(page)
+  // a tick given before another specification was chosen does not carry over
+  await s.locator('.van-checkbox').tap()
+  await s.getByRole('button', { name: '自饮款 357g' }).tap()
+  await expect(s.getByText('数量')).toBeVisible()
   await s.getByRole('button', { name: '寄卖尝鲜款 100g' }).tap()
   await expect(s.getByText('商品规则')).toHaveCount(0)
+  await expect(s.locator('.van-checkbox')).toHaveAttribute('aria-checked', 'false')
+  await s.getByRole('button', { name: '立即购买' }).tap()
+  await expect(page.getByText('请阅读并勾选Varnok寄卖协议')).toBeVisible()
   await s.locator('.van-checkbox').tap()
   await s.getByRole('button', { name: '立即购买' }).tap()
   await expect(sheet(page).getByText('提货的一份茶可以兑换以下商品')).toBeVisible()
+})
+
+test('the rule row opens the rule sheet; the share icon opens the share sheet', async ({ page }) => {
+  await openApp(page, goodsPage('1002'))
+  const detail = topPage(page)
+  await detail.getByTestId('row-rule').tap()
+  const rules = sheet(page)
+  await expect(rules.getByText('规则说明')).toBeVisible()
+  await expect(rules.locator('.line')).toHaveText(['寄卖款每次限购1份', '寄卖期满可提货或继续寄卖', '收益以平台结算为准'])
+  await shot(page, '/tmp/review-goods-rule-sheet.png')
+  await page.mouse.click(180, 100)
+  await expect(rules).toBeHidden()
+  await detail.getByLabel('分享').tap()
+  await expect(sheet(page).getByText('分享到')).toBeVisible()
+  await shot(page, '/tmp/review-goods-share-sheet.png')
 })
 
 test('the description is shown cleaned: no script runs, links open outside', async ({ page }) => {
@@ -126,9 +149,28 @@ test('picking another address in the sheet shows it on the "送至" row', async 
   await expect(s.getByText('地址管理')).toBeVisible()
   await expect(s.getByTestId('address-card')).toHaveCount(2)
   await expect(s.getByRole('checkbox', { checked: true })).toHaveCount(1)
-  await shot(page, '/tmp/goods-address-sheet.png')
+  await shot(page, '/tmp/review-goods-address-sheet.png')
   await s.getByTestId('address-card').first().tap()
   await expect(detail.getByTestId('row-address')).toContainText('浙江省杭州市西湖区龙井路 18 号')
+})
+
+test('the address list\'s add and edit buttons open the editor route and come back to the list', async ({ page, request }) => {
+  await logInAs(page, request)
+  await openApp(page, '/address')
+  const list = topPage(page)
+  await expect(list.getByTestId('address-card')).toHaveCount(2)
+  // managing: no check boxes, a tap on a card stays on the list
+  await expect(list.getByRole('checkbox')).toHaveCount(0)
+  await list.getByTestId('address-card').first().tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/address')
+  await shot(page, '/tmp/review-goods-address-page.png')
+  for (const open of [() => list.getByText('添加地址').tap(), () => list.getByLabel('编辑').first().tap()]) {
+    await open()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/editAddress')
+    await topPage(page).locator('.van-nav-bar__left').tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/address')
+    await expect(topPage(page).getByTestId('address-card')).toHaveCount(2)
+  }
 })
 
 

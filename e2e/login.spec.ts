@@ -32,6 +32,7 @@ async function solveCaptcha(page: Page, request: APIRequestContext, miss = 0): P
     const x = p.x < natural / 2 ? p.x + miss : p.x - miss
     await page.touchscreen.tap(box.x + x * k, box.y + p.y * k)
     if (i < where.points.length - 1) await expect(picture.locator('.marker')).toHaveCount(i + 1)
+    if (i === where.points.length - 2 && miss === 0) await page.screenshot({ path: '/tmp/login-e2e/captcha-markers.png' })
   }
 }
 
@@ -87,6 +88,23 @@ test('taps in the wrong places fail the captcha and bring a new one', async ({ p
   expect((await standIn<{ token: string }>(request, '/captcha')).token).not.toBe(first)
   // The close button closes only the dialog; the login page stays with what was typed.
   await page.getByLabel('关闭').tap()
+  await expect(page.getByText('请完成安全验证')).toBeHidden()
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(phone)
+})
+
+test('Back and a tap beside the captcha close only the captcha, not the login page', async ({ page }) => {
+  await openLogin(page)
+  await page.getByPlaceholder('请输入手机号').fill(phone)
+  await page.getByText('发送验证码').tap()
+  await expect(page.getByTestId('captcha-status')).toContainText('请依次点击')
+  await page.goBack()
+  await expect(page.getByText('请完成安全验证')).toBeHidden()
+  await expect(page).toHaveURL(/\/login/)
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(phone)
+
+  await page.getByText('发送验证码').tap()
+  await expect(page.getByTestId('captcha-status')).toContainText('请依次点击')
+  await page.touchscreen.tap(187, 40)
   await expect(page.getByText('请完成安全验证')).toBeHidden()
   await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(phone)
 })

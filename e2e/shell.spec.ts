@@ -53,6 +53,7 @@ for (const [link, heading] of [
   await expect(topPage(page)).toHaveAttribute('data-route', '/webView')
   await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText(link)
   await expect(page.frameLocator('iframe.web-frame').getByRole('heading', { name: heading })).toBeVisible()
+  await expect(page.locator('.nav-enter-active')).toHaveCount(0)
   await page.screenshot({ path: `/tmp/shell-agreement-${heading}.png` })
   await topPage(page).locator('.van-nav-bar__left').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', '/login')

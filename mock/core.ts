@@ -255,7 +255,13 @@ const MIME: Record<string, string> = {
 
 function serveFile(res: http.ServerResponse, dir: string, rel: string): void {
   const root = nodePath.resolve(dir)
-  const file = nodePath.resolve(root, '.' + decodeURIComponent(rel))
+  let name: string
+  try {
+    name = decodeURIComponent(rel)
+  } catch {
+    return void res.writeHead(400).end()
+  }
+  const file = nodePath.resolve(root, '.' + name)
   if (!file.startsWith(root + nodePath.sep)) return void res.writeHead(403).end()
   fs.readFile(file, (err, data) => {
     if (err) return void res.writeHead(404).end()

@@ -49,7 +49,8 @@ export function register(app: MockApp): void {
     const found = GOODS.filter(
       (g) =>
         (keyword === '' || g.name.toLowerCase().includes(keyword) || g.sellingPoint.toLowerCase().includes(keyword) || g.shopName.toLowerCase().includes(keyword)) &&
-        (primary === null || g.categoryId === primary) &&
+        // A category of either level: the top one, or one of its children (the goods' secondary one).
+        (primary === null || g.categoryId === primary || g.shopCategoryId === primary) &&
         (secondary === null || g.shopCategoryId === secondary) &&
         (shop === null || shop === 0n || g.shopId === shop),
     )

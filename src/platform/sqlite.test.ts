@@ -20,9 +20,20 @@ describe('sql.js driver', () => {
     ])
   })
 
-  it('recreates a file whose bytes are not a database', async () => {
+  it.each([
+    ['whose bytes are not a database', async () => new Uint8Array(4096).fill(7)],
+    // The header and schema still read; only a read of the table's pages fails.
+    ['whose table pages are damaged', async () => {
+      const store = memoryByteStore()
+      const db = await new SqlJsDriver(store).open(options(create))
+      for (let i = 0; i < 300; i++) await db.run('INSERT INTO t (v) VALUES (?)', ['x'.repeat(200)])
+      const bytes = new Uint8Array(store.files.get('t.db')!)
+      bytes.fill(0xab, 4096 * 3 + 100, 4096 * 3 + 700)
+      return bytes
+    }],
+  ])('recreates a file %s', async (_name, damaged) => {
     const store = memoryByteStore()
-    store.files.set('t.db', new Uint8Array(4096).fill(7))
+    store.files.set('t.db', await damaged())
     let created = 0
     const db = await new SqlJsDriver(store).open(options(async (d) => (created++, create(d))))
     expect(created).toBe(1)

@@ -152,6 +152,12 @@ class SqlJsDatabaseAdapter implements SqlDatabase {
   }
 }
 
+/** SQLite's own check of every page of the file ("ok" when sound). */
+function passesQuickCheck(db: SqlJsDatabase): boolean {
+  const result = db.exec('PRAGMA quick_check')
+  return result.length === 1 && result[0].values.length === 1 && result[0].values[0][0] === 'ok'
+}
+
 export class SqlJsDriver implements SqliteDriver {
   constructor(private readonly store: ByteStore) {}
 
@@ -162,8 +168,9 @@ export class SqlJsDriver implements SqliteDriver {
     if (bytes && bytes.length > 0) {
       try {
         db = new SQL.Database(bytes)
-        // A corrupt file only shows on the first read.
-        db.exec('SELECT count(*) FROM sqlite_master')
+        // A corrupt file only shows on a read, and damaged table pages only on a read
+        // of that table: check every page once, here.
+        if (!passesQuickCheck(db)) throw new Error('database file damaged')
       } catch {
         db?.close()
         db = null

@@ -149,6 +149,7 @@ describe('uploadAvatar', () => {
   it.each([
     ['a refused upload', { '/mall_biz/oss/upload/profile': refusal('文件过大') }, '文件过大', 1],
     ['an upload answer without an address', { '/mall_biz/oss/upload/profile': answer('{"dir":"","fileName":"","bucket":""}') }, '上传头像失败，请稍后再试', 1],
+    ['an upload success without data', { '/mall_biz/oss/upload/profile': answer('null') }, '上传头像失败，请稍后再试', 1],
     ['an undecodable upload answer', { '/mall_biz/oss/upload/profile': answer('{"dir":"a/"}') }, '请求网络数据异常!', 1],
     ['a refused profile update', { '/mall_biz/oss/upload/profile': UPLOADED, '/mall_user/a/user/ma/update_user': refusal('更新失败') }, '更新失败', 2],
   ])('%s returns its message and changes nothing', async (_case, table, message, requests) => {
@@ -156,6 +157,12 @@ describe('uploadAvatar', () => {
     serve(table)
     expect(await session.uploadAvatar(new Blob([new Uint8Array([1])]), '1700')).toBe(message)
     expect([server.requests.length, session.user?.pic, notified]).toEqual([requests, '', 0])
+  })
+  it('a profile update that succeeds without a user is a success that keeps the current user', async () => {
+    session.user = makeUser('at_1')
+    serve({ '/mall_biz/oss/upload/profile': UPLOADED, '/mall_user/a/user/ma/update_user': answer('null') })
+    expect(await session.uploadAvatar(new Blob([new Uint8Array([1])]), '1700')).toBeNull()
+    expect([server.requests.length, session.user?.pic, notified]).toEqual([2, '', 0])
   })
 })
 

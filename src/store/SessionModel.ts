@@ -110,14 +110,16 @@ export class SessionModel extends BaseViewModel {
    */
   async uploadAvatar(file: Blob | string, fileName: string): Promise<string | null> {
     const upload = await this.uploadApi.requestUploadProfile(file, fileName)
-    if (!upload.success || !upload.data) return upload.msg
-    const address = upload.data.bucket + upload.data.dir + upload.data.fileName
+    if (!upload.success) return upload.msg
+    // A success without data names no file either.
+    const address = upload.data?.fileUrl ?? ''
     if (address === '') return AVATAR_UPLOAD_FAILED_MESSAGE
     const result = await this.userApi.requestUpdateUser({ pic: address })
-    if (!result.success || !result.data) return result.msg
+    if (!result.success) return result.msg
     const current = this.user
-    if (!current) return null
     const updated = result.data
+    // The server took the new picture; without a user in its answer there is nothing to keep.
+    if (!current || !updated) return null
     updated.accessToken = current.accessToken
     await this.storeUser(updated)
     this.user = updated

@@ -45,8 +45,9 @@ function userValues(user: UserInfo): SqlValue[] {
 export function rowToUser(row: SqlRow): UserInfo {
   const object: Record<string, unknown> = {}
   for (const column of USER_COLUMNS) object[column] = row[column] ?? null
-  const status = row['status']
-  object['status'] = status === null || status === undefined ? null : status === 1 || status === '1' || status === 'true'
+  // sql.js gives 0/1; a native driver may hand the BOOLEAN column back as a flag.
+  const status: unknown = row['status']
+  object['status'] = status === null || status === undefined ? null : status === true || status === 1 || status === '1' || status === 'true'
   const authStatus = row['authStatus']
   object['authStatus'] = typeof authStatus === 'string' && /^-?\d+$/.test(authStatus) ? Number(authStatus) : authStatus
   return UserInfo.fromJson(parseJson(JSON.stringify(object)))

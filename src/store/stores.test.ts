@@ -3,7 +3,7 @@ import { UserInfo } from '@/model/index.ts'
 import { SqlJsDriver, setSqliteDriver } from '@/platform/sqlite.ts'
 import { getPrefBool, getPrefString, PREF_ENABLE_SHOWCASE, removePref, setPrefBool, setPrefString } from './PreferencesStore.ts'
 import { deleteSearchKeyword, loadSearchHistory, saveSearchKeyword, SEARCH_HISTORY_DATABASE_NAME, SearchHistoryDatabase } from './SearchHistoryDatabase.ts'
-import { USER_DATABASE_NAME, UserDatabase } from './UserDatabase.ts'
+import { rowToUser, USER_DATABASE_NAME, UserDatabase } from './UserDatabase.ts'
 import { freshStores, type FreshStores } from './testSupport.ts'
 
 let stores: FreshStores
@@ -46,6 +46,17 @@ describe('UserDatabase', () => {
       const back = await UserDatabase.instance.findUserByToken(user.accessToken ?? '')
       expect(back?.toJson()).toEqual(user.toJson())
     }
+  })
+
+  it.each([
+    [1, true],
+    [0, false],
+    [true, true],
+    [false, false],
+    [null, null],
+  ])('reads the status column given back as %j as %j', (stored, status) => {
+    const row = { id: 1, accessToken: 'at_1', userId: '7', nickName: '', phone: '13800138000', inviteCode: '', pic: '', authStatus: 0, createTime: null, status: stored } as unknown as Parameters<typeof rowToUser>[0]
+    expect(rowToUser(row).status).toBe(status)
   })
 
   it('a user saved twice has two rows: the token finds the one that holds it, the phone removes both', async () => {

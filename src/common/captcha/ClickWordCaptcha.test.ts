@@ -2,6 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import ClickWordCaptcha from './ClickWordCaptcha.vue'
+import { OVERLAY_CLOSE } from '@/common/overlay/closeOverlay'
 
 // The dialog is given a fake API; the real one is not loaded.
 vi.mock('@/net/CaptchaApi', () => ({ CaptchaApi: class {} }))
@@ -13,10 +14,18 @@ const captcha: CaptchaAnswer = {
 }
 const passed: CaptchaAnswer = { success: true, data: { repData: { originalImageBase64: '', wordList: [], secretKey: '', token: 'chk', pointJson: 'p' } } }
 
-function mountCaptcha(check: CaptchaAnswer = passed) {
+/** The dialog inside a presenter whose closer the test watches. */
+function mountCaptcha(check: CaptchaAnswer = passed, wait: (ms: number) => Promise<void> = async () => {}) {
   const api: CaptchaService = { requestCaptcha: vi.fn(async () => captcha), requestCaptchaCheck: vi.fn(async () => check) }
-  const wrapper = mount(ClickWordCaptcha, { props: { api, wait: async () => {} }, attachTo: document.body })
-  return { wrapper, api }
+  const onSuccess = vi.fn()
+  const onFail = vi.fn()
+  const close = vi.fn()
+  const wrapper = mount(ClickWordCaptcha, {
+    props: { api, wait, onSuccess, onFail },
+    attachTo: document.body,
+    global: { provide: { [OVERLAY_CLOSE as symbol]: close } },
+  })
+  return { wrapper, api, onSuccess, onFail, close }
 }
 
 /** A tap at (x, y) of the picture box, which happy-dom lays out at the page's origin. */
@@ -44,28 +53,44 @@ describe('ClickWordCaptcha', () => {
     wrapper.unmount()
   })
 
-  it('after the last tap hands over the verification and closes through its own state', async () => {
-    const { wrapper, api } = mountCaptcha()
+  it('after the last tap hands over the verification and closes through its own closer', async () => {
+    const { wrapper, api, onSuccess, close } = mountCaptcha()
     await flushPromises()
     const box = document.querySelector('[data-testid="captcha-picture"]')!
     tap(box, 40, 50)
     tap(box, 140, 90)
     await flushPromises()
     expect(api.requestCaptchaCheck).toHaveBeenCalledTimes(1)
-    expect(wrapper.emitted('success')).toHaveLength(1)
-    expect(typeof wrapper.emitted('success')![0][0]).toBe('string')
-    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    expect(onSuccess).toHaveBeenCalledTimes(1)
+    expect(typeof onSuccess.mock.calls[0][0]).toBe('string')
+    expect(close).toHaveBeenCalledTimes(1)
     wrapper.unmount()
   })
 
+  it('still hands over the verification when the dialog was closed during the wait, and closes nothing', async () => {
+    let release: () => void = () => {}
+    const { wrapper, onSuccess, close } = mountCaptcha(passed, () => new Promise<void>((r) => (release = r)))
+    await flushPromises()
+    const box = document.querySelector('[data-testid="captcha-picture"]')!
+    tap(box, 40, 50)
+    tap(box, 140, 90)
+    await flushPromises()
+    expect(document.querySelector('[data-testid="captcha-status"]')!.textContent?.trim()).toBe('验证成功')
+    wrapper.unmount() // the barrier or the back key took it away
+    release()
+    await flushPromises()
+    expect(onSuccess).toHaveBeenCalledTimes(1)
+    expect(close).not.toHaveBeenCalled()
+  })
+
   it('closes with the close button without calling back', async () => {
-    const { wrapper } = mountCaptcha()
+    const { wrapper, onSuccess, onFail, close } = mountCaptcha()
     await flushPromises()
     document.querySelector<HTMLButtonElement>('.captcha-close')!.click()
     await flushPromises()
-    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
-    expect(wrapper.emitted('success')).toBeUndefined()
-    expect(wrapper.emitted('fail')).toBeUndefined()
+    expect(close).toHaveBeenCalledTimes(1)
+    expect(onSuccess).not.toHaveBeenCalled()
+    expect(onFail).not.toHaveBeenCalled()
     wrapper.unmount()
   })
 

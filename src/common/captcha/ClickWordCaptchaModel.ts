@@ -50,7 +50,9 @@ export interface ClickWordCaptchaOptions {
 }
 
 export const statusColors = {
-  black: '#262424',
+  /** Before the first status is applied. */
+  initialText: '#262424',
+  black: '#000000',
   plainBorder: '#F5F5F5',
   green: '#4CAF50',
   red: '#F44336',
@@ -81,7 +83,7 @@ export class ClickWordCaptchaModel extends BaseViewModel {
   status = ClickWordCaptchaState.none
   points: CaptchaPoint[] = []
   captcha: CaptchaPicture = emptyCaptcha()
-  statusTextColor: string = statusColors.black
+  statusTextColor: string = statusColors.initialText
   statusBorderColor: string = statusColors.plainBorder
   statusText = ''
   pictureSize: PictureSize = { ...defaultPictureSize }

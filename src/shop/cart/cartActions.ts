@@ -25,9 +25,14 @@ export function checkAll(cart: CartModel, checked: boolean): Promise<boolean> {
   return underLoading(() => cart.checkCartItems(allItemIds(cart.cartInfo), checked))
 }
 
-/** The server decides what a change does; its refusal is not shown. */
-export function stepLine(cart: CartModel, item: CartItem, delta: 1n | -1n): Promise<string | null> {
-  return underLoading(() => cart.changeCartItem(delta, item.skuId, item.spuId, true))
+/**
+ * The server decides what a change does. A refused change is told to the user (the
+ * count would otherwise just stay put); the cart is not reloaded then.
+ */
+export async function stepLine(cart: CartModel, item: CartItem, delta: 1n | -1n): Promise<string | null> {
+  const error = await underLoading(() => cart.changeCartItem(delta, item.skuId, item.spuId, true))
+  if (error !== null) showToast(error)
+  return error
 }
 
 export function deleteLine(cart: CartModel, item: CartItem): Promise<boolean> {

@@ -4,7 +4,7 @@ import { useNavigatorForTests } from '@/app/navigation.ts'
 import type { Navigator } from '@/app/navigator.ts'
 import { AddressEntity } from '@/model/address.ts'
 import { CartInfo, FillInOrderData } from '@/model/cart.ts'
-import { payCartItems } from './cartActions.ts'
+import { payCartItems, stepLine } from './cartActions.ts'
 import { allChecked, allItemIds, buildCartOrder } from './cartOrder.ts'
 
 const toasts: string[] = []
@@ -84,5 +84,19 @@ describe('"立即付款"', () => {
   it('with nothing checked it only toasts', () => {
     expect(payCartItems({ cartInfo: twoShops(0n, 0n, 0n) } as never)).toBeNull()
     expect([toasts, pushes]).toEqual([['请选择商品去购买！'], []])
+  })
+})
+
+describe('the line stepper', () => {
+  it.each([
+    ['a change the server takes', null, []],
+    ['a change the server refuses is told', '库存不足', ['库存不足']],
+  ])('%s', async (_case, answer, expected) => {
+    const sent: unknown[][] = []
+    const cart = { changeCartItem: (...args: unknown[]) => (sent.push(args), Promise.resolve(answer)) }
+    const item = twoShops(1n, 1n, 1n).shopCarts[0].shopCartItem[0]
+    expect(await stepLine(cart as never, item, -1n)).toBe(answer)
+    // the change, not the new count, with the reload on
+    expect([sent, toasts]).toEqual([[[-1n, 10n, 100n, true]], expected])
   })
 })

@@ -4,6 +4,7 @@
 import { BaseViewModel, PageState } from '@/common/BaseViewModel.ts'
 import { HomeIndex, IndexImage, NoticeInfo, isHomeIndexEmpty } from '@/model/home.ts'
 import { HomeApi } from '@/net/HomeApi.ts'
+import { PrefetchedHomeApi } from '@/app/homePrefetch.ts'
 
 export class HomeModel extends BaseViewModel {
   readonly homeApi: HomeApi
@@ -11,7 +12,8 @@ export class HomeModel extends BaseViewModel {
   banners: IndexImage[] = []
   notices: NoticeInfo[] = []
 
-  constructor(homeApi: HomeApi = new HomeApi()) {
+  // The first home page takes the answers the app asked for while it started.
+  constructor(homeApi: HomeApi = new PrefetchedHomeApi()) {
     super()
     this.homeApi = homeApi
   }
