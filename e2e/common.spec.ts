@@ -4,7 +4,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
 
-const devPort = Number(process.env.COMMON_DEV_PORT || 5401)
+const devPort = Number(process.env.COMMON_DEV_PORT || process.env.DEV_PORT || 5401)
 const demo = `http://127.0.0.1:${devPort}/src/demo/demo.html`
 const shots = process.env.COMMON_SHOTS_DIR || '/tmp/common-shots'
 let server: ChildProcess | null = null

@@ -28,7 +28,7 @@ import { prefetchHomeData } from '@/app/homePrefetch.ts'
 // Opened on the home tab (the usual start): its pages' code loads while start-up runs,
 // and its data is asked for as soon as the root view runs.
 const opensOnHome = window.location.pathname === '/' || window.location.pathname === '/home'
-if (opensOnHome) preloadPages([...(window.location.pathname === '/' ? ['StartPage'] : []), 'MainTabPage', 'HomePage', 'CartPage', 'MallMinePage'])
+// if (opensOnHome) preloadPages([...(window.location.pathname === '/' ? ['StartPage'] : []), 'MainTabPage', 'HomePage', 'CartPage', 'MallMinePage'])
 
 const router = createAppRouter()
 
@@ -60,7 +60,7 @@ const deps: StartupDeps = {
     app.use(router)
     await wireNavigator(router)
     app.mount('#app')
-    if (opensOnHome) prefetchHomeData()
+    // if (opensOnHome) prefetchHomeData()
   },
   log: (...parts: unknown[]) => debugLog(...parts),
 }

@@ -1,5 +1,5 @@
-// The stand-in's consignment: counts, the income total, the goods (booked or
-// not) by page, and the account logs.
+// The stand-in's consignment: counts, the income total, the goods by page (on
+// sale for isBook=true, sold for isBook=false), and the account logs.
 import type { MockApp, MockRequest } from '../core.ts'
 import { ok } from '../core.ts'
 import { seedAccountLogs, seedSaleGoods, type SeedAccountLog, type SeedSaleGoods } from '../seed/member.ts'
@@ -12,8 +12,8 @@ function seed(): void {
   logs = seedAccountLogs(goods)
 }
 
-/** Booked: a buyer has been matched (any state past selling). */
-const booked = (g: SeedSaleGoods): boolean => g.bookState >= 1n
+/** Sold: a buyer has been matched (any state past selling). */
+const sold = (g: SeedSaleGoods): boolean => g.bookState >= 1n
 
 function page<T>(req: MockRequest, items: T[]): { total: bigint; records: T[] } {
   const num = /^\d+$/.test(req.query.get('pageNum') ?? '') ? Math.max(1, Number(req.query.get('pageNum'))) : 1
@@ -34,15 +34,16 @@ export function register(app: MockApp): void {
   seed()
   app.on('GET', '/mall_consignment/a/consignment/static', (req) => {
     const mine = goods.filter((g) => g.userId === req.userId)
-    return ok({ booking: BigInt(mine.filter((g) => !booked(g)).length), booked: BigInt(mine.filter(booked).length) })
+    return ok({ booking: BigInt(mine.filter((g) => !sold(g)).length), booked: BigInt(mine.filter(sold).length) })
   })
   app.on('GET', '/mall_consignment/a/consignment/detail', (req) => {
     const income = logs.filter((l) => l.userId === req.userId && l.stage === 1n).reduce((s, l) => s + l.changeNum, 0n)
     return ok(income)
   })
   app.on('POST', '/mall_consignment/a/consignment/list', (req) => {
-    const isBook = req.query.get('isBook') === 'true'
-    const mine = goods.filter((g) => g.userId === req.userId && booked(g) === isBook)
+    // isBook=true asks for the goods still on sale (the "寄卖中" tab), false for the sold ones.
+    const onSale = req.query.get('isBook') === 'true'
+    const mine = goods.filter((g) => g.userId === req.userId && sold(g) !== onSale)
     const p = page(req, mine)
     return ok({ total: p.total, records: p.records.map(goodsJson) })
   })

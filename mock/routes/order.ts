@@ -4,7 +4,7 @@
 // `ordersOf`, `findOrder` and `markOrdersPaid` serve the pay area.
 import type { MockApp, MockRequest } from '../core.ts'
 import { fail, ok } from '../core.ts'
-import { seedOrders, type SeedOrder, type SeedOrderLine } from '../seed/orders.ts'
+import { seedOrders, type SeedExchangeLine, type SeedOrder, type SeedOrderLine } from '../seed/orders.ts'
 import { skuById } from '../seed/catalog.ts'
 import { checkedCartLines, removeCartLines } from './cart.ts'
 import { userAddressJson } from './address.ts'
@@ -101,11 +101,11 @@ function recordJson(o: SeedOrder): Record<string, unknown> {
       spuName: l.spuName,
       spuTotalAmount: l.price * l.count,
       userId: o.userId,
-      extSpuId: null,
-      extSkuId: null,
-      extSkuName: null,
-      extSpuName: null,
-      extPic: null,
+      extSpuId: l.ext?.spuId ?? null,
+      extSkuId: l.ext?.skuId ?? null,
+      extSkuName: l.ext?.skuName ?? null,
+      extSpuName: l.ext?.spuName ?? null,
+      extPic: l.ext?.pic ?? null,
     })),
     payTime: o.payTime,
     shopId: o.shopId,
@@ -157,11 +157,11 @@ function detailJson(o: SeedOrder): Record<string, unknown> {
       spuName: l.spuName,
       spuTotalAmount: l.price * l.count,
       updateTime: o.createTime,
-      extSkuId: null,
-      extSpuId: null,
-      extSkuName: null,
-      extSpuName: null,
-      extPic: null,
+      extSkuId: l.ext?.skuId ?? null,
+      extSpuId: l.ext?.spuId ?? null,
+      extSkuName: l.ext?.skuName ?? null,
+      extSpuName: l.ext?.spuName ?? null,
+      extPic: l.ext?.pic ?? null,
       userId: o.userId,
     })),
     payTime: o.payTime,
@@ -225,6 +225,14 @@ function orderAddress(a: Record<string, unknown>): SeedOrder['address'] {
   }
 }
 
+/** The catalogue product named by the exchange ids of a goods line; null when none or unknown. */
+function exchangeLine(extSpuId: unknown, extSkuId: unknown): SeedExchangeLine | null {
+  if (!isInt(extSpuId) || !isInt(extSkuId)) return null
+  const found = skuById(extSkuId)
+  if (!found || found.goods.spuId !== extSpuId) return null
+  return { spuId: extSpuId, skuId: extSkuId, spuName: found.goods.name, skuName: found.sku.skuName, pic: found.goods.mainImgUrl }
+}
+
 function confirm(req: MockRequest) {
   const userId = req.userId as bigint
   const addrId = field(req.body, 'addrId')
@@ -238,7 +246,8 @@ function confirm(req: MockRequest) {
     const found = skuById(skuId)
     if (!found || found.goods.spuId !== spuId) return fail('A02002', '商品不存在或已下架')
     if (found.sku.stock < n) return fail('A02003', '库存不足')
-    lines = [{ orderItemId: 0n, spuId, skuId, spuName: found.goods.name, skuName: found.sku.skuName, pic: found.goods.mainImgUrl, price: found.sku.priceFee, count: n, shopId: found.goods.shopId, shopName: found.goods.shopName, cartItemId: null }]
+    const ext = exchangeLine(field(item, 'extSpuId'), field(item, 'extSkuId'))
+    lines = [{ orderItemId: 0n, spuId, skuId, spuName: found.goods.name, skuName: found.sku.skuName, pic: found.goods.mainImgUrl, price: found.sku.priceFee, count: n, shopId: found.goods.shopId, shopName: found.goods.shopName, cartItemId: null, ext }]
   } else {
     lines = checkedCartLines(userId).map((l) => ({ orderItemId: 0n, spuId: l.spuId, skuId: l.skuId, spuName: l.spuName, skuName: l.skuName, pic: l.imgUrl, price: l.priceFee, count: l.count, shopId: l.shopId, shopName: l.shopName, cartItemId: l.cartItemId }))
     if (lines.length === 0) return fail('A02004', '请选择要结算的商品')
@@ -285,7 +294,7 @@ function submit(req: MockRequest) {
       shopName: lines[0].shopName,
       status: UNPAID,
       deliveryType: 1n,
-      lines: lines.map((l, k) => ({ orderItemId: orderId * 10n - 18_000_000_000_000_000_000n + BigInt(k + 1), spuId: l.spuId, skuId: l.skuId, spuName: l.spuName, skuName: l.skuName, pic: l.pic, price: l.price, count: l.count })),
+      lines: lines.map((l, k) => ({ orderItemId: orderId * 10n - 18_000_000_000_000_000_000n + BigInt(k + 1), spuId: l.spuId, skuId: l.skuId, spuName: l.spuName, skuName: l.skuName, pic: l.pic, price: l.price, count: l.count, ext: l.ext ?? null })),
       createTime: nowText(),
       payTime: '',
       deliveryTime: '',

@@ -169,13 +169,15 @@ describe('areas', () => {
 })
 
 describe('member centre', () => {
-  it('consignment counts match the booked and unbooked lists and logs filter by booking', async () => {
+  it('isBook true lists the goods on sale, false the sold ones; counts match and logs filter by booking', async () => {
     const api = new ConsignmentApi()
     const stats = (await api.requestConsignmentStatic()).data!
-    const booked = (await api.requestConsignmentList(true, 1n)).data!
-    const waiting = (await api.requestConsignmentList(false, 1n)).data!
-    expect([booked.total, waiting.total]).toEqual([stats.booked, stats.booking])
-    const bookId = booked.records[0].bookId
+    const onSale = (await api.requestConsignmentList(true, 1n)).data!
+    const sold = (await api.requestConsignmentList(false, 1n)).data!
+    expect([onSale.total, sold.total]).toEqual([stats.booking, stats.booked])
+    expect(onSale.records.every((g) => g.matchTime === null)).toBe(true)
+    expect(sold.records.every((g) => g.matchTime !== null)).toBe(true)
+    const bookId = sold.records[0].bookId
     const logs = (await api.requestConsignmentLogList(bookId, 1n)).data!
     expect(logs.records.length > 0 && logs.records.every((l) => l.bookId === bookId)).toBe(true)
     expect((await api.requestConsignmentDetail()).success).toBe(true)

@@ -36,7 +36,7 @@ export function register(app: MockApp): void {
     if (!task) return fail('A05001', '任务不存在')
     if (task.done.has(userId)) return fail('A05002', '任务已完成')
     task.done.add(userId)
-    rewards.unshift({ userId, createTime: BigInt(Date.now()), incomeAmount: task.reward, name: '观看广告奖励', phone: '', rewardStatus: 1n, taxRate: 6n })
+    rewards.unshift({ userId, createTime: BigInt(Date.now()), incomeAmount: task.reward, name: '观看广告奖励', phone: '', rewardStatus: 1n, taxRate: 600n })
     return ok('任务完成')
   })
 }

@@ -7,14 +7,13 @@ import { NEXT_USER_ID, SEED_USERS } from '../seed/users.ts'
 
 const ACCESS_EXPIRES_IN = 7200n
 
-/** Refresh tokens still unspent (a refresh spends the one it used). */
-const refreshTokens = new Set<string>()
+/** Refresh tokens are issued with this prefix (any issuer: login, refresh, the test log-in). */
+const REFRESH_PREFIX = 'rt_'
 
 function seedUsers(): void {
   state.users.clear()
   for (const u of SEED_USERS) state.users.set(u.id, { ...u })
   state.nextUserId = NEXT_USER_ID
-  refreshTokens.clear()
 }
 
 function text(body: unknown, key: string): string | null {
@@ -44,7 +43,6 @@ export function userJson(u: MockUser): Record<string, unknown> {
 
 function issueTokens(app: MockApp, userId: bigint): Record<string, unknown> {
   const refreshToken = app.issueToken(userId, 'refresh')
-  refreshTokens.add(refreshToken)
   return { accessToken: app.issueToken(userId, 'access'), refreshToken, expiresIn: ACCESS_EXPIRES_IN }
 }
 
@@ -103,8 +101,8 @@ export function register(app: MockApp): void {
   app.on('POST', '/mall_auth/ua/token/refresh', (req) => {
     const refreshToken = text(req.body, 'refreshToken') ?? ''
     const userId = app.tokens.get(refreshToken)
-    if (!refreshTokens.has(refreshToken) || userId === undefined) return fail('A00009', '登录已过期，请重新登录')
-    refreshTokens.delete(refreshToken)
+    // An access token is no refresh token; a refresh spends the one it used.
+    if (!refreshToken.startsWith(REFRESH_PREFIX) || userId === undefined) return fail('A00009', '登录已过期，请重新登录')
     app.tokens.delete(refreshToken)
     return ok(issueTokens(app, userId))
   })

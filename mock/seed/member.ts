@@ -11,6 +11,7 @@ export interface SeedSaleGoods {
   mainPig: string
   amount: bigint
   costFee: bigint
+  /** Rates in 1/10000 (300 is 3 %). */
   feeRate: bigint
   taxRate: bigint
   bookTime: bigint
@@ -80,8 +81,8 @@ export function seedSaleGoods(): SeedSaleGoods[] {
       mainPig: g.mainImgUrl,
       amount: (g.priceFee * 112n) / 100n,
       costFee: g.priceFee,
-      feeRate: 3n,
-      taxRate: 6n,
+      feeRate: 300n,
+      taxRate: 600n,
       bookTime: secondsAgo(30 - i * 2),
       matchTime: state >= 1n ? secondsAgo(20 - i * 2) : null,
       bookState: state,
@@ -113,7 +114,7 @@ export function seedRewards(): SeedReward[] {
     name: ['观看广告奖励', '邀请好友奖励', '每日签到奖励'][i % 3],
     phone: i < 10 ? '138****8000' : '139****9001',
     rewardStatus: i % 5 === 4 ? 0n : 1n,
-    taxRate: 6n,
+    taxRate: 600n,
   }))
 }
 

@@ -11,6 +11,16 @@ export interface SeedOrderLine {
   pic: string
   price: bigint
   count: bigint
+  /** The product taken in exchange for a consignment specification, when there is one. */
+  ext?: SeedExchangeLine | null
+}
+
+export interface SeedExchangeLine {
+  spuId: bigint
+  skuId: bigint
+  spuName: string
+  skuName: string
+  pic: string
 }
 
 export interface SeedOrder {
@@ -57,8 +67,8 @@ function time(hoursAgo: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-/** [user, status, goods indexes, counts, hours ago] */
-const ROWS: [bigint, number, number[], number[], number][] = [
+/** [user, status, goods indexes, counts, hours ago, goods index taken in exchange by the first line] */
+const ROWS: [bigint, number, number[], number[], number, number?][] = [
   [FIRST_USER, 1, [0], [1], 0.05],
   [FIRST_USER, 1, [13], [1], 0.1],
   [FIRST_USER, 1, [7, 8], [2, 1], 0.15],
@@ -86,16 +96,21 @@ const ROWS: [bigint, number, number[], number[], number][] = [
   [SECOND_USER, 1, [9], [1], 0.1],
   [SECOND_USER, 3, [16], [1], 60],
   [SECOND_USER, 5, [39], [1], 300],
+  // Consignment specifications bought with a product taken in exchange.
+  [FIRST_USER, 2, [0], [1], 34, 1],
+  [FIRST_USER, 5, [6], [1], 860, 5],
 ]
 
 export function seedOrders(): SeedOrder[] {
-  return ROWS.map(([userId, status, goodsIndexes, counts, hoursAgo], i) => {
+  return ROWS.map(([userId, status, goodsIndexes, counts, hoursAgo, exchangeIndex], i) => {
     const first = GOODS[goodsIndexes[0]]
     const orderId = 1_900_000_000_000_000_000n + BigInt(9_000 - i * 7)
     const lines: SeedOrderLine[] = goodsIndexes.map((gi, k) => {
       const g = GOODS[gi]
       const sku = g.skus[0]
-      return { orderItemId: orderId * 10n - 18_000_000_000_000_000_000n + BigInt(k + 1), spuId: g.spuId, skuId: sku.skuId, spuName: g.name, skuName: sku.skuName, pic: g.mainImgUrl, price: sku.priceFee, count: BigInt(counts[k]) }
+      const x = k === 0 && exchangeIndex !== undefined ? GOODS[exchangeIndex] : undefined
+      const ext = x ? { spuId: x.spuId, skuId: x.skus[0].skuId, spuName: x.name, skuName: x.skus[0].skuName, pic: x.mainImgUrl } : null
+      return { orderItemId: orderId * 10n - 18_000_000_000_000_000_000n + BigInt(k + 1), spuId: g.spuId, skuId: sku.skuId, spuName: g.name, skuName: sku.skuName, pic: g.mainImgUrl, price: sku.priceFee, count: BigInt(counts[k]), ext }
     })
     return {
       orderId,

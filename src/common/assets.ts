@@ -13,7 +13,7 @@ export const images = {
   servicerQrcode: asset('images/servicer_qrcode.png'),
 } as const
 
-/** The address of any shipped picture, e.g. assetUrl('images/home_msg.png'). */
+/** The address of any shipped picture, e.g. assetUrl('images/home_message.png'). */
 export function assetUrl(name: string): string {
   return asset(name.replace(/^\/+/, ''))
 }

@@ -49,6 +49,29 @@ describe('useViewModel', () => {
     expect(wrapper.text()).toBe('1/2')
   })
 
+  it('getters and methods run on the model itself (private fields work, `this` is the model)', async () => {
+    class PrivateCounter extends CounterModel {
+      #steps = 0
+      get steps(): number {
+        return this.#steps
+      }
+      override bump(): void {
+        this.#steps++
+        super.bump()
+      }
+      self(): CounterModel {
+        return this
+      }
+    }
+    const model = new PrivateCounter()
+    const { wrapper, vm } = host(() => model)
+    await wrapper.find('button').trigger('click')
+    expect(wrapper.text()).toBe('1/2')
+    const view = vm() as PrivateCounter
+    expect(view.steps).toBe(1)
+    expect(view.self()).toBe(model)
+  })
+
   it('disposes the model on unmount; a late answer notifies nobody and does not throw', () => {
     const model = new CounterModel()
     const { wrapper } = host(() => model)

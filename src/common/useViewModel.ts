@@ -11,19 +11,20 @@ interface Notifier {
 
 /**
  * Wraps a model so that every read inside a render or computed depends on its
- * notifications. Methods come back bound to the wrapper (stable per method), so
- * `@click="vm.reload"` works like `vm.reload()`.
+ * notifications. Getters and methods run on the model itself (so `this` is the
+ * model, private `#fields` work and identity holds); methods come back bound
+ * (stable per method), so `@click="vm.reload"` works like `vm.reload()`.
  */
 function trackedView<T extends object>(model: T, tick: ShallowRef<number>): T {
   const bound = new WeakMap<object, unknown>()
   return new Proxy(model, {
-    get(target, key, receiver) {
+    get(target, key) {
       void tick.value
-      const value: unknown = Reflect.get(target, key, receiver)
+      const value: unknown = Reflect.get(target, key, target)
       if (typeof value !== 'function' || key === 'constructor') return value
       let fn = bound.get(value)
       if (!fn) {
-        fn = (value as (...args: unknown[]) => unknown).bind(receiver)
+        fn = (value as (...args: unknown[]) => unknown).bind(target)
         bound.set(value, fn)
       }
       return fn

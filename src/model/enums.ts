@@ -267,6 +267,11 @@ export class PaymentType {
     return this.value
   }
 
+  /** The same number as `value` (bank is 2: no member has 1), not the place in `values`. */
+  get index(): number {
+    return this.value
+  }
+
   toString(): string {
     return `PaymentType.${this.name}`
   }

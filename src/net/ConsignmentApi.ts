@@ -21,7 +21,7 @@ export class ConsignmentApi {
     return requestObject(() => HttpClient.instance.httpGet(CONSIGNMENT_DETAIL_PATH), asInt)
   }
 
-  /** A page of the booked (isBook true) or not yet booked consignment goods. */
+  /** A page of the consignment goods on sale (isBook true) or already sold (false). */
   requestConsignmentList(isBook: boolean, pageNum: bigint): Promise<ApiResult<SaleGoodsPageData>> {
     const query: QueryMap = { isBook: isBook ? 'true' : 'false', pageNum, pageSize: CONSIGNMENT_PAGE_SIZE }
     return requestObject(() => HttpClient.instance.httpPostQuery(CONSIGNMENT_LIST_PATH, query), (j) => SaleGoodsPageData.fromJson(j))

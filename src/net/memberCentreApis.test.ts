@@ -38,8 +38,8 @@ describe('what is sent', () => {
   it.each([
     ['consignment counts', () => new ConsignmentApi().requestConsignmentStatic(), 'GET', '/mall_consignment/a/consignment/static', '', ''],
     ['consignment income', () => new ConsignmentApi().requestConsignmentDetail(), 'GET', '/mall_consignment/a/consignment/detail', '', ''],
-    ['booked goods', () => new ConsignmentApi().requestConsignmentList(true, 2n), 'POST', '/mall_consignment/a/consignment/list', 'isBook=true&pageNum=2&pageSize=30', ''],
-    ['goods not booked', () => new ConsignmentApi().requestConsignmentList(false, 1n), 'POST', '/mall_consignment/a/consignment/list', 'isBook=false&pageNum=1&pageSize=30', ''],
+    ['goods on sale', () => new ConsignmentApi().requestConsignmentList(true, 2n), 'POST', '/mall_consignment/a/consignment/list', 'isBook=true&pageNum=2&pageSize=30', ''],
+    ['goods sold', () => new ConsignmentApi().requestConsignmentList(false, 1n), 'POST', '/mall_consignment/a/consignment/list', 'isBook=false&pageNum=1&pageSize=30', ''],
     ['all account logs', () => new ConsignmentApi().requestConsignmentLogList(null, 1n), 'POST', '/mall_consignment/a/consignment/accout/log/list', 'pageNum=1&pageSize=30', ''],
     [
       'account logs of one booking',
