@@ -9,21 +9,37 @@ const demo = `http://127.0.0.1:${devPort}/src/demo/demo.html`
 const shots = process.env.COMMON_SHOTS_DIR || '/tmp/common-shots'
 let server: ChildProcess | null = null
 
-test.beforeAll(async () => {
-  test.setTimeout(90_000)
+test.beforeAll(async ({ browser }) => {
+  test.setTimeout(120_000)
   server = spawn('node', ['node_modules/vite/bin/vite.js', '--mode', 'development', '--bypass-lock', '--port', String(devPort), '--strictPort'], {
     env: { ...process.env, DEV_PORT: String(devPort) },
     stdio: 'ignore',
   })
-  for (let i = 0; i < 120; i++) {
+  let up = false
+  for (let i = 0; i < 120 && !up; i++) {
     try {
-      if ((await fetch(demo)).ok) return
+      up = (await fetch(demo)).ok
     } catch (_) {
       // not up yet
     }
-    await new Promise((r) => setTimeout(r, 500))
+    if (!up) await new Promise((r) => setTimeout(r, 500))
   }
-  throw new Error('demo dev server did not start')
+  if (!up) throw new Error('demo dev server did not start')
+  // A fresh dev server may find more dependencies on the first visit and reload the
+  // page once; let that happen here, before the tests look at the page.
+  const page = await browser.newPage()
+  let reloads = 0
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) reloads++
+  })
+  for (let i = 0; i < 10; i++) {
+    const before = reloads
+    await page.goto(`${demo}?part=sticky`)
+    await page.locator('.demo-page').waitFor({ timeout: 30_000 })
+    await page.waitForTimeout(2000)
+    if (reloads === before + 1) break
+  }
+  await page.close()
 })
 
 test.afterAll(() => {

@@ -16,6 +16,7 @@ test('paying in the stand-in cashier marks the orders paid and ends at the retur
 
   await page.goto(link)
   await expect(page.getByText('1 笔订单')).toBeVisible()
+  await expect(page.getByText(/^¥ \d+\.\d{2}$/)).toBeVisible()
   await page.screenshot({ path: '/tmp/platform-cashier.png' })
   await page.getByRole('button', { name: '支付' }).tap()
   await page.waitForURL(/\/__stand-in\/cashier\/API\/Cashier\/www\/undefined$/)

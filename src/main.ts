@@ -22,13 +22,6 @@ import { DeviceInfoService } from '@/platform/device.ts'
 import { PushManager } from '@/platform/push.ts'
 import { configureLoadingOverlay, setOverlayPresenter } from '@/common/feedback.ts'
 import { openDialog, openSheet } from '@/app/navigation.ts'
-import { preloadPages } from '@/app/pageRegistry.ts'
-import { prefetchHomeData } from '@/app/homePrefetch.ts'
-
-// Opened on the home tab (the usual start): its pages' code loads while start-up runs,
-// and its data is asked for as soon as the root view runs.
-const opensOnHome = window.location.pathname === '/' || window.location.pathname === '/home'
-// if (opensOnHome) preloadPages([...(window.location.pathname === '/' ? ['StartPage'] : []), 'MainTabPage', 'HomePage', 'CartPage', 'MallMinePage'])
 
 const router = createAppRouter()
 
@@ -60,7 +53,6 @@ const deps: StartupDeps = {
     app.use(router)
     await wireNavigator(router)
     app.mount('#app')
-    // if (opensOnHome) prefetchHomeData()
   },
   log: (...parts: unknown[]) => debugLog(...parts),
 }

@@ -340,7 +340,10 @@ function search(req: MockRequest) {
   const pageNum = decimalId(req.query.get('pageNum')) ?? 1n
   const pageSize = decimalId(req.query.get('pageSize')) ?? PAGE_SIZE_DEFAULT
   const status = Number(req.query.get('status') ?? '0')
-  const mine = ordersOf(req.userId as bigint).filter((o) => status === 0 || o.status === status)
+  // Newest first; the server's times sort as texts.
+  const mine = ordersOf(req.userId as bigint)
+    .filter((o) => status === 0 || o.status === status)
+    .sort((a, b) => b.createTime.localeCompare(a.createTime))
   const size = pageSize > 0n ? pageSize : PAGE_SIZE_DEFAULT
   const pages = (BigInt(mine.length) + size - 1n) / size
   const start = Number((pageNum < 1n ? 0n : pageNum - 1n) * size)

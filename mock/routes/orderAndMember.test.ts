@@ -110,12 +110,27 @@ describe('orders', () => {
     const payInfo = (await orders.requestOrderPayInfo(ids)).data!
     expect([payInfo.totalFee, payInfo.consignee, payInfo.userAddr]).toEqual([sku.priceFee * 2n, addr.consignee, `${addr.province}${addr.city}${addr.area}${addr.addr}`])
     const link = (await orders.requestPayShortLink(ids)).data!
-    expect(new URL(link).pathname).toBe('/stand-in-pages/cashier.html')
+    expect([new URL(link).pathname, new URL(link).searchParams.get('amount')]).toEqual(['/stand-in-pages/cashier.html', String(sku.priceFee * 2n)])
     expect((await orders.requestIsPay(ids)).data?.isPay).toBe(false)
     await fetch(`${base}/__test/markPaid`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ orderIds: ids.join(',') }) })
     expect((await orders.requestIsPay(ids)).data?.isPay).toBe(true)
     expect((await orders.requestOrderDetail(ids[0])).data?.status).toBe(OrderStatus.padyed)
     expect((await orders.requestOrderSubmit()).success).toBe(false)
+  })
+
+  it('a consignment purchase keeps the product taken in exchange on its order line; seeded orders carry one too', async () => {
+    const [g, x] = [GOODS[0], GOODS[1]]
+    const addr = (await new AddressApi().requestAddressList()).data![0]
+    const line = { count: 1n, shopId: g.shopId, skuId: g.skus[0].skuId, spuId: g.spuId, takeDeliveryConfig: 0n, extSkuId: x.skus[0].skuId, extSpuId: x.spuId }
+    expect((await orders.requestOrderConfirm(addr.addrId!, line)).success).toBe(true)
+    const [id] = (await orders.requestOrderSubmit()).data!
+    const item = (await orders.requestOrderDetail(id)).data!.orderItems[0]
+    expect([item.extSpuId, item.extSkuId, item.extSpuName, item.extSkuName, item.extPic]).toEqual([x.spuId, x.skus[0].skuId, x.name, x.skus[0].skuName, x.mainImgUrl])
+    const unpaid = (await orders.requestOrderSearch(1n, OrderStatus.unPay)).data!.list
+    expect(unpaid[0].orderId).toBe(id)
+    expect(unpaid[0].orderItems[0].extSpuName).toBe(x.name)
+    const paid = (await orders.requestOrderSearch(1n, OrderStatus.padyed)).data!.list
+    expect(paid.some((o) => o.orderItems[0].extSpuId !== null)).toBe(true)
   })
 
   it("a confirmation with an unknown or another user's address has no address and cannot be submitted", async () => {

@@ -4,6 +4,7 @@
 import type { MockApp, MockRequest } from '../core.ts'
 import { fail, ok } from '../core.ts'
 import { findOrder, markOrdersPaid, parseIdList, PAID, UNPAID } from './order.ts'
+import type { SeedOrder } from '../seed/orders.ts'
 
 const BANK_CASHIER_PAY_TYPE = 63n
 
@@ -22,7 +23,8 @@ function shortLink(req: MockRequest) {
   if (found.some((o) => !o)) return fail('A03003', '订单不存在')
   if (found.some((o) => o?.status !== UNPAID)) return fail('A03004', '订单已支付或已取消')
   const host = req.headers.host ?? '127.0.0.1'
-  const query = new URLSearchParams({ orderIds: ids.join(','), back: `http://${host}/__stand-in/cashier` })
+  const amount = (found as SeedOrder[]).reduce((sum, o) => sum + o.lines.reduce((s, l) => s + l.price * l.count, 0n), 0n)
+  const query = new URLSearchParams({ orderIds: ids.join(','), amount: amount.toString(), back: `http://${host}/__stand-in/cashier` })
   return ok(`http://${host}/stand-in-pages/cashier.html?${query.toString()}`)
 }
 

@@ -42,8 +42,3 @@ export const resolvePageByFileName: PageResolver = (name) => {
   cache.set(name, component)
   return component
 }
-
-/** Starts loading the code of these pages now (the first screen's), without building them. */
-export function preloadPages(names: readonly string[]): void {
-  for (const name of names) void loaders.get(name)?.().catch(() => undefined)
-}

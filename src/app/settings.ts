@@ -59,7 +59,7 @@ export const settings = {
   /** The address at which the hosted cashier ends; the in-app web page closes on it. */
   cashierReturnUrl: text('VITE_CASHIER_RETURN_URL', `${cashierHost}/API/Cashier/www/undefined`),
 
-  /** Push service application key (24 lowercase hex digits); empty: push is not set up. */
+  /** Push service application key (24 lowercase hex digits); set per build, never committed. */
   pushAppKey: text('VITE_PUSH_APP_KEY', ''),
   /** Messenger application id and universal link (an https address whose path is "/app/"). */
   messengerAppId: text('VITE_MESSENGER_APP_ID', ''),

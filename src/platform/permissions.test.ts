@@ -32,7 +32,7 @@ describe('requestPhotoPermission', () => {
     ['iOS', 'ios', 'denied', 'permanentlyDenied', true, false],
     ['iOS', 'ios', 'limited', undefined, false, true],
     ['iOS', 'ios', 'permanentlyDenied', undefined, false, false],
-  ])('%s, status %s -> %s: asked %s, result %s', async (_name, platform, status, answer, asked, expected) => {
+  ])('%s (%s), status %s, answer %s: asked %s, result %s', async (_name, platform, status, answer, asked, expected) => {
     const f = fake(status, answer)
     expect(await requestPhotoPermission({ facility: f.facility, platform })).toBe(expected)
     expect(f.asked.length > 0).toBe(asked)

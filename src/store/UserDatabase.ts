@@ -4,7 +4,7 @@
 // a file that cannot be read is recreated empty (the user then logs in again).
 import { UserInfo } from '@/model/index.ts'
 import { parseJson } from '@/model/json.ts'
-import { sqliteDriver, type SqlDatabase, type SqlRow, type SqlValue } from '@/platform/sqlite.ts'
+import type { SqlDatabase, SqlRow, SqlValue } from '@/platform/sqlite.ts'
 import { getPrefString, PREF_ACCESS_TOKEN } from './PreferencesStore.ts'
 
 export const USER_DATABASE_NAME = 'varnokApp.db'
@@ -77,7 +77,10 @@ export class UserDatabase {
     return this.opening
   }
 
-  initUserDatabase(): Promise<SqlDatabase> {
+  async initUserDatabase(): Promise<SqlDatabase> {
+    // The driver loads with the first use of the table (a stored login, a log-in),
+    // not with the app's start-up code.
+    const { sqliteDriver } = await import('@/platform/sqlite.ts')
     return sqliteDriver().open({ name: USER_DATABASE_NAME, version: VERSION, onCreate: createUserTable, encrypted: true })
   }
 

@@ -3,10 +3,10 @@
 // answer (a failed one leaves the previous value) and notifies either way.
 import { BaseViewModel } from '@/common/BaseViewModel.ts'
 import { ConsignmentStats, OrderCount, type RewardTask } from '@/model/index.ts'
-import type { ApiListResult, ApiResult } from '@/model/ApiResult.ts'
-import { ConsignmentApi } from '@/net/ConsignmentApi.ts'
-import { OrderApi } from '@/net/OrderApi.ts'
-import { RewardApi } from '@/net/RewardApi.ts'
+import { ApiListResult, ApiResult } from '@/model/ApiResult.ts'
+import type { ConsignmentApi } from '@/net/ConsignmentApi.ts'
+import type { OrderApi } from '@/net/OrderApi.ts'
+import type { RewardApi } from '@/net/RewardApi.ts'
 import { showToast } from '@/common/feedback.ts'
 
 /** The server calls the model makes (the API services, or fakes in tests). */
@@ -23,8 +23,43 @@ export interface MineServices {
   }
 }
 
+interface MineApis {
+  consignment: ConsignmentApi
+  order: OrderApi
+  reward: RewardApi
+}
+
+let apisLoading: Promise<MineApis> | null = null
+
+/** The three API services, whose code (and models) loads with the first call, not at start-up. */
+function loadApis(): Promise<MineApis> {
+  if (!apisLoading) {
+    apisLoading = Promise.all([import('@/net/ConsignmentApi.ts'), import('@/net/OrderApi.ts'), import('@/net/RewardApi.ts')]).then(
+      ([c, o, r]) => ({ consignment: new c.ConsignmentApi(), order: new o.OrderApi(), reward: new r.RewardApi() }),
+    )
+    apisLoading.catch(() => (apisLoading = null))
+  }
+  return apisLoading
+}
+
+/** Like the API calls themselves, a call whose code cannot be loaded answers with a failure. */
+function viaApis<T>(call: (apis: MineApis) => Promise<T>, failure: () => T): Promise<T> {
+  return loadApis().then(call, failure)
+}
+
 function defaultServices(): MineServices {
-  return { consignment: new ConsignmentApi(), order: new OrderApi(), reward: new RewardApi() }
+  return {
+    consignment: {
+      requestConsignmentStatic: () => viaApis((a) => a.consignment.requestConsignmentStatic(), () => ApiResult.failure()),
+      requestConsignmentDetail: () => viaApis((a) => a.consignment.requestConsignmentDetail(), () => ApiResult.failure()),
+    },
+    order: { requestOrderCount: () => viaApis((a) => a.order.requestOrderCount(), () => ApiResult.failure()) },
+    reward: {
+      requestRewardTasks: () => viaApis((a) => a.reward.requestRewardTasks(), () => ApiListResult.failure()),
+      requestRewardDetail: () => viaApis((a) => a.reward.requestRewardDetail(), () => ApiResult.failure()),
+      requestRewardTaskComplete: (itemId, userId) => viaApis((a) => a.reward.requestRewardTaskComplete(itemId, userId), () => ApiResult.failure()),
+    },
+  }
 }
 
 export class MineModel extends BaseViewModel {

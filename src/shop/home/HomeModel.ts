@@ -4,7 +4,6 @@
 import { BaseViewModel, PageState } from '@/common/BaseViewModel.ts'
 import { HomeIndex, IndexImage, NoticeInfo, isHomeIndexEmpty } from '@/model/home.ts'
 import { HomeApi } from '@/net/HomeApi.ts'
-import { PrefetchedHomeApi } from '@/app/homePrefetch.ts'
 
 export class HomeModel extends BaseViewModel {
   readonly homeApi: HomeApi
@@ -12,8 +11,7 @@ export class HomeModel extends BaseViewModel {
   banners: IndexImage[] = []
   notices: NoticeInfo[] = []
 
-  // The first home page takes the answers the app asked for while it started.
-  constructor(homeApi: HomeApi = new PrefetchedHomeApi()) {
+  constructor(homeApi: HomeApi = new HomeApi()) {
     super()
     this.homeApi = homeApi
   }
