@@ -33,50 +33,6 @@ function inlineFontsToFiles(): Plugin {
   }
 }
 
-const srcDir = fileURLToPath(new URL('./src', import.meta.url))
-const entryModule = path.join(srcDir, 'main.ts')
-/** The pages of the first screen (the main tab page and its three tabs). */
-const firstScreenPages = ['app/MainTabPage.vue', 'app/StartPage.vue', 'shop/home/HomePage.vue', 'shop/cart/CartPage.vue', 'member/mine/MallMinePage.vue'].map((f) => path.join(srcDir, f))
-
-interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null
-}
-
-function reachable(graph: ModuleGraph, roots: readonly string[]): Set<string> {
-  const seen = new Set<string>()
-  const stack = [...roots]
-  for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
-    if (seen.has(id)) continue
-    seen.add(id)
-    stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
-  }
-  return seen
-}
-
-const firstScreenSets = new WeakMap<object, Set<string>>()
-const startupSets = new WeakMap<object, Set<string>>()
-
-/** Start-up's own code stays in the entry chunk. */
-function startupChunk(id: string, ctx: ModuleGraph): string | null {
-  let set = startupSets.get(ctx)
-  if (!set) startupSets.set(ctx, (set = reachable(ctx, [entryModule])))
-  return set.has(id) ? 'index' : null
-}
-
-/**
- * Everything the first screen's pages import that start-up does not: one chunk (and
- * one style sheet) instead of some thirty small ones fetched one after another.
- */
-function firstScreenChunk(id: string, ctx: ModuleGraph): string | null {
-  let set = firstScreenSets.get(ctx)
-  if (!set) {
-    const startup = reachable(ctx, [entryModule])
-    set = new Set([...reachable(ctx, firstScreenPages.filter((p) => ctx.getModuleInfo(p)))].filter((m) => !startup.has(m)))
-    firstScreenSets.set(ctx, set)
-  }
-  return set.has(id) ? 'first-screen' : null
-}
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const mockPort = env.MOCK_PORT || '3100'
@@ -88,7 +44,7 @@ export default defineConfig(({ mode }) => {
   }
   return {
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
-    resolve: { alias: { '@': srcDir } },
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: {
       postcss: {
         plugins: [
@@ -110,17 +66,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 800,
-      rolldownOptions: {
-        plugins: [inlineFontsToFiles()],
-        output: {
-          codeSplitting: {
-            groups: [
-              { name: startupChunk, debugName: 'startup', priority: 2 },
-              { name: firstScreenChunk, debugName: 'first-screen', priority: 1, includeDependenciesRecursively: false },
-            ],
-          },
-        },
-      },
+      rolldownOptions: { plugins: [inlineFontsToFiles()] },
     },
     test: {
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
