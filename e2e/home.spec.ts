@@ -119,6 +119,50 @@ test('the first-run guide shows once; skipped, it does not come back', async ({ 
   await expect(page.locator('.home-guide-step')).toHaveCount(0)
 })
 
+/** The guide's bubble lies wholly between the app bar and the tab bar, inside the screen. */
+async function expectBubbleAboveTabBar(page: Page): Promise<void> {
+  const bubble = await page.locator('.driver-popover').boundingBox()
+  const bar = await page.locator('.main-tabbar').boundingBox()
+  const appBar = await page.getByTestId('mall-app-bar').boundingBox()
+  expect(bubble && bar && appBar).toBeTruthy()
+  expect(bubble!.y + bubble!.height).toBeLessThanOrEqual(bar!.y)
+  expect(bubble!.y).toBeGreaterThanOrEqual(appBar!.y + appBar!.height)
+  expect(bubble!.x).toBeGreaterThanOrEqual(0)
+  expect(bubble!.x + bubble!.width).toBeLessThanOrEqual(375)
+}
+
+test('the guide runs its three steps with every bubble above the tab bar; finished, it does not come back', async ({ page }) => {
+  await openHome(page, { guide: true })
+  for (const [n, button] of [[1, '下一步'], [2, '下一步'], [3, '我知道了']] as const) {
+    const next = page.getByRole('button', { name: button })
+    await expect(next).toBeVisible({ timeout: 10_000 })
+    await page.waitForTimeout(700)
+    await expectBubbleAboveTabBar(page)
+    await page.screenshot({ path: `/tmp/home-e2e/home-guide-${n}.png` })
+    await next.tap()
+  }
+  await expect(page.locator('.home-guide-step')).toHaveCount(0)
+  await expect(page.locator('.driver-overlay')).toHaveCount(0)
+  expect(await page.evaluate((key) => localStorage.getItem(key), GUIDE_KEY)).toBe('false')
+  await page.reload()
+  await expect(page.locator('.goods-card').first()).toBeVisible()
+  await page.waitForTimeout(1500)
+  await expect(page.locator('.home-guide-step')).toHaveCount(0)
+})
+
+test('the guide does not draw over a login the server asks for; it runs once the home page is on top again', async ({ page, request }) => {
+  await request.post('/__stand-in/fail', { data: { path: '/mall_biz/ua/notice/list', mode: { code: 'A00004', msg: '请先登录' } } })
+  await openHome(page, { guide: true })
+  await page.waitForURL((url) => url.pathname === '/login')
+  await page.waitForTimeout(1500)
+  await expect(page.locator('.driver-overlay, .home-guide-step')).toHaveCount(0)
+  await page.screenshot({ path: '/tmp/home-e2e/home-guide-login.png' })
+  await request.post('/__stand-in/fail', { data: { path: '/mall_biz/ua/notice/list', mode: null } })
+  await page.goBack()
+  await page.waitForURL((url) => url.pathname === '/home')
+  await expect(page.getByRole('button', { name: /跳过/ })).toBeVisible({ timeout: 10_000 })
+})
+
 test('the message page ends in the no-data body', async ({ page }) => {
   await openHome(page)
   await page.getByTestId('home-message').tap()
@@ -138,4 +182,27 @@ test('the floor shows its first six goods; "更多" opens the time-limit page wi
   await expect(page.getByTestId('time-limit-grid').locator('.goods-card')).toHaveCount(9)
   await page.waitForTimeout(600)
   await page.screenshot({ path: '/tmp/home-e2e/time-limit.png' })
+})
+
+test('a goods list whose next page fails asks once, keeps its goods and asks again on a tap', async ({ page, request }) => {
+  await openHome(page)
+  await page.goto(`/shopGoodsPage?shopName=${encodeURIComponent(JSON.stringify('全部商品'))}&shopId=0`)
+  const list = page.locator('.goods-list-view')
+  const cards = list.locator('.goods-card')
+  await expect(cards).toHaveCount(20)
+  let asked = 0
+  page.on('request', (r) => {
+    if (r.url().includes('/mall_search/ua/search/simple_page')) asked++
+  })
+  await request.post('/__stand-in/fail', { data: { path: '/mall_search/ua/search/simple_page', mode: 'http500' } })
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const retry = page.getByText('请求失败，点击重新加载')
+  await expect(retry).toBeVisible()
+  await page.waitForTimeout(1500)
+  expect(asked).toBe(1)
+  await expect(cards).toHaveCount(20)
+  await page.screenshot({ path: '/tmp/home-e2e/goods-list-more-failed.png' })
+  await request.post('/__stand-in/fail', { data: { path: '/mall_search/ua/search/simple_page', mode: null } })
+  await retry.tap()
+  await expect(cards).toHaveCount(40)
 })

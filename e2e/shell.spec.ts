@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { mockBase, openApp, resetStandIn, topPage } from './helpers.ts'
+import { logInAs, mockBase, openApp, resetStandIn, topPage } from './helpers.ts'
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request)
@@ -25,6 +25,8 @@ test('logged out, the cart tab opens the login page and home stays selected', as
 test('an unknown address shows the not-found page', async ({ page }) => {
   await openApp(page, '/no-such-page')
   await expect(topPage(page).getByRole('img', { name: '404' })).toBeVisible()
+  await expect(topPage(page).getByRole('img', { name: '404' })).toHaveJSProperty('complete', true)
+  await page.screenshot({ path: '/tmp/review-shell-not-found.png' })
 })
 
 test('the web page shows its progress and closes on the cashier return address', async ({ page }) => {
@@ -63,4 +65,37 @@ test('a crafted address never opens', async ({ page }) => {
   await openApp(page, `/webView?titleName=${encodeURIComponent('"x"')}&url=${encodeURIComponent('"javascript:alert(1)"')}&isNeedPrePage=0`)
   await expect(page.locator('iframe')).toHaveCount(0)
   await expect(page.getByText('网页地址无效').first()).toBeVisible()
+})
+
+test('a page opened from a sheet lies over the sheet; back returns to the sheet', async ({ page }) => {
+  await openApp(page, '/goodsDetail?goodsId=1001')
+  const detail = topPage(page)
+  await expect(detail.getByText('明前西湖龙井 特级绿茶').first()).toBeVisible()
+  await detail.getByText('加入购物车').tap()
+  const sheet = page.locator('.nav-overlay-sheet')
+  await sheet.getByRole('button', { name: '加入购物车' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login')
+  await expect(page.locator('.nav-enter-active')).toHaveCount(0)
+  // The login page takes taps: nothing of the sheet lies over it.
+  const phone = topPage(page).getByPlaceholder('请输入手机号')
+  await phone.tap()
+  await phone.fill('13800000000')
+  const hit = await page.evaluate(() => document.elementFromPoint(187, 600)?.closest('[data-route]')?.getAttribute('data-route'))
+  expect(hit).toBe('/login')
+  await page.screenshot({ path: '/tmp/review-shell-login-over-sheet.png' })
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/goodsDetail')
+  await expect(sheet.getByRole('button', { name: '加入购物车' })).toBeVisible()
+  await page.screenshot({ path: '/tmp/review-shell-back-to-sheet.png' })
+})
+
+test('logged in, the mine tab shows who is logged in', async ({ page, request }) => {
+  const { phone } = await logInAs(page, request, '13800138000')
+  await openApp(page)
+  await page.locator('.main-tabbar').getByText('我的').tap()
+  const head = topPage(page).getByTestId('mine-head')
+  await expect(head).toContainText('茶香小筑')
+  await expect(head).toContainText(phone)
+  await expect(head.locator('img')).toHaveJSProperty('complete', true)
+  await page.screenshot({ path: '/tmp/review-shell-mine.png' })
 })

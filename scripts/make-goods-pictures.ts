@@ -1,6 +1,8 @@
 // Draws the stand-in's goods, gallery, banner and category pictures as simple SVG
 // illustrations: a soft gradient with one drawn object per category.
-// Writes mock/public/mall-public/{goods,banner,category}/. Run: npx tsx scripts/make-goods-pictures.ts
+// Writes mock/public/mall-public/{goods,banner,category}/*.svg, one beside each address the
+// catalog serves; scripts/make-raster-pictures.ts then turns them into the WebP files served.
+// Run: npx tsx scripts/make-goods-pictures.ts && npx tsx scripts/make-raster-pictures.ts
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -141,7 +143,7 @@ function categoryIcon(kind: PictureKind, variant: number): string {
 }
 
 function write(rel: string, text: string): void {
-  const file = path.join(outDir, rel)
+  const file = path.join(outDir, rel.replace(/\.\w+$/, '.svg'))
   fs.mkdirSync(path.dirname(file), { recursive: true })
   fs.writeFileSync(file, text)
 }

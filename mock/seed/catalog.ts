@@ -50,7 +50,7 @@ export interface CatalogGoods {
   shopCategoryId: bigint
   saleNum: bigint
   totalStock: bigint
-  /** "/mall-public/goods/<n>.svg" */
+  /** "/mall-public/goods/<n>.webp" */
   mainImgUrl: string
   /** 2-4 gallery pictures, the main one first. */
   imgUrls: string[]
@@ -67,12 +67,12 @@ export interface CatalogBanner {
 }
 
 export const SHOPS: CatalogShop[] = [
-  { shopId: 101n, shopName: '山水&茶舍', intro: '武夷山脚下的老茶铺，三代人只做好茶。', shopLogo: '/mall-public/category/1.svg', isPreferred: 1n, type: 1n },
-  { shopId: 102n, shopName: '鲜果时光', intro: '产地直采，冷链到家，每一颗都新鲜。', shopLogo: '/mall-public/category/2.svg', isPreferred: 1n, type: 0n },
-  { shopId: 103n, shopName: '极客数码旗舰店', intro: '正品行货，全国联保，七天无理由退换。', shopLogo: '/mall-public/category/3.svg', isPreferred: 0n, type: 1n },
-  { shopId: 104n, shopName: '花间美妆', intro: '温和配方，敏感肌也能放心用。', shopLogo: '/mall-public/category/4.svg', isPreferred: 0n, type: 0n },
-  { shopId: 105n, shopName: '木子家居生活馆', intro: '简约实用的家居好物，让家更温暖。', shopLogo: '/mall-public/category/6.svg', isPreferred: 1n, type: 0n },
-  { shopId: 106n, shopName: '五谷丰登粮油铺', intro: '东北黑土地的好粮，酒香不怕巷子深。', shopLogo: '/mall-public/category/8.svg', isPreferred: 0n, type: 1n },
+  { shopId: 101n, shopName: '山水&茶舍', intro: '武夷山脚下的老茶铺，三代人只做好茶。', shopLogo: '/mall-public/category/1.webp', isPreferred: 1n, type: 1n },
+  { shopId: 102n, shopName: '鲜果时光', intro: '产地直采，冷链到家，每一颗都新鲜。', shopLogo: '/mall-public/category/2.webp', isPreferred: 1n, type: 0n },
+  { shopId: 103n, shopName: '极客数码旗舰店', intro: '正品行货，全国联保，七天无理由退换。', shopLogo: '/mall-public/category/3.webp', isPreferred: 0n, type: 1n },
+  { shopId: 104n, shopName: '花间美妆', intro: '温和配方，敏感肌也能放心用。', shopLogo: '/mall-public/category/4.webp', isPreferred: 0n, type: 0n },
+  { shopId: 105n, shopName: '木子家居生活馆', intro: '简约实用的家居好物，让家更温暖。', shopLogo: '/mall-public/category/6.webp', isPreferred: 1n, type: 0n },
+  { shopId: 106n, shopName: '五谷丰登粮油铺', intro: '东北黑土地的好粮，酒香不怕巷子深。', shopLogo: '/mall-public/category/8.webp', isPreferred: 0n, type: 1n },
 ]
 
 /** [index, name, kind, children (name list)] — category ids are 1..9, children 100*i + j. */
@@ -92,13 +92,13 @@ export const CATEGORIES: CatalogCategory[] = CATEGORY_ROWS.map(([i, name, kind, 
   categoryId: BigInt(i),
   parentId: 0n,
   name,
-  icon: `/mall-public/category/${i}.svg`,
+  icon: `/mall-public/category/${i}.webp`,
   kind,
   children: children.map((child, j) => ({
     categoryId: BigInt(i * 100 + j + 1),
     parentId: BigInt(i),
     name: child,
-    icon: `/mall-public/category/${i * 100 + j + 1}.svg`,
+    icon: `/mall-public/category/${i * 100 + j + 1}.webp`,
     kind,
     children: [],
   })),
@@ -160,8 +160,8 @@ export const GOODS: CatalogGoods[] = GOODS_ROWS.map((row, index) => {
   const [name, sellingPoint, price, market, shopId, cat, child, sales, longId, gallery, consignment, skuNames] = row
   const n = index + 1
   const spuId = longId ? 1_790_000_000_000_000_000n + BigInt(n * 137) : BigInt(2000 + n)
-  const mainImgUrl = `/mall-public/goods/${n}.svg`
-  const imgUrls = [mainImgUrl, ...Array.from({ length: gallery - 1 }, (_, k) => `/mall-public/goods/${n}_${k + 2}.svg`)]
+  const mainImgUrl = `/mall-public/goods/${n}.webp`
+  const imgUrls = [mainImgUrl, ...Array.from({ length: gallery - 1 }, (_, k) => `/mall-public/goods/${n}_${k + 2}.webp`)]
   const kind = CATEGORY_ROWS[cat - 1][2]
   const skus: CatalogSku[] = skuNames.map((skuName, k) => {
     const priceFee = fen(price) + BigInt(k) * fen(price * 0.6)
@@ -198,11 +198,11 @@ export const GOODS: CatalogGoods[] = GOODS_ROWS.map((row, index) => {
 })
 
 export const BANNERS: CatalogBanner[] = [
-  { id: 1n, imgUrl: '/mall-public/banner/1.svg', title: '春茶上新 明前龙井', spuId: GOODS[0].spuId, seq: 1n },
-  { id: 2n, imgUrl: '/mall-public/banner/2.svg', title: '产地鲜果 限时直降', spuId: GOODS[7].spuId, seq: 2n },
-  { id: 3n, imgUrl: '/mall-public/banner/3.svg', title: '数码焕新 至高省600', spuId: GOODS[13].spuId, seq: 3n },
-  { id: 4n, imgUrl: '/mall-public/banner/4.svg', title: '寄卖专区 买好物也能赚', spuId: null, seq: 4n },
-  { id: 5n, imgUrl: '/mall-public/banner/5.svg', title: '家居好物 温暖每一天', spuId: GOODS[26].spuId, seq: 5n },
+  { id: 1n, imgUrl: '/mall-public/banner/1.webp', title: '春茶上新 明前龙井', spuId: GOODS[0].spuId, seq: 1n },
+  { id: 2n, imgUrl: '/mall-public/banner/2.webp', title: '产地鲜果 限时直降', spuId: GOODS[7].spuId, seq: 2n },
+  { id: 3n, imgUrl: '/mall-public/banner/3.webp', title: '数码焕新 至高省600', spuId: GOODS[13].spuId, seq: 3n },
+  { id: 4n, imgUrl: '/mall-public/banner/4.webp', title: '寄卖专区 买好物也能赚', spuId: null, seq: 4n },
+  { id: 5n, imgUrl: '/mall-public/banner/5.webp', title: '家居好物 温暖每一天', spuId: GOODS[26].spuId, seq: 5n },
 ]
 
 /** Every category, primaries first then their children, flattened. */

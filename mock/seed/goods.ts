@@ -44,7 +44,7 @@ export interface SeedExchange {
   shop: string
 }
 
-const pic = (name: string) => `/mall-public/goods-detail/${name}.svg`
+const pic = (name: string) => `/mall-public/goods-detail/${name}.webp`
 
 const sku = (skuId: bigint, skuName: string, priceFee: bigint, marketPriceFee: bigint, extra: Partial<SeedSku> = {}): SeedSku => ({
   skuId,

@@ -119,7 +119,7 @@ export function seedRewards(): SeedReward[] {
 }
 
 export function seedTasks(): SeedTask[] {
-  return [1, 2, 3, 4, 5].map((n) => ({ id: 1_970_000_000_000_000_000n + BigInt(n), advUrl: `/mall-public/banner/${n}.svg`, done: new Set<bigint>(), reward: BigInt(20 + n * 10) }))
+  return [1, 2, 3, 4, 5].map((n) => ({ id: 1_970_000_000_000_000_000n + BigInt(n), advUrl: `/mall-public/banner/${n}.webp`, done: new Set<bigint>(), reward: BigInt(20 + n * 10) }))
 }
 
 export function seedBankCards(): Map<bigint, SeedBankCard> {

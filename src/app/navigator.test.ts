@@ -126,6 +126,21 @@ describe('navigator', () => {
     expect(calls).toEqual(['covered', 'shown'])
   })
 
+  it('tells only the page left on top, once, when several pages close at once', () => {
+    const shown: string[] = []
+    const bottom = nav.top!.id
+    observer.subscribe({ didPopNext: () => shown.push('start') }, bottom)
+    void goGoodsDetail(1n)
+    observer.subscribe({ didPopNext: () => shown.push('detail') }, nav.top!.id)
+    void goWebViewPage('t', 'https://a.example/')
+    void goGoodsDetail(2n)
+    void openSheet(pageOf('Sheet'))
+    expect(nav.isCovered(bottom)).toBe(true)
+    popUntilRoute('/')
+    expect(shown).toEqual(['start'])
+    expect(nav.isCovered(bottom)).toBe(false)
+  })
+
   it('hides a covered page only after the new page has slid in', () => {
     const bottom = nav.top!
     void goGoodsDetail(1n)

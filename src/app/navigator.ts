@@ -90,6 +90,12 @@ export class Navigator {
     return undefined
   }
 
+  /** Whether another entry (page, sheet or dialog) lies over the entry of that id. */
+  isCovered(id: number): boolean {
+    const index = this.entries.findIndex((e) => e.id === id)
+    return index >= 0 && index < this.entries.length - 1
+  }
+
   /** Builds a page entry for an address; throws when the route cannot read its parameters. */
   private buildPage(location: string, options: PushOptions): NavEntry {
     const { path, query } = splitLocation(location)
@@ -248,13 +254,21 @@ export class Navigator {
     }, delay)
   }
 
+  /**
+   * Closes the top count entries. Only the page left on top hears that it is shown
+   * again, once, and only when a page above it was closed (not a mere sheet).
+   */
   private popEntries(count: number, result: unknown): void {
+    let pagePopped = false
     for (let i = 0; i < count && this.entries.length > 1; i++) {
       const entry = this.entries.pop() as NavEntry
-      const under = this.topPage ?? null
-      if (under) under.covered = false
-      this.finish(entry, i === 0 ? result : undefined, entry.kind === 'page' ? under : null)
+      if (entry.kind === 'page') pagePopped = true
+      this.finish(entry, i === 0 ? result : undefined, null)
     }
+    const under = this.topPage
+    if (!under) return
+    under.covered = false
+    if (pagePopped) this.observer.notifyPopNext(under.id)
   }
 
   private removeAll(): void {
@@ -264,6 +278,7 @@ export class Navigator {
   private finish(entry: NavEntry, result: unknown, uncovered: NavEntry | null): void {
     entry.closing = true
     if (entry.kind === 'page') this.observer.notifyPop(entry.id, uncovered?.id ?? null)
+    else this.observer.forget(entry.id)
     const pending = this.pending.get(entry.id)
     this.pending.delete(entry.id)
     pending?.resolve(result)

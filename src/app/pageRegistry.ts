@@ -27,15 +27,20 @@ export function hasPageFile(name: string): boolean {
   return loaders.has(name)
 }
 
+/** Loads the component of that file name now; null when no such file exists. */
+export function loadPageByFileName(name: string): Promise<Component> | null {
+  const loader = loaders.get(name)
+  return loader ? loader().then((m) => (m as { default: Component }).default) : null
+}
+
 /** The page component of that file name, or null when no such file exists. */
 export const resolvePageByFileName: PageResolver = (name) => {
   const cached = cache.get(name)
   if (cached) return cached
-  const loader = loaders.get(name)
-  if (!loader) return null
+  if (!loaders.has(name)) return null
   const component = markRaw(
     defineAsyncComponent({
-      loader: () => loader().then((m) => (m as { default: Component }).default),
+      loader: () => loadPageByFileName(name) as Promise<Component>,
       delay: 150,
     }),
   )

@@ -10,6 +10,8 @@ describe('web page addresses', () => {
     ['https://www.varnok.example/a.html?x=1&y=2', true, true],
     ['http://127.0.0.1:3100/stand-in-pages/a.html', true, false],
     ['http://127.0.0.1:4173/__stand-in/pages/a.html', true, false],
+    ['http://127.0.0.1:4173/login', false, false],
+    ['http://127.0.0.1:4173/__stand-in-x/a.html', false, false],
     ['http://evil.example/', false, false],
     ['javascript:alert(1)', false, false],
     ['JavaScript:alert(1)', false, false],

@@ -48,6 +48,8 @@ export class GoodsListModel extends BaseViewModel {
   filter: GoodsFilter = {}
   /** The page a load-more asks for. */
   nextPage = 1n
+  /** Whether the last answered page failed. */
+  lastPageFailed = false
   private generation = 0
   private started = false
   private readonly effects: GoodsListEffects
@@ -84,6 +86,7 @@ export class GoodsListModel extends BaseViewModel {
     )
     if (showOverlay) this.effects.dismissLoading()
     if (generation !== this.generation || this.disposed) return next
+    this.lastPageFailed = !result.success
     if (result.success) {
       const page = result.data
       const pageGoods = page?.list[0]?.spus ?? []
@@ -115,9 +118,13 @@ export class GoodsListModel extends BaseViewModel {
     return this.loadInto(false, 1n)
   }
 
-  /** Pull-up: the stored next page; a failed page is asked for again next time. */
-  loadMore(): Promise<void> {
-    return this.loadInto(false, this.nextPage)
+  /**
+   * Pull-up: the stored next page; a failed page is asked for again next time.
+   * Completes with false when the page failed.
+   */
+  async loadMore(): Promise<boolean> {
+    await this.loadInto(false, this.nextPage)
+    return !this.lastPageFailed
   }
 
   private async loadInto(showOverlay: boolean, page: bigint): Promise<void> {

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick, ref } from 'vue'
+import { NAV_ENTRY_COVERED } from '@/app/routeObserver.ts'
 import { ApiListResult, ApiResult } from '@/model/ApiResult.ts'
 import { HomeIndex, IndexImage, NoticeInfo } from '@/model/home.ts'
 import { memoryBackend, setPreferencesBackend } from '@/platform/preferences.ts'
@@ -11,6 +13,22 @@ const answers = vi.hoisted(() => ({
   banners: null as unknown,
   notices: null as unknown,
   calls: [] as string[],
+}))
+
+const guide = vi.hoisted(() => ({ flag: false, runs: 0, stops: 0 }))
+vi.mock('./homeGuide.ts', () => ({
+  loadShowcaseFlag: () => Promise.resolve(guide.flag),
+  runHomeGuide: (_root: unknown, options: { canStart: () => boolean }) => {
+    if (!options.canStart()) return Promise.resolve(null)
+    guide.runs++
+    return Promise.resolve({ stop: () => guide.stops++ })
+  },
+}))
+
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/common/feedback.ts', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showToast: (msg: string) => toasts.push(msg),
 }))
 
 vi.mock('@/net/HomeApi.ts', () => ({
@@ -49,7 +67,17 @@ beforeEach(() => {
   answers.banners = ApiListResult.failure()
   answers.notices = ApiListResult.failure()
   answers.calls.length = 0
+  toasts.length = 0
+  guide.flag = false
+  guide.runs = 0
+  guide.stops = 0
 })
+
+const fullIndex = () =>
+  HomeIndex.fromJson({
+    'floor-1': [{ categoryName: '分享赚钱', categoryAction: 'share' }],
+    'floor-2': { title: '限时抢购', limit: 1n, data: [{ spuId: '1', name: '明前龙井' }] },
+  })
 
 describe('HomePage', () => {
   it('with every call failing shows the header and the error body; a tap retries all three', async () => {
@@ -77,6 +105,71 @@ describe('HomePage', () => {
     expect(wrapper.find('.notice-marquee').exists()).toBe(false)
     expect(wrapper.find('[data-testid="home-categories"]').exists()).toBe(false)
     expect(wrapper.find('.goods-card').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['the index', { banners: true, notices: true }],
+    ['the banners', { index: true, notices: true }],
+    ['the notices and the banners', { index: true }],
+  ])('with only %s failing shows what arrived, no error body and no toast', async (_case, ok: { index?: boolean; banners?: boolean; notices?: boolean }) => {
+    if (ok.index) answers.index = okObject(fullIndex())
+    if (ok.banners) answers.banners = okList([IndexImage.fromJson({ imgUrl: '/mall-public/banner/1.svg' })])
+    if (ok.notices) answers.notices = okList([NoticeInfo.fromJson({ title: '春茶季' })])
+    const wrapper = mount(HomePage)
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'NetworkErrorView' }).exists()).toBe(false)
+    expect(wrapper.find('.home-banner__placeholder').exists()).toBe(!ok.banners)
+    expect(wrapper.find('.notice-marquee').exists()).toBe(!!ok.notices)
+    expect(wrapper.find('[data-testid="home-floor"]').exists()).toBe(!!ok.index)
+    expect(toasts).toEqual([])
+    wrapper.unmount()
+  })
+})
+
+describe('HomePage guide', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight
+  })
+
+  /** The home page inside a navigator entry whose covered flag the test sets. */
+  async function mountShown(covered: boolean) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    // A laid-out list (the test DOM has no layout).
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 600 })
+    guide.flag = true
+    answers.index = okObject(fullIndex())
+    const cover = ref(covered)
+    const wrapper = mount(HomePage, { global: { provide: { [NAV_ENTRY_COVERED as symbol]: cover } } })
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(900)
+    await flushPromises()
+    return { wrapper, cover }
+  }
+
+  it('closes when the home page is covered and runs again once it is on top', async () => {
+    const { wrapper, cover } = await mountShown(false)
+    expect(guide.runs).toBe(1)
+    cover.value = true
+    await nextTick()
+    expect(guide.stops).toBe(1)
+    cover.value = false
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(900)
+    await flushPromises()
+    expect(guide.runs).toBe(2)
+    wrapper.unmount()
+  })
+
+  it('does not start while the home page is covered', async () => {
+    const { wrapper, cover } = await mountShown(true)
+    expect(guide.runs).toBe(0)
+    cover.value = false
+    await nextTick()
+    await vi.advanceTimersByTimeAsync(900)
+    await flushPromises()
+    expect(guide.runs).toBe(1)
     wrapper.unmount()
   })
 })

@@ -54,23 +54,83 @@ export interface GuideRun {
   stop(): void
 }
 
+/** A vertical band of the screen (viewport px). */
+export interface Band {
+  top: number
+  bottom: number
+}
+
+/** Room a bubble takes next to its target (design px): picture, buttons, the gap to the target and a margin. */
+export const BUBBLE_SPACE = 172
+/** Space kept between a target or a bubble and the band's edges. */
+const EDGE = 8
+
+/**
+ * The scroll offset that gives a step's bubble room on its side of the target
+ * inside the band (the list's box between the app bar and the tab bar). The list
+ * scrolls only as far as it needs, and never past its ends.
+ */
+export function placementScroll(
+  scrollTop: number,
+  maxScroll: number,
+  target: { top: number; height: number },
+  band: Band,
+  direction: 'up' | 'down',
+  bubble: number = BUBBLE_SPACE,
+): number {
+  const minTop = direction === 'up' ? band.top + bubble : band.top + EDGE
+  const maxTop = direction === 'up' ? band.bottom - EDGE - target.height : band.bottom - bubble - target.height
+  let wanted: number
+  if (maxTop < minTop) wanted = direction === 'up' ? minTop : Math.max(maxTop, band.top)
+  else wanted = Math.min(Math.max(target.top, minTop), maxTop)
+  const next = scrollTop + (target.top - wanted)
+  return Math.min(Math.max(next, 0), Math.max(maxScroll, 0))
+}
+
+/** The top and left that keep a box of that size inside the band and the screen width. */
+export function keepInside(box: { top: number; left: number; width: number; height: number }, band: Band, screenWidth: number): { top: number; left: number } {
+  const top = Math.max(Math.min(box.top, band.bottom - EDGE - box.height), band.top + EDGE)
+  const left = Math.max(Math.min(box.left, screenWidth - EDGE - box.width), EDGE)
+  return { top, left }
+}
+
+export interface GuideOptions {
+  /** The home list: it is scrolled so that each bubble has room. */
+  scroller: HTMLElement
+  /** Where bubbles may lie: below the app bar, above the tab bar. */
+  band: () => Band
+  /** Called when the user skipped the guide or ran it to its end. */
+  onEnd?: () => void
+  /** Asked once more right before the overlay is drawn: false cancels the run. */
+  canStart?: () => boolean
+}
+
 /**
  * Runs the guide over the targets found under root. Next goes on (the last
  * step's button ends the guide), skip ends it at once; both record the choice.
- * Resolves with null when no target is on the page.
+ * stop() takes the overlay away without recording anything (the home page was
+ * covered), so the guide can run again later. Resolves with null when no target
+ * is on the page or the run was cancelled.
  */
-export async function runHomeGuide(root: ParentNode, onEnd: () => void = () => undefined): Promise<GuideRun | null> {
-  const steps = presentSteps(root)
-  if (steps.length === 0) return null
+export async function runHomeGuide(root: ParentNode, options: GuideOptions): Promise<GuideRun | null> {
+  const { scroller, band, onEnd = () => undefined, canStart = () => true } = options
+  if (presentSteps(root).length === 0) return null
   const { driver } = await import('driver.js')
   await import('driver.js/dist/driver.css')
   await import('./homeGuide.css')
+  // The page may have changed while the guide's code loaded.
+  const steps = presentSteps(root)
+  if (steps.length === 0 || !canStart()) return null
   let ended = false
   const end = (): void => {
     if (ended) return
     ended = true
     void finishShowcase()
     onEnd()
+  }
+  let settle: (() => void) | null = null
+  const onResize = (): void => {
+    if (settle) requestAnimationFrame(settle)
   }
   const d = driver({
     animate: true,
@@ -81,18 +141,35 @@ export async function runHomeGuide(root: ParentNode, onEnd: () => void = () => u
     overlayOpacity: 0.6,
     stagePadding: 4,
     stageRadius: 8,
-    smoothScroll: true,
+    smoothScroll: false,
+    popoverOffset: 10,
     popoverClass: 'home-guide-popover',
+    onDestroyed: () => {
+      settle = null
+      window.removeEventListener('resize', onResize)
+    },
     steps: steps.map(({ step, index, element }, i) => ({
       element,
-      onHighlightStarted: () => debugLog(`onStart: ${index}, ${step.target}`),
+      onHighlightStarted: () => {
+        debugLog(`onStart: ${index}, ${step.target}`)
+        const aim = element.getBoundingClientRect()
+        scroller.scrollTop = placementScroll(
+          scroller.scrollTop,
+          scroller.scrollHeight - scroller.clientHeight,
+          { top: aim.top, height: aim.height },
+          band(),
+          step.direction,
+          // Lengths in the style sheets are design px, scaled to the screen width.
+          (BUBBLE_SPACE * window.innerWidth) / 375,
+        )
+      },
       onDeselected: () => debugLog(`onComplete: ${index}, ${step.target}`),
       popover: {
         side: step.direction === 'up' ? 'top' : 'bottom',
         align: 'center',
         showButtons: [],
         onPopoverRender: (popover) => {
-          renderStep(popover.wrapper, element, step, {
+          settle = renderStep(popover.wrapper, element, step, band, {
             next: () => {
               if (i === steps.length - 1) {
                 d.destroy()
@@ -108,6 +185,7 @@ export async function runHomeGuide(root: ParentNode, onEnd: () => void = () => u
       },
     })),
   })
+  window.addEventListener('resize', onResize)
   d.drive()
   return {
     stop: () => {
@@ -116,7 +194,14 @@ export async function runHomeGuide(root: ParentNode, onEnd: () => void = () => u
   }
 }
 
-function renderStep(wrapper: HTMLElement, target: Element, step: HomeGuideStep, actions: { next: () => void; skip: () => void }): void {
+/** Draws one step's bubble into the overlay's popover; returns the function that puts it in place. */
+function renderStep(
+  wrapper: HTMLElement,
+  target: Element,
+  step: HomeGuideStep,
+  band: () => Band,
+  actions: { next: () => void; skip: () => void },
+): () => void {
   const bubble = document.createElement('div')
   bubble.className = `home-guide-step home-guide-step--${step.direction}`
   const picture = document.createElement('img')
@@ -145,10 +230,25 @@ function renderStep(wrapper: HTMLElement, target: Element, step: HomeGuideStep, 
   const place = (above: boolean): void => (above ? bubble.replaceChildren(buttons, picture) : bubble.replaceChildren(picture, buttons))
   place(step.direction === 'up')
   wrapper.replaceChildren(bubble)
+  // The bubble stays inside the list's box: never over the tab bar, never off the side.
   const settle = (): void => {
+    if (!wrapper.isConnected) return
     const box = wrapper.getBoundingClientRect()
+    if (box.height === 0) return
     const aim = target.getBoundingClientRect()
-    if (box.height > 0) place(box.top + box.height / 2 < aim.top + aim.height / 2)
+    const { top, left } = keepInside(box, band(), window.innerWidth)
+    if (top !== box.top) {
+      wrapper.style.top = `${top}px`
+      wrapper.style.bottom = 'auto'
+    }
+    if (left !== box.left) {
+      wrapper.style.left = `${left}px`
+      wrapper.style.right = 'auto'
+    }
+    place(top + box.height / 2 < aim.top + aim.height / 2)
   }
-  for (const ms of [50, 350]) setTimeout(settle, ms)
+  // The overlay places the popover again once its picture has loaded; settle after it.
+  picture.addEventListener('load', () => requestAnimationFrame(settle), { once: true })
+  for (const ms of [0, 50, 350]) setTimeout(settle, ms)
+  return settle
 }

@@ -5,7 +5,7 @@ import { freshStores } from '@/store/testSupport.ts'
 import { fenToYuanText, parseDecimalId } from '@/shop/goods-list/goodsIds.ts'
 import { rewriteBannerUrl } from './bannerUrl.ts'
 import { CategoryAction, categoryTapTarget, parseCategoryAction } from './categoryAction.ts'
-import { finishShowcase, loadShowcaseFlag } from './homeGuide.ts'
+import { BUBBLE_SPACE, finishShowcase, keepInside, loadShowcaseFlag, placementScroll } from './homeGuide.ts'
 
 describe('parseCategoryAction', () => {
   it.each([
@@ -99,5 +99,35 @@ describe('the guide flag', () => {
     await setPrefBool(PREF_ENABLE_SHOWCASE, false)
     await finishShowcase()
     expect(await loadShowcaseFlag()).toBe(false)
+  })
+})
+
+describe('guide bubble placement', () => {
+  // The list's box on a 375 x 667 screen between the 56 px app bar and the 50 px tab bar.
+  const band = { top: 56, bottom: 617 }
+
+  it.each<[string, number, { top: number; height: number }, 'up' | 'down', number]>([
+    ['a card too close to the top for a bubble above it is scrolled down the screen', 400, { top: 100, height: 280 }, 'up', 400 - (56 + BUBBLE_SPACE - 100)],
+    ['a card low on the screen is scrolled up so that it ends above the tab bar', 400, { top: 500, height: 280 }, 'up', 400 + (500 - (617 - 8 - 280))],
+    ['a target with room for its bubble stays where it is', 0, { top: 345, height: 90 }, 'down', 0],
+    ['a target under the app bar comes out below it', 300, { top: 20, height: 90 }, 'down', 300 - (56 + 8 - 20)],
+    ['a bubble below a low target is lifted clear of the tab bar', 0, { top: 480, height: 90 }, 'down', 480 - (617 - BUBBLE_SPACE - 90)],
+    ['the list never scrolls past its top', 20, { top: 60, height: 280 }, 'up', 0],
+  ])('%s', (_case, scrollTop, target, direction, expected) => {
+    expect(placementScroll(scrollTop, 5000, target, band, direction)).toBe(expected)
+  })
+
+  it('never scrolls past the end of the list', () => {
+    expect(placementScroll(900, 1000, { top: 600, height: 300 }, band, 'up')).toBe(1000)
+  })
+
+  it.each([
+    ['a bubble reaching over the tab bar moves up above it', { top: 520, left: 60, width: 240, height: 150 }, { top: 617 - 8 - 150, left: 60 }],
+    ['a bubble over the app bar moves down below it', { top: 10, left: 60, width: 240, height: 150 }, { top: 56 + 8, left: 60 }],
+    ['a bubble off the left edge moves in', { top: 200, left: -20, width: 240, height: 150 }, { top: 200, left: 8 }],
+    ['a bubble off the right edge moves in', { top: 200, left: 200, width: 240, height: 150 }, { top: 200, left: 375 - 8 - 240 }],
+    ['a bubble inside stays', { top: 200, left: 60, width: 240, height: 150 }, { top: 200, left: 60 }],
+  ])('%s', (_case, box, place) => {
+    expect(keepInside(box, band, 375)).toEqual(place)
   })
 })

@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+/* eslint-disable vue/one-component-per-file -- small stand-in pages for the navigator */
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { mount } from '@vue/test-utils'
+import NavigatorView from './NavigatorView.vue'
+import { Navigator } from './navigator.ts'
+import { RouteObserver, onPageCovered, usePageCovered } from './routeObserver.ts'
+
+const covers: string[] = []
+
+const WatchfulPage = defineComponent({
+  name: 'StartPage',
+  setup() {
+    const covered = usePageCovered()
+    onPageCovered(() => covers.push('covered'))
+    return () => h('div', { class: 'start' }, covered.value ? 'covered' : 'shown')
+  },
+})
+const plain = (name: string): Component => defineComponent({ name, render: () => h('div', { class: name }, name) })
+const pages = new Map<string, Component>([
+  ['StartPage', WatchfulPage],
+  ['LoginPage', plain('LoginPage')],
+  ['NotFoundPage', plain('NotFoundPage')],
+])
+
+function zOf(el: Element | null): number {
+  return Number((el as HTMLElement | null)?.style.zIndex ?? Number.NaN)
+}
+
+afterEach(() => {
+  covers.length = 0
+  document.body.innerHTML = ''
+})
+
+describe('navigator view', () => {
+  it('draws a page opened from a sheet over the sheet, and tells the page below it is covered', async () => {
+    vi.useFakeTimers()
+    const nav = new Navigator((n) => pages.get(n) ?? null, new RouteObserver())
+    nav.start('/')
+    const wrapper = mount(NavigatorView, { props: { navigator: nav }, attachTo: document.body })
+    await vi.runAllTimersAsync()
+    expect(wrapper.find('.start').text()).toBe('shown')
+
+    void nav.openOverlay('sheet', plain('SpecSheet'))
+    await nextTick()
+    expect(covers).toEqual(['covered'])
+    expect(wrapper.find('.start').text()).toBe('covered')
+
+    void nav.push('/login')
+    await nextTick()
+    await vi.runAllTimersAsync()
+    const sheet = document.querySelector('.nav-overlay-sheet')
+    const login = document.querySelector('[data-route="/login"]')
+    expect(sheet).not.toBeNull()
+    expect(zOf(login)).toBeGreaterThan(zOf(sheet))
+    expect(zOf(login)).toBeGreaterThan(zOf(document.querySelector('.van-overlay')))
+    expect(sheet!.querySelector('.nav-overlay-body')!.hasAttribute('inert')).toBe(true)
+
+    nav.pop()
+    await nextTick()
+    expect(sheet!.querySelector('.nav-overlay-body')!.hasAttribute('inert')).toBe(false)
+    nav.pop()
+    await nextTick()
+    expect(wrapper.find('.start').text()).toBe('shown')
+    wrapper.unmount()
+    vi.useRealTimers()
+  })
+})

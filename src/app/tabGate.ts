@@ -1,0 +1,46 @@
+// Holds back the code of the tabs behind the first one until the first tab has
+// painted and the main thread is idle, so their chunks do not compete with the
+// first screen. Opening early (e.g. the user picks such a tab) loads them at once.
+
+export interface TabGate {
+  /** Settles once the gate is open. */
+  readonly opened: Promise<void>
+  /** Opens the gate now. */
+  open(): void
+  /** Opens the gate after the next painted frame, once the main thread is idle. */
+  openAfterPaint(): void
+}
+
+/** How long an idle wait may take at most before the gate opens anyway, in ms. */
+const IDLE_TIMEOUT_MS = 1000
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }
+
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as IdleWindow).requestIdleCallback
+  if (typeof idle === 'function') idle(run, { timeout: IDLE_TIMEOUT_MS })
+  else setTimeout(run, 50)
+}
+
+function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(run, 0)
+  // A task queued from a frame callback runs after that frame has been painted.
+  requestAnimationFrame(() => setTimeout(run, 0))
+}
+
+export function createTabGate(): TabGate {
+  let release: () => void = () => undefined
+  const opened = new Promise<void>((resolve) => {
+    release = resolve
+  })
+  let waiting = false
+  return {
+    opened,
+    open: () => release(),
+    openAfterPaint() {
+      if (waiting) return
+      waiting = true
+      afterNextPaint(() => whenIdle(() => release()))
+    },
+  }
+}
