@@ -1,30 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { asIs } from '@/model/index.ts'
 import { DeviceInfoService, IMDeviceType, type DeviceInfo } from '@/platform/device.ts'
 import { getAppVersionInfo } from '@/platform/appInfo.ts'
-import { freshStores, startCaptureServer, useClient, type CaptureServer, type FreshStores } from '@/store/testSupport.ts'
+import { useClient } from '@/store/testSupport.ts'
 import { HttpClient } from './HttpClient.ts'
 import { requestList, requestObject } from './apiCall.ts'
+import { useRecordingTransport } from './testTransport.ts'
 
-let server: CaptureServer
-let stores: FreshStores
+const { server, stores } = useRecordingTransport()
 
-beforeAll(async () => {
-  server = await startCaptureServer()
-})
-afterAll(() => server.close())
 beforeEach(() => {
-  stores = freshStores()
-  server.requests.length = 0
-  server.reply(() => ({ body: '{"success":true,"code":"00000","msg":"ok","data":null}' }))
-  useClient(server.baseUrl)
   DeviceInfoService.instance.deviceInfo = null
 })
 afterEach(() => {
   DeviceInfoService.instance.deviceInfo = null
-  HttpClient.useInstance(null)
 })
 
 const device = (name: string, platform: DeviceInfo['platform']): DeviceInfo => ({ name, systemVersion: '14', deviceId: 'dev-42', platform })

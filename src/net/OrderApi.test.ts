@@ -1,24 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { freshStores, startCaptureServer, useClient, type CaptureServer } from '@/store/testSupport.ts'
+import { describe, expect, it } from 'vitest'
 import { OrderStatus } from '@/model/enums.ts'
-import { HttpClient } from './HttpClient.ts'
 import { OrderApi } from './OrderApi.ts'
+import { answer, useRecordingTransport } from './testTransport.ts'
 
-let server: CaptureServer
+const { server } = useRecordingTransport()
 const api = new OrderApi()
-const answer = (data: string) => ({ body: `{"success":true,"code":"00000","msg":"ok","data":${data}}` })
-
-beforeAll(async () => {
-  server = await startCaptureServer()
-})
-afterAll(() => server.close())
-beforeEach(() => {
-  freshStores()
-  server.requests.length = 0
-  server.reply(() => answer('null'))
-  useClient(server.baseUrl)
-})
-afterEach(() => HttpClient.useInstance(null))
 
 const line = { count: 2n, shopId: 101n, skuId: 9_223_372_036_854_775_807n, spuId: 1_790_000_000_000_000_137n, takeDeliveryConfig: 1n }
 

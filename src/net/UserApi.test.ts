@@ -1,28 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { UserDatabase } from '@/store/UserDatabase.ts'
-import { freshStores, startCaptureServer, useClient, type CaptureServer, type FreshStores } from '@/store/testSupport.ts'
 import { CaptchaApi } from './CaptchaApi.ts'
-import { HttpClient } from './HttpClient.ts'
 import { InviteApi } from './InviteApi.ts'
 import { UserApi } from './UserApi.ts'
+import { answer as ok, useRecordingTransport } from './testTransport.ts'
 
-let server: CaptureServer
-let stores: FreshStores
+const { server, stores } = useRecordingTransport()
 
-const ok = (data: string) => ({ body: `{"success":true,"code":"00000","msg":"ok","data":${data}}` })
 const user = (extra = '') => `{"userId":"1860000000000000001","nickName":"茶香小筑","phone":"13800138000","inviteCode":"VK8A2C","pic":"","authStatus":1,"createTime":"2024-03-12 09:21:45","status":true${extra}}`
-
-beforeAll(async () => {
-  server = await startCaptureServer()
-})
-afterAll(() => server.close())
-beforeEach(() => {
-  stores = freshStores()
-  server.requests.length = 0
-  server.reply(() => ok('null'))
-  useClient(server.baseUrl)
-})
-afterEach(() => HttpClient.useInstance(null))
 
 describe('request shapes', () => {
   it.each([

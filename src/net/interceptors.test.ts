@@ -1,14 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { UserInfo } from '@/model/index.ts'
 import type { SessionModel } from '@/store/SessionModel.ts'
 import { UserDatabase } from '@/store/UserDatabase.ts'
-import { freshStores, startCaptureServer, useClient, type CaptureServer, type FreshStores, type RecordedRequest, type Reply } from '@/store/testSupport.ts'
+import type { RecordedRequest, Reply } from '@/store/testSupport.ts'
 import { HttpClient } from './HttpClient.ts'
 import { globalCodeHooks, requestLoginPage, resetLoginRequests } from './globalCodes.ts'
 import { UserApi } from './UserApi.ts'
+import { useRecordingTransport } from './testTransport.ts'
 
-let server: CaptureServer
-let stores: FreshStores
+const { server, stores } = useRecordingTransport()
 let session: SessionModel
 let openLogin: ReturnType<typeof vi.fn<() => void>>
 
@@ -21,14 +21,7 @@ function route(table: Record<string, (req: RecordedRequest) => Reply>) {
 
 const paths = () => server.requests.map((r) => r.path)
 
-beforeAll(async () => {
-  server = await startCaptureServer()
-})
-afterAll(() => server.close())
 beforeEach(() => {
-  stores = freshStores()
-  server.requests.length = 0
-  useClient(server.baseUrl)
   // The hook needs only the session's user and its user service.
   session = { userApi: new UserApi(), user: null } as unknown as SessionModel
   session.user = UserInfo.fromJson({ accessToken: 'at_old', userId: '1', nickName: '茶香小筑', phone: '13800138000', inviteCode: 'VK8A2C', pic: '', authStatus: 1n })
@@ -42,7 +35,6 @@ beforeEach(() => {
 afterEach(() => {
   globalCodeHooks.openLogin = null
   globalCodeHooks.sessionModel = null
-  HttpClient.useInstance(null)
 })
 
 describe('"A00008": access token expired', () => {

@@ -1,25 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { freshStores, startCaptureServer, useClient, type CaptureServer } from '@/store/testSupport.ts'
+import { describe, expect, it } from 'vitest'
 import { BankApi } from './BankApi.ts'
 import { ConsignmentApi } from './ConsignmentApi.ts'
-import { HttpClient } from './HttpClient.ts'
 import { RewardApi } from './RewardApi.ts'
 import { UploadApi } from './UploadApi.ts'
+import { answer, useRecordingTransport } from './testTransport.ts'
 
-let server: CaptureServer
-const answer = (data: string) => ({ body: `{"success":true,"code":"00000","msg":"ok","data":${data}}` })
-
-beforeAll(async () => {
-  server = await startCaptureServer()
-})
-afterAll(() => server.close())
-beforeEach(() => {
-  freshStores()
-  server.requests.length = 0
-  server.reply(() => answer('null'))
-  useClient(server.baseUrl)
-})
-afterEach(() => HttpClient.useInstance(null))
+const { server } = useRecordingTransport()
 
 const card = {
   bankName: '中国工商银行',

@@ -1,26 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { freshStores, startCaptureServer, useClient, type CaptureServer } from '@/store/testSupport.ts'
+import { describe, expect, it } from 'vitest'
 import { CategoryApi } from './CategoryApi.ts'
 import { HomeApi } from './HomeApi.ts'
-import { HttpClient } from './HttpClient.ts'
 import { SearchApi } from './SearchApi.ts'
+import { answer, useRecordingTransport } from './testTransport.ts'
 
-let server: CaptureServer
+const { server } = useRecordingTransport()
 
-const answer = (data: string) => ({ body: `{"success":true,"code":"00000","msg":"ok","data":${data}}` })
 const goods = (id: string) => `{"hasStock":true,"mainImgUrl":"/mall-public/goods/1.svg","marketPriceFee":12900,"priceFee":9900,"saleNum":3,"sellingPoint":"","shopId":2,"spuId":${id},"spuName":"明前龙井"}`
-
-beforeAll(async () => {
-  server = await startCaptureServer()
-})
-afterAll(() => server.close())
-beforeEach(() => {
-  freshStores()
-  server.requests.length = 0
-  server.reply(() => answer('null'))
-  useClient(server.baseUrl)
-})
-afterEach(() => HttpClient.useInstance(null))
 
 describe('what is sent', () => {
   it.each([

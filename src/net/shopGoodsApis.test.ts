@@ -1,31 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { freshStores, startCaptureServer, useClient, type CaptureServer } from '@/store/testSupport.ts'
+import { describe, expect, it } from 'vitest'
 import { AddressApi, type AddressFields } from './AddressApi.ts'
 import { CartApi } from './CartApi.ts'
 import { GoodsApi } from './GoodsApi.ts'
-import { HttpClient } from './HttpClient.ts'
 import { ShopApi } from './ShopApi.ts'
+import { answer, useRecordingTransport } from './testTransport.ts'
 
-let server: CaptureServer
-
-const answer = (data: string) => ({ body: `{"success":true,"code":"00000","msg":"ok","data":${data}}` })
+const { server } = useRecordingTransport()
 
 const fields = (over: Partial<AddressFields> = {}): AddressFields => ({
   addr: '龙井路 1 号', area: '西湖区', areaId: 330106n, city: '杭州市', cityId: 330100n, consignee: '王',
   isDefault: false, mobile: '13800138000', province: '浙江省', provinceId: 330000n, ...over,
 })
-
-beforeAll(async () => {
-  server = await startCaptureServer()
-})
-afterAll(() => server.close())
-beforeEach(() => {
-  freshStores()
-  server.requests.length = 0
-  server.reply(() => answer('null'))
-  useClient(server.baseUrl)
-})
-afterEach(() => HttpClient.useInstance(null))
 
 describe('what is sent', () => {
   it.each([

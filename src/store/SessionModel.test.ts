@@ -1,13 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { UserInfo } from '@/model/index.ts'
-import { HttpClient } from '@/net/HttpClient.ts'
+import { useRecordingTransport } from '@/net/testTransport.ts'
 import { setSqliteDriver } from '@/platform/sqlite.ts'
 import { SessionModel } from './SessionModel.ts'
 import { UserDatabase } from './UserDatabase.ts'
-import { freshStores, startCaptureServer, useClient, type CaptureServer, type FreshStores, type Reply } from './testSupport.ts'
+import type { Reply } from './testSupport.ts'
 
-let server: CaptureServer
-let stores: FreshStores
+const { server, stores } = useRecordingTransport()
 let session: SessionModel
 let notified: number
 
@@ -23,20 +22,11 @@ function serve(table: Record<string, Reply>) {
 const paths = () => server.requests.map((r) => r.path)
 const makeUser = (token: string) => UserInfo.fromJson({ accessToken: token, userId: '7', nickName: '林间听雨', phone: '13900139001', inviteCode: 'VK3F9D', pic: '', authStatus: 0n })
 
-beforeAll(async () => {
-  server = await startCaptureServer()
-})
-afterAll(() => server.close())
 beforeEach(() => {
-  stores = freshStores()
-  server.requests.length = 0
-  serve({})
-  useClient(server.baseUrl)
   session = new SessionModel()
   notified = 0
   session.addListener(() => notified++)
 })
-afterEach(() => HttpClient.useInstance(null))
 
 describe('login', () => {
   it.each([

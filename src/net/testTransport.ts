@@ -1,0 +1,69 @@
+// Shared set-up for the tests of the server access layer (Node only): one
+// recording server for the whole test file and, before each test, fresh stores,
+// no recorded requests, the default answer and the app-wide client pointed at it.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { freshStores, startCaptureServer, useClient, type CaptureServer, type FreshStores, type Reply } from '@/store/testSupport.ts'
+import { HttpClient } from './HttpClient.ts'
+
+/** A successful answer whose data is the given JSON text. */
+export const answer = (data: string): Reply => ({ body: `{"success":true,"code":"00000","msg":"ok","data":${data}}` })
+
+export interface RecordingTransport {
+  /** The file's recording server; use it inside tests and hooks. */
+  server: CaptureServer
+  /** The current test's stores; use them inside tests and hooks. */
+  stores: FreshStores
+}
+
+/**
+ * Registers the hooks and hands back stand-ins that always reach the current
+ * server and stores, so they can be taken apart at the top of the file.
+ */
+export function useRecordingTransport(): RecordingTransport {
+  let live: CaptureServer | null = null
+  let current: FreshStores | null = null
+  const serverNow = () => {
+    if (live === null) throw new Error('the recording server is not started yet')
+    return live
+  }
+  const storesNow = () => {
+    if (current === null) throw new Error('the stores are made before each test')
+    return current
+  }
+
+  beforeAll(async () => {
+    live = await startCaptureServer()
+  })
+  afterAll(() => live?.close())
+  beforeEach(() => {
+    current = freshStores()
+    const s = serverNow()
+    s.requests.length = 0
+    s.reply(() => answer('null'))
+    useClient(s.baseUrl)
+  })
+  afterEach(() => HttpClient.useInstance(null))
+
+  const server: CaptureServer = {
+    get baseUrl() {
+      return serverNow().baseUrl
+    },
+    get requests() {
+      return serverNow().requests
+    },
+    reply: (handler) => serverNow().reply(handler),
+    close: () => serverNow().close(),
+  }
+  const stores: FreshStores = {
+    get prefs() {
+      return storesNow().prefs
+    },
+    get secure() {
+      return storesNow().secure
+    },
+    get files() {
+      return storesNow().files
+    },
+  }
+  return { server, stores }
+}
