@@ -2,19 +2,11 @@
 // with at most one default address.
 import type { MockApp, MockRequest } from '../core.ts'
 import { fail, ok } from '../core.ts'
+import type { SeedPostalAddress } from '../seed/orders.ts'
 
-interface MockAddress {
+interface MockAddress extends Omit<SeedPostalAddress, 'postCode'> {
   addrId: bigint
   userId: bigint
-  consignee: string
-  mobile: string
-  province: string
-  provinceId: bigint
-  city: string
-  cityId: bigint
-  area: string
-  areaId: bigint
-  addr: string
   postCode: string | null
   isDefault: bigint
   createTime: string

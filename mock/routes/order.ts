@@ -8,6 +8,7 @@ import { seedOrders, type SeedExchangeLine, type SeedOrder, type SeedOrderLine }
 import { skuById } from '../seed/catalog.ts'
 import { checkedCartLines, removeCartLines } from './cart.ts'
 import { userAddressJson } from './address.ts'
+import { serverTimeText } from '../time.ts'
 
 export const UNPAID = 1
 export const PAID = 2
@@ -44,10 +45,8 @@ export function ordersOf(userId: bigint): SeedOrder[] {
   return orders.filter((o) => o.userId === userId && o.deleteStatus === 0n)
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
 export function nowText(offsetMinutes = 0): string {
-  const d = new Date(Date.now() + offsetMinutes * 60_000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return serverTimeText(new Date(Date.now() + offsetMinutes * 60_000))
 }
 
 /** Marks the user's unpaid orders among the ids as paid; answers how many changed. */
@@ -71,6 +70,30 @@ function addressText(o: SeedOrder): string {
   return `${a.province}${a.city}${a.area}${a.addr}`
 }
 
+/** One order line as both the order search and the order detail send it. */
+function lineJson(o: SeedOrder, l: SeedOrderLine): Record<string, unknown> {
+  return {
+    count: l.count,
+    deliveryType: o.deliveryType,
+    orderItemId: l.orderItemId,
+    pic: l.pic,
+    price: l.price,
+    shopCartTime: o.createTime,
+    shopId: o.shopId,
+    skuId: l.skuId,
+    skuName: l.skuName,
+    spuId: l.spuId,
+    spuName: l.spuName,
+    spuTotalAmount: l.price * l.count,
+    userId: o.userId,
+    extSpuId: l.ext?.spuId ?? null,
+    extSkuId: l.ext?.skuId ?? null,
+    extSkuName: l.ext?.skuName ?? null,
+    extSpuName: l.ext?.spuName ?? null,
+    extPic: l.ext?.pic ?? null,
+  }
+}
+
 function recordJson(o: SeedOrder): Record<string, unknown> {
   return {
     actualTotal: total(o),
@@ -87,26 +110,7 @@ function recordJson(o: SeedOrder): Record<string, unknown> {
     mobile: o.address.mobile,
     orderAddrId: o.orderId - 1_000_000_000_000_000_000n,
     orderId: o.orderId,
-    orderItems: o.lines.map((l) => ({
-      count: l.count,
-      deliveryType: o.deliveryType,
-      orderItemId: l.orderItemId,
-      pic: l.pic,
-      price: l.price,
-      shopCartTime: o.createTime,
-      shopId: o.shopId,
-      skuId: l.skuId,
-      skuName: l.skuName,
-      spuId: l.spuId,
-      spuName: l.spuName,
-      spuTotalAmount: l.price * l.count,
-      userId: o.userId,
-      extSpuId: l.ext?.spuId ?? null,
-      extSkuId: l.ext?.skuId ?? null,
-      extSkuName: l.ext?.skuName ?? null,
-      extSpuName: l.ext?.spuName ?? null,
-      extPic: l.ext?.pic ?? null,
-    })),
+    orderItems: o.lines.map((l) => lineJson(o, l)),
     payTime: o.payTime,
     shopId: o.shopId,
     shopName: o.shopName,
@@ -140,30 +144,7 @@ function detailJson(o: SeedOrder): Record<string, unknown> {
       postCode: a.postCode,
       mobile: a.mobile,
     },
-    orderItems: o.lines.map((l) => ({
-      changeNum: 0n,
-      count: l.count,
-      createTime: o.createTime,
-      deliveryType: o.deliveryType,
-      orderId: o.orderId,
-      orderItemId: l.orderItemId,
-      pic: l.pic,
-      price: l.price,
-      shopCartTime: o.createTime,
-      shopId: o.shopId,
-      skuId: l.skuId,
-      skuName: l.skuName,
-      spuId: l.spuId,
-      spuName: l.spuName,
-      spuTotalAmount: l.price * l.count,
-      updateTime: o.createTime,
-      extSkuId: l.ext?.skuId ?? null,
-      extSpuId: l.ext?.spuId ?? null,
-      extSkuName: l.ext?.skuName ?? null,
-      extSpuName: l.ext?.spuName ?? null,
-      extPic: l.ext?.pic ?? null,
-      userId: o.userId,
-    })),
+    orderItems: o.lines.map((l) => ({ changeNum: 0n, createTime: o.createTime, orderId: o.orderId, ...lineJson(o, l), updateTime: o.createTime })),
     payTime: o.payTime,
     shopId: o.shopId,
     shopName: o.shopName,
@@ -322,7 +303,7 @@ function payInfo(req: MockRequest) {
   const end = new Date(created + PAY_MINUTES * 60_000)
   return ok({
     consignee: first.address.consignee,
-    endTime: `${end.getFullYear()}-${pad(end.getMonth() + 1)}-${pad(end.getDate())} ${pad(end.getHours())}:${pad(end.getMinutes())}:${pad(end.getSeconds())}`,
+    endTime: serverTimeText(end),
     mobile: first.address.mobile,
     spuNameList: list.flatMap((o) => o.lines.map((l) => l.spuName)),
     totalFee: list.reduce((s, o) => s + total(o), 0n),
@@ -365,19 +346,19 @@ function act(action: Action, req: MockRequest) {
   const o = findOrder(orderId, req.userId)
   if (!o) return fail('A02007', '订单不存在')
   const changed = () => fail('A02009', '订单状态已变更，请刷新后重试')
+  /** Closes an order that is in the given state (cancelled unpaid or refunded paid). */
+  const close = (from: number, closeType: bigint, msg: string) => {
+    if (o.status !== from) return changed()
+    o.status = CANCELLED
+    o.cancelTime = nowText()
+    o.closeType = closeType
+    return ok(msg)
+  }
   switch (action) {
     case 'cancel':
-      if (o.status !== UNPAID) return changed()
-      o.status = CANCELLED
-      o.cancelTime = nowText()
-      o.closeType = 1n
-      return ok('取消成功')
+      return close(UNPAID, 1n, '取消成功')
     case 'refund':
-      if (o.status !== PAID) return changed()
-      o.status = CANCELLED
-      o.cancelTime = nowText()
-      o.closeType = 2n
-      return ok('退款申请已提交')
+      return close(PAID, 2n, '退款申请已提交')
     case 'receipt':
       if (o.status !== SHIPPED) return changed()
       o.status = FINISHED

@@ -4,6 +4,7 @@ import type { MockApp, MockRequest } from '../core.ts'
 import { fail, ok } from '../core.ts'
 import { state, userByPhone, type MockUser } from '../state.ts'
 import { NEXT_USER_ID, SEED_USERS } from '../seed/users.ts'
+import { serverTimeText } from '../time.ts'
 
 const ACCESS_EXPIRES_IN = 7200n
 
@@ -54,9 +55,7 @@ function newInviteCode(): string {
 }
 
 function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return serverTimeText(new Date())
 }
 
 function currentUser(req: MockRequest): MockUser | undefined {

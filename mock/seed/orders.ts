@@ -1,5 +1,6 @@
 // Seeded orders of the stand-in: the first user has orders in every state, the
 // second a few; lines come from the catalogue.
+import { serverTimeText } from '../time.ts'
 import { GOODS } from './catalog.ts'
 
 export interface SeedOrderLine {
@@ -40,18 +41,21 @@ export interface SeedOrder {
   /** 0 shown, 1 deleted by the user. */
   deleteStatus: bigint
   closeType: bigint
-  address: {
-    consignee: string
-    mobile: string
-    province: string
-    provinceId: bigint
-    city: string
-    cityId: bigint
-    area: string
-    areaId: bigint
-    addr: string
-    postCode: string
-  }
+  address: SeedPostalAddress
+}
+
+/** Who receives a delivery and where. */
+export interface SeedPostalAddress {
+  consignee: string
+  mobile: string
+  province: string
+  provinceId: bigint
+  city: string
+  cityId: bigint
+  area: string
+  areaId: bigint
+  addr: string
+  postCode: string
 }
 
 export const FIRST_USER = 1_860_000_000_000_000_001n
@@ -60,11 +64,9 @@ export const SECOND_USER = 1_860_000_000_000_000_002n
 const HOME = { consignee: '王小明', mobile: '13800138000', province: '浙江省', provinceId: 330000n, city: '杭州市', cityId: 330100n, area: '西湖区', areaId: 330106n, addr: '龙井路 18 号', postCode: '310013' }
 const OFFICE = { consignee: '李红', mobile: '13900139000', province: '云南省', provinceId: 530000n, city: '昆明市', cityId: 530100n, area: '五华区', areaId: 530102n, addr: '翠湖南路 6 号 2 单元 301', postCode: '' }
 
-const pad = (n: number) => String(n).padStart(2, '0')
 /** A local date-time some hours before now (the seed is made at each reset), as the server writes it. */
 function time(hoursAgo: number): string {
-  const d = new Date(Date.now() - hoursAgo * 3_600_000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return serverTimeText(new Date(Date.now() - hoursAgo * 3_600_000))
 }
 
 /** [user, status, goods indexes, counts, hours ago, goods index taken in exchange by the first line] */

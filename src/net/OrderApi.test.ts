@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { OrderStatus } from '@/model/enums.ts'
 import { OrderApi } from './OrderApi.ts'
-import { answer, useRecordingTransport } from './testTransport.ts'
+import { answer, expectOneRequest, useRecordingTransport } from './testTransport.ts'
 
 const { server } = useRecordingTransport()
 const api = new OrderApi()
@@ -43,9 +43,7 @@ describe('what is sent', () => {
     ['delete', () => api.requestOrderDelete(77n), 'DELETE', '/mall_order/p/myOrder/77', '', ''],
   ])('%s', async (_case, call, method, path, query, body) => {
     await call()
-    expect(server.requests).toHaveLength(1)
-    const req = server.requests[0]
-    expect([req.method, req.path, req.rawQuery, req.body]).toEqual([method, path, query, body])
+    expectOneRequest(server, method, path, query, body)
   })
 
   it.each([

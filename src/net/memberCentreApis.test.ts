@@ -3,7 +3,7 @@ import { BankApi } from './BankApi.ts'
 import { ConsignmentApi } from './ConsignmentApi.ts'
 import { RewardApi } from './RewardApi.ts'
 import { UploadApi } from './UploadApi.ts'
-import { answer, useRecordingTransport } from './testTransport.ts'
+import { answer, expectOneRequest, useRecordingTransport } from './testTransport.ts'
 
 const { server } = useRecordingTransport()
 
@@ -57,9 +57,7 @@ describe('what is sent', () => {
     ],
   ])('%s', async (_case, call, method, path, query, body) => {
     await call()
-    expect(server.requests).toHaveLength(1)
-    const req = server.requests[0]
-    expect([req.method, req.path, req.rawQuery, req.body]).toEqual([method, path, query, body])
+    expectOneRequest(server, method, path, query, body)
   })
 
   it.each([

@@ -3,7 +3,7 @@ import { AddressApi, type AddressFields } from './AddressApi.ts'
 import { CartApi } from './CartApi.ts'
 import { GoodsApi } from './GoodsApi.ts'
 import { ShopApi } from './ShopApi.ts'
-import { answer, useRecordingTransport } from './testTransport.ts'
+import { answer, expectOneRequest, useRecordingTransport } from './testTransport.ts'
 
 const { server } = useRecordingTransport()
 
@@ -41,9 +41,7 @@ describe('what is sent', () => {
     ],
   ])('%s', async (_case, call, method, path, query, body) => {
     await call()
-    expect(server.requests).toHaveLength(1)
-    const req = server.requests[0]
-    expect([req.method, req.path, req.rawQuery, req.body]).toEqual([method, path, query, body])
+    expectOneRequest(server, method, path, query, body)
   })
 })
 

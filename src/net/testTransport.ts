@@ -1,12 +1,19 @@
 // Shared set-up for the tests of the server access layer (Node only): one
 // recording server for the whole test file and, before each test, fresh stores,
 // no recorded requests, the default answer and the app-wide client pointed at it.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { freshStores, startCaptureServer, useClient, type CaptureServer, type FreshStores, type Reply } from '@/store/testSupport.ts'
 import { HttpClient } from './HttpClient.ts'
 
 /** A successful answer whose data is the given JSON text. */
 export const answer = (data: string): Reply => ({ body: `{"success":true,"code":"00000","msg":"ok","data":${data}}` })
+
+/** Exactly one request went out, with this method, path, query text and body. */
+export function expectOneRequest(server: CaptureServer, method: string, path: string, rawQuery: string, body: string): void {
+  expect(server.requests).toHaveLength(1)
+  const req = server.requests[0]
+  expect([req.method, req.path, req.rawQuery, req.body]).toEqual([method, path, rawQuery, body])
+}
 
 export interface RecordingTransport {
   /** The file's recording server; use it inside tests and hooks. */
