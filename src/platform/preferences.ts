@@ -39,7 +39,8 @@ const capacitorPreferences: KeyValueBackend = {
   },
 }
 
-function hasLocalStorage(): boolean {
+/** Whether this web view has a usable localStorage (some private modes throw on access). */
+export function hasLocalStorage(): boolean {
   try {
     return typeof globalThis.localStorage !== 'undefined' && globalThis.localStorage !== null
   } catch {

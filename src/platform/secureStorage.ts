@@ -4,7 +4,7 @@
 // clear and exists for development only. Tests swap in a memory backend.
 import { Capacitor } from '@capacitor/core'
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
-import { memoryBackend, type KeyValueBackend } from './preferences.ts'
+import { hasLocalStorage, memoryBackend, type KeyValueBackend } from './preferences.ts'
 
 const nativeSecureStorage: KeyValueBackend = {
   async get(key) {
@@ -30,14 +30,6 @@ const browserDevelopmentFallback: KeyValueBackend = {
   async remove(key) {
     globalThis.localStorage.removeItem(BROWSER_PREFIX + key)
   },
-}
-
-function hasLocalStorage(): boolean {
-  try {
-    return typeof globalThis.localStorage !== 'undefined' && globalThis.localStorage !== null
-  } catch {
-    return false
-  }
 }
 
 let backend: KeyValueBackend | null = null
