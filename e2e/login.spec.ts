@@ -121,3 +121,21 @@ test('the phone field takes 11 digits and a short number opens no captcha', asyn
   await field.pressSequentially('123456789')
   await expect(field).toHaveValue('13900001234')
 })
+
+test('fifty quick taps on the send button open one captcha dialog and fetch one captcha', async ({ page }) => {
+  await openLogin(page)
+  await page.getByPlaceholder('请输入手机号').fill(phone)
+  let fetched = 0
+  page.on('request', (r) => {
+    if (r.url().includes('/mall_auth/ua/captcha/get')) fetched += 1
+  })
+  const box = (await page.getByText('发送验证码').boundingBox())!
+  for (let i = 0; i < 50; i += 1) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(page.getByTestId('captcha-status')).toContainText('请依次点击')
+  await page.waitForTimeout(1500)
+  await expect(page.getByText('请完成安全验证')).toHaveCount(1)
+  expect(fetched).toBe(1)
+  // A deliberate tap on the refresh button still brings a new one.
+  await page.getByLabel('换一张').tap()
+  await expect.poll(() => fetched).toBe(2)
+})

@@ -36,6 +36,7 @@ function tap(box: Element, x: number, y: number) {
 }
 
 afterEach(() => {
+  vi.restoreAllMocks()
   document.body.innerHTML = ''
 })
 
@@ -95,8 +96,10 @@ describe('ClickWordCaptcha', () => {
   })
 
   it('reloads on refresh', async () => {
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(10_000)
     const { wrapper, api } = mountCaptcha()
     await flushPromises()
+    clock.mockReturnValue(11_000)
     document.querySelector<HTMLButtonElement>('.refresh')!.click()
     await flushPromises()
     expect(api.requestCaptcha).toHaveBeenCalledTimes(2)

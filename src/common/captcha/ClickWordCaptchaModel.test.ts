@@ -37,11 +37,13 @@ function setUp(loads: (CaptchaAnswer | Error)[], checks: (CaptchaAnswer | Error)
   const onFail = vi.fn()
   const close = vi.fn()
   let shown = true
+  let clock = 0
   const model = new ClickWordCaptchaModel({
     api, onSuccess, onFail, close, wait, isShown: () => shown,
     measurePicture: async () => ({ width: 320, height: 160 }),
+    now: () => clock,
   })
-  return { model, api, wait, onSuccess, onFail, close, release: () => release(), hide: () => (shown = false) }
+  return { model, api, wait, onSuccess, onFail, close, release: () => release(), hide: () => (shown = false), at: (ms: number) => (clock = ms) }
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -171,6 +173,23 @@ describe('ClickWordCaptchaModel', () => {
     await settle()
     expect([model.status, model.statusText]).toEqual([ClickWordCaptchaState.normal, '请依次点击[地]'])
     expect(onSuccess).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a burst of taps that goes on from the opening', [50, 100, 150, 200, 400, 700, 1000, 1300, 1600], 1],
+    ['one tap once the dialog has settled', [1000], 2],
+    ['two deliberate taps', [1000, 2000], 3],
+    ['a double tap', [1000, 1100], 2],
+  ])('refresh button: %s', async (_case, taps, loads) => {
+    const { model, api, at } = setUp([])
+    at(0)
+    await model.loadCaptcha()
+    for (const time of taps) {
+      at(time)
+      model.onRefreshTap()
+      await settle()
+    }
+    expect(api.requestCaptcha).toHaveBeenCalledTimes(loads)
   })
 
   it('names its states', () => {

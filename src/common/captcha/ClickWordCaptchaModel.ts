@@ -47,6 +47,8 @@ export interface ClickWordCaptchaOptions {
   measurePicture?: (dataUrl: string) => Promise<PictureSize | null>
   /** A plain timed wait. */
   wait?: (ms: number) => Promise<void>
+  /** The clock in milliseconds (tests give their own). */
+  now?: () => number
 }
 
 export const statusColors = {
@@ -62,6 +64,14 @@ export const defaultPictureSize: PictureSize = { width: 310, height: 155 }
 
 /** Delay between the verdict and what follows it (hand-over or a new captcha). */
 export const verdictDelayMs = 1000
+
+/**
+ * The refresh button acts only after this long without a load or another tap on
+ * it. The dialog opens over the login page's send button, right where the refresh
+ * button lies: the rest of a burst of taps on the send button must not fetch a
+ * captcha per tap.
+ */
+export const refreshQuietMs = 600
 
 const emptyCaptcha = (): CaptchaPicture => ({ originalImageBase64: '', wordList: [], secretKey: '', token: '' })
 
@@ -94,15 +104,28 @@ export class ClickWordCaptchaModel extends BaseViewModel {
   private readonly wait: (ms: number) => Promise<void>
   /** Counts captchas: answers that belong to an older one are dropped. */
   private generation = 0
+  private readonly now: () => number
+  /** When a load last started or the refresh button was last tapped. */
+  private lastRefreshActivity = Number.NEGATIVE_INFINITY
 
   constructor(options: ClickWordCaptchaOptions) {
     super()
     this.options = options
     this.wait = options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)))
+    this.now = options.now ?? (() => Date.now())
+  }
+
+  /** The refresh button: a new captcha, unless the tap belongs to a quick burst. */
+  onRefreshTap(): void {
+    const now = this.now()
+    const quiet = now - this.lastRefreshActivity >= refreshQuietMs
+    this.lastRefreshActivity = now
+    if (quiet) void this.loadCaptcha()
   }
 
   async loadCaptcha(): Promise<void> {
     if (this.disposed) return
+    this.lastRefreshActivity = this.now()
     const generation = ++this.generation
     this.points = []
     this.setStatus(ClickWordCaptchaState.none)
