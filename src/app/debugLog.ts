@@ -1,7 +1,8 @@
 // The app's one debug log. Every debug line (requests, answers, web view, push,
 // device) goes through debugLog; start-up silences it, production builds start
 // silenced. Secrets never reach a line: values under secret keys are masked in
-// objects and in JSON-like or query-like text, and an Error prints only its name
+// objects and in JSON-like or query-like text, mobile numbers are masked wherever
+// they stand (the push alias, the SMS code path), and an Error prints only its name
 // and message (an HTTP library's error carries the request headers).
 
 export type LogSink = (line: string) => void
@@ -34,6 +35,11 @@ const KEY_ALTERNATION = 'accessToken|refreshToken|token|authorization|captchaVer
 const JSON_PAIR = new RegExp(`("(?:${KEY_ALTERNATION})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi')
 const QUERY_PAIR = new RegExp(`(\\b(?:${KEY_ALTERNATION})=)([^&\\s"]*)`, 'gi')
 const HEADER_PAIR = new RegExp(`(\\b(?:${KEY_ALTERNATION}):\\s*)([^,;\\s}]+)`, 'gi')
+// The SMS code request carries the phone number as its last path segment.
+const SMS_PATH = /(\/captcha\/send\/)[^/?#\s"]+/gi
+// A mobile number standing on its own (11 digits from 1, not part of a longer number):
+// the push alias, a path, a message text.
+const MOBILE_NUMBER = /(?<!\d)1\d{10}(?!\d)/g
 
 /** Masks secret values inside a text line. */
 export function redactText(text: string): string {
@@ -41,11 +47,16 @@ export function redactText(text: string): string {
     .replace(JSON_PAIR, (_m, head: string, value: string) => `${head}${value.startsWith('"') ? `"${MASK}"` : MASK}`)
     .replace(QUERY_PAIR, (_m, head: string) => `${head}${MASK}`)
     .replace(HEADER_PAIR, (_m, head: string) => `${head}${MASK}`)
+    .replace(SMS_PATH, (_m, head: string) => `${head}${MASK}`)
+    .replace(MOBILE_NUMBER, MASK)
 }
 
 function redactValue(value: unknown, seen: WeakSet<object>): unknown {
   if (value instanceof Error) return `${value.name}: ${redactText(value.message)}`
-  if (typeof value === 'bigint') return value.toString()
+  if (typeof value === 'bigint' || typeof value === 'number') {
+    const digits = value.toString()
+    return /^1\d{10}$/.test(digits) ? MASK : typeof value === 'bigint' ? digits : value
+  }
   if (typeof value === 'string') return redactText(value)
   if (value === null || typeof value !== 'object') return value
   if (seen.has(value)) return '[circular]'

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { setDebugLogSink } from '@/app/debugLog.ts'
 import { UserDatabase } from '@/store/UserDatabase.ts'
 import { CaptchaApi } from './CaptchaApi.ts'
 import { InviteApi } from './InviteApi.ts'
@@ -43,6 +44,23 @@ describe('request shapes', () => {
     const result = await new CaptchaApi().requestSmsCode(phone, 'v')
     expect([result.success, result.code]).toEqual([false, '99999'])
     expect(server.requests).toHaveLength(0)
+  })
+})
+
+describe('the phone number in the debug log', () => {
+  afterEach(() => setDebugLogSink(null))
+
+  it.each([
+    ['an answer', { body: '{"success":true,"code":"00000","msg":"验证码已发送至13800138000","data":"ok"}' }],
+    ['an HTTP failure', { status: 500, body: 'down' }],
+  ])('the SMS code request and %s write the number nowhere', async (_case, reply) => {
+    const lines: string[] = []
+    setDebugLogSink((line) => lines.push(line))
+    server.reply(() => reply)
+    await new CaptchaApi().requestSmsCode('13800138000', 'verif')
+    expect(server.requests[0].path).toBe('/mall_auth/ua/captcha/send/13800138000')
+    expect(lines.some((line) => line.includes('/mall_auth/ua/captcha/send/***'))).toBe(true)
+    expect(lines.filter((line) => line.includes('13800138000'))).toEqual([])
   })
 })
 

@@ -62,7 +62,9 @@ describe('PushManager', () => {
     expect(push.calls.map((c) => c.name)).toEqual(['setAlias'])
     await Promise.resolve()
     await Promise.resolve()
-    expect(lines.some((l) => l.startsWith('jpush setAlias: 13800138000 ----- result: '))).toBe(true)
+    // The alias is the user's phone number: the log shows it masked.
+    expect(lines.some((l) => l.startsWith('jpush setAlias: *** ----- result: '))).toBe(true)
+    expect(lines.filter((l) => l.includes('13800138000'))).toEqual([])
   })
 
   it.each([
