@@ -93,7 +93,7 @@ describe('effects of a successful answer', () => {
   it.each([
     ['the stored token replaces the answer\'s', 'at_stored', user(',"accessToken":"at_server"'), 'at_stored'],
     ['no stored token gives an empty one', undefined, user(), ''],
-  ])('requestSimpleInfo saves the user as a new row: %s', async (_case, stored, data, expected) => {
+  ])('requestSimpleInfo keeps the user in one row: %s', async (_case, stored, data, expected) => {
     if (stored) stores.secure.entries.set('accessToken', stored)
     server.reply(() => ok(data))
     const api = new UserApi()
@@ -102,7 +102,7 @@ describe('effects of a successful answer', () => {
     expect(first.data?.accessToken).toBe(expected)
     const row = await UserDatabase.instance.findUserByToken(expected)
     expect([row?.userId, row?.nickName, row?.status]).toEqual(['1860000000000000001', '茶香小筑', true])
-    expect(await UserDatabase.instance.deleteUserRow('13800138000')).toBe(2)
+    expect(await UserDatabase.instance.deleteUserRow('13800138000')).toBe(1)
   })
 
   it('requestTokenRefresh without a stored refresh token sends nothing', async () => {

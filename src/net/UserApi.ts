@@ -37,7 +37,7 @@ export class UserApi {
     )
   }
 
-  /** The user's data; a success with a user stores it, with the locally stored token, as a new row. */
+  /** The user's data; a success with a user stores it, with the locally stored token, as the user's row. */
   requestSimpleInfo(): Promise<ApiResult<UserInfo>> {
     return requestObject(
       () => HttpClient.instance.httpGet('/mall_user/a/user/simple_info'),
@@ -84,8 +84,8 @@ export class UserApi {
     debugLog('value: ' + refreshSaved)
   }
 
-  /** Inserts the user as a new row of the user table. */
+  /** Writes the user as its one row of the user table (updated, else inserted). */
   saveUserRow(user: UserInfo): Promise<number> {
-    return UserDatabase.instance.insertUserRow(user)
+    return UserDatabase.instance.saveUserRow(user)
   }
 }

@@ -81,7 +81,11 @@ export class UserDatabase {
     // The driver loads with the first use of the table (a stored login, a log-in),
     // not with the app's start-up code.
     const { sqliteDriver } = await import('@/platform/sqlite.ts')
-    return sqliteDriver().open({ name: USER_DATABASE_NAME, version: VERSION, onCreate: createUserTable, encrypted: true })
+    const db = await sqliteDriver().open({ name: USER_DATABASE_NAME, version: VERSION, onCreate: createUserTable, encrypted: true })
+    // Rows carry the access token: a deleted or overwritten row is zeroed in the
+    // file, not merely unlinked. The setting lasts for this connection only.
+    await db.execute('PRAGMA secure_delete = ON')
+    return db
   }
 
   async insertUserRow(user: UserInfo): Promise<number> {
@@ -89,6 +93,30 @@ export class UserDatabase {
     const placeholders = USER_COLUMNS.map(() => '?').join(', ')
     const { lastId } = await db.run(`INSERT INTO ${USER_TABLE} (${USER_COLUMNS.join(', ')}) VALUES (${placeholders})`, userValues(user))
     return lastId
+  }
+
+  /** Saves run one after the other: two at once must not both insert. */
+  private saving: Promise<unknown> = Promise.resolve()
+
+  /**
+   * Keeps one row per user: writes the user over the first row of its phone (and
+   * drops any further ones), else inserts it. The id of the user's row.
+   */
+  saveUserRow(user: UserInfo): Promise<number> {
+    const next = this.saving.then(() => this.writeUserRow(user))
+    this.saving = next.catch(() => undefined)
+    return next
+  }
+
+  private async writeUserRow(user: UserInfo): Promise<number> {
+    const db = await this.openUserDatabase()
+    const rows = await db.query(`SELECT id FROM ${USER_TABLE} WHERE phone = ? ORDER BY id`, [user.phone])
+    if (rows.length === 0) return this.insertUserRow(user)
+    const id = Number(rows[0]['id'])
+    if (rows.length > 1) await db.run(`DELETE FROM ${USER_TABLE} WHERE phone = ? AND id <> ?`, [user.phone, id])
+    const assignments = USER_COLUMNS.map((column) => `${column} = ?`).join(', ')
+    await db.run(`UPDATE ${USER_TABLE} SET ${assignments} WHERE id = ?`, [...userValues(user), id])
+    return id
   }
 
   /** The first row (in row-id order) holding the token, or null. */
@@ -121,8 +149,8 @@ export class UserDatabase {
   }
 }
 
-export const saveUserRow = (user: UserInfo): Promise<number> => UserDatabase.instance.insertUserRow(user)
-export const insertUserRow = saveUserRow
+export const saveUserRow = (user: UserInfo): Promise<number> => UserDatabase.instance.saveUserRow(user)
+export const insertUserRow = (user: UserInfo): Promise<number> => UserDatabase.instance.insertUserRow(user)
 export const findUserByToken = (token: string): Promise<UserInfo | null> => UserDatabase.instance.findUserByToken(token)
 export const findStoredUser = (): Promise<UserInfo | null> => UserDatabase.instance.findStoredUser()
 export const updateUserRow = (user: UserInfo): Promise<number> => UserDatabase.instance.updateUserRow(user)

@@ -72,6 +72,45 @@ describe('UserDatabase', () => {
     expect(await UserDatabase.instance.findUserByToken('at_new')).toBeNull()
   })
 
+  const rowsOf = async (phone: string) =>
+    (await (await UserDatabase.instance.openUserDatabase()).query('SELECT id, accessToken FROM varnok_user_table WHERE phone = ? ORDER BY id', [phone]))
+
+  it('saveUserRow keeps one row per user through start-ups and token refreshes', async () => {
+    const user = makeUser('13800138000', 'at_1')
+    const id = await UserDatabase.instance.saveUserRow(user)
+    await UserDatabase.instance.saveUserRow(makeUser('13900139001', 'at_other'))
+    await UserDatabase.instance.saveUserRow(user)
+    user.accessToken = 'at_2'
+    expect(await UserDatabase.instance.saveUserRow(user)).toBe(id)
+    expect(await rowsOf('13800138000')).toEqual([{ id, accessToken: 'at_2' }])
+    expect(await UserDatabase.instance.findUserByToken('at_1')).toBeNull()
+    expect((await UserDatabase.instance.findUserByToken('at_2'))?.phone).toBe('13800138000')
+    expect((await rowsOf('13900139001')).map((r) => r.accessToken)).toEqual(['at_other'])
+  })
+
+  it('saveUserRow folds the rows a user already has into one, also when two saves meet', async () => {
+    await UserDatabase.instance.insertUserRow(makeUser('13800138000', 'at_1'))
+    await UserDatabase.instance.insertUserRow(makeUser('13800138000', 'at_2'))
+    await UserDatabase.instance.saveUserRow(makeUser('13800138000', 'at_3'))
+    expect(await rowsOf('13800138000')).toEqual([{ id: 1, accessToken: 'at_3' }])
+    await Promise.all([UserDatabase.instance.saveUserRow(makeUser('13700137002', 'at_a')), UserDatabase.instance.saveUserRow(makeUser('13700137002', 'at_b'))])
+    expect((await rowsOf('13700137002')).map((r) => r.accessToken)).toEqual(['at_b'])
+  })
+
+  it.each([
+    ['a deleted row (log-out)', () => UserDatabase.instance.deleteUserRow('13800138000')],
+    ['a row saved with a new token (refresh)', () => UserDatabase.instance.saveUserRow(makeUser('13800138000', 'at_next_7f3a9c'))],
+  ])('the stored bytes keep no token of %s', async (_case, change) => {
+    const token = 'at_secret_5be21d0c'
+    await UserDatabase.instance.saveUserRow(makeUser('13800138000', token))
+    await UserDatabase.instance.saveUserRow(makeUser('13900139001', 'at_stays'))
+    const stored = () => new TextDecoder('latin1').decode(stores.files.files.get(USER_DATABASE_NAME))
+    expect(stored()).toContain(token)
+    await change()
+    expect(stored()).not.toContain(token)
+    expect(stored()).toContain('at_stays')
+  })
+
   it('updateUserRow writes over every row of the phone only', async () => {
     await UserDatabase.instance.insertUserRow(makeUser('13800138000', 'at_1'))
     await UserDatabase.instance.insertUserRow(makeUser('13800138000', 'at_2'))
