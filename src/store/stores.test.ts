@@ -59,7 +59,7 @@ describe('UserDatabase', () => {
     expect(rowToUser(row).status).toBe(status)
   })
 
-  it('a user saved twice has two rows: the token finds the one that holds it, the phone removes both', async () => {
+  it('a user inserted twice has two rows: the token finds the one that holds it, the phone removes both', async () => {
     const user = makeUser('13800138000', 'at_old')
     await UserDatabase.instance.insertUserRow(user)
     user.accessToken = 'at_new'
