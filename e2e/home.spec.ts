@@ -196,7 +196,7 @@ test('a goods list whose next page fails asks once, keeps its goods and asks aga
   })
   await request.post('/__stand-in/fail', { data: { path: '/mall_search/ua/search/simple_page', mode: 'http500' } })
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  const retry = page.getByText('请求失败，点击重新加载')
+  const retry = page.getByText('加载失败', { exact: true })
   await expect(retry).toBeVisible()
   await page.waitForTimeout(1500)
   expect(asked).toBe(1)

@@ -11,3 +11,9 @@ export function designPx(value: number | string | undefined | null): string | un
   if (value === 0) return '0'
   return `${Number(((value / DESIGN_WIDTH) * 100).toFixed(5))}vw`
 }
+
+/** A design length in real pixels of this screen, for widgets that take pixel numbers. */
+export function designLength(value: number): number {
+  const width = typeof window === 'undefined' || !window.innerWidth ? DESIGN_WIDTH : window.innerWidth
+  return Math.round((value * width) / DESIGN_WIDTH)
+}

@@ -47,9 +47,8 @@ function harness() {
   } as unknown as SearchApi
   const log: string[] = []
   const model = new GoodsListModel(api, {
-    showLoading: () => log.push('show'),
-    dismissLoading: () => log.push('dismiss'),
-    showToast: (msg) => log.push(`toast ${msg}`),
+    overlay: { show: () => log.push('show'), dismiss: () => log.push('dismiss') },
+    toast: (msg) => log.push(`toast ${msg}`),
     saveSearchKeyword: async (k) => log.push(`save ${k}`),
   })
   const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -70,7 +69,7 @@ describe('GoodsListModel paging', () => {
     void model.start({ keyword: '茶' })
     expect(pending[0].args).toEqual(['茶', 1n, null, null, null])
     await answer(page(1n, 1, 2))
-    expect([ids(model), model.hasMore, model.nextPage, model.pageState]).toEqual([[1, 2], false, 1n, PageState.hasData])
+    expect([ids(model), model.list.hasMore, model.list.nextPage, model.pageState]).toEqual([[1, 2], false, 1n, PageState.hasData])
     expect(log).toEqual(['show', 'dismiss', 'save 茶'])
   })
 
@@ -78,13 +77,13 @@ describe('GoodsListModel paging', () => {
     const { model, pending, log, answer } = harness()
     void model.start({ keyword: '茶' })
     await answer(page(3n, 1, 2))
-    void model.loadMore()
+    void model.list.loadMore()
     expect(pending[0].args[1]).toBe(2n)
     await answer(page(3n, 3))
-    void model.loadMore()
+    void model.list.loadMore()
     expect(pending[0].args[1]).toBe(3n)
     await answer(page(3n, 4))
-    expect([ids(model), model.hasMore]).toEqual([[1, 2, 3, 4], false])
+    expect([ids(model), model.list.hasMore]).toEqual([[1, 2, 3, 4], false])
     expect(log.filter((l) => l.startsWith('save'))).toHaveLength(3)
     expect(log.filter((l) => l === 'show')).toHaveLength(1)
   })
@@ -109,7 +108,7 @@ describe('GoodsListModel paging', () => {
     const { model, log, answer } = harness()
     void model.start({ shopId: 2n })
     await answer(result)
-    expect([model.pageState, model.hasMore, model.goods.length]).toEqual([state, false, 0])
+    expect([model.pageState, model.list.hasMore, model.goods.length]).toEqual([state, false, 0])
     expect(log.includes('toast 服务繁忙')).toBe(state === PageState.error)
   })
 
@@ -117,31 +116,31 @@ describe('GoodsListModel paging', () => {
     const { model, pending, log, answer } = harness()
     void model.start({ shopId: 2n })
     await answer(page(3n, 1))
-    const failedMore = model.loadMore()
+    const failedMore = model.list.loadMore()
     await answer(failed())
     expect(await failedMore).toBe(false)
-    expect([ids(model), model.hasMore, model.nextPage, model.pageState]).toEqual([[1], true, 2n, PageState.hasData])
+    expect([ids(model), model.list.hasMore, model.list.nextPage, model.pageState]).toEqual([[1], true, 2n, PageState.hasData])
     expect(log).toContain('toast 请求网络数据异常!')
-    const retried = model.loadMore()
+    const retried = model.list.loadMore()
     expect(pending[0].args[1]).toBe(2n)
     await answer(page(3n))
     expect(await retried).toBe(true)
-    expect([ids(model), model.pageState, model.nextPage]).toEqual([[1], PageState.hasData, 3n])
+    expect([ids(model), model.pageState, model.list.nextPage]).toEqual([[1], PageState.hasData, 3n])
   })
 
   it('a refresh after two pages replaces the list; a failed page 1 then a good refresh leaves error', async () => {
     const { model, answer } = harness()
     void model.start({ shopId: 2n })
     await answer(page(3n, 1))
-    void model.loadMore()
+    void model.list.loadMore()
     await answer(page(3n, 2))
-    void model.refresh()
+    void model.list.reload()
     await answer(page(3n, 9))
-    expect([ids(model), model.nextPage]).toEqual([[9], 2n])
-    void model.refresh()
+    expect([ids(model), model.list.nextPage]).toEqual([[9], 2n])
+    void model.list.reload()
     await answer(failed())
     expect(model.pageState).toBe(PageState.error)
-    void model.refresh()
+    void model.list.reload()
     await answer(page(1n, 5))
     expect([model.pageState, ids(model)]).toEqual([PageState.hasData, [5]])
   })
@@ -152,11 +151,11 @@ describe('GoodsListModel answers out of order', () => {
     const { model, answer } = harness()
     void model.start({ keyword: '茶' })
     await answer(page(3n, 1, 2))
-    void model.loadMore() // pending[0]: page 2 of the old list
-    void model.refresh() // pending[1]: page 1 anew
+    void model.list.loadMore() // pending[0]: page 2 of the old list
+    void model.list.reload() // pending[1]: page 1 anew
     await answer(page(3n, 7, 8), 1)
     await answer(page(3n, 3, 4), 0)
-    expect([ids(model), model.nextPage]).toEqual([[7, 8], 2n])
+    expect([ids(model), model.list.nextPage]).toEqual([[7, 8], 2n])
   })
 
   it('a late first page of the old filter never replaces the new one, and its keyword is not saved', async () => {
@@ -166,7 +165,7 @@ describe('GoodsListModel answers out of order', () => {
     expect(pending.map((p) => p.args[0])).toEqual(['茶', '酒'])
     await answer(page(1n, 20), 1)
     await answer(page(2n, 10), 0)
-    expect([ids(model), model.hasMore]).toEqual([[20], false])
+    expect([ids(model), model.list.hasMore]).toEqual([[20], false])
     expect(log.filter((l) => l.startsWith('save'))).toEqual(['save 酒'])
     // both overlays were shown and both dismissed
     expect(log.filter((l) => l === 'show').length).toBe(log.filter((l) => l === 'dismiss').length)

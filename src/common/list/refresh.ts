@@ -20,6 +20,3 @@ export function finishRefresh(controller: RefreshController): void {
   if (controller.refreshing.value) controller.refreshing.value = false
   if (controller.loading.value) controller.loading.value = false
 }
-
-/** The same for the shared-helper form some pages call. */
-export const RefreshHelper = { finishRefresh } as const

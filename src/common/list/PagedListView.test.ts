@@ -1,0 +1,117 @@
+// @vitest-environment happy-dom
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { List, PullRefresh } from 'vant'
+import { BaseViewModel } from '../BaseViewModel.ts'
+import { PagedList, type PageAnswer } from './PagedList.ts'
+import PagedListView from './PagedListView.vue'
+import { appRefreshHeader, classicRefreshHeader } from './listDefaults.ts'
+
+// Sizes are design lengths of the 375-wide screen.
+beforeAll(() => {
+  Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true })
+})
+
+function harness(header = appRefreshHeader) {
+  const host = new BaseViewModel()
+  const asked: bigint[] = []
+  let reply: (a: PageAnswer<string>) => void = () => undefined
+  const list = new PagedList<string>(host, {
+    fetch: (page) => {
+      asked.push(page)
+      return new Promise((resolve) => (reply = resolve))
+    },
+    toast: () => undefined,
+  })
+  const Host = defineComponent({
+    setup: () => () =>
+      h(PagedListView<string>, { list, header }, { default: ({ items }: { items: readonly string[] }) => items.map((t) => h('p', { class: 'item' }, t)) }),
+  })
+  const w = mount(Host)
+  const answer = async (a: PageAnswer<string>) => {
+    reply(a)
+    await flushPromises()
+  }
+  return { w, list, asked, answer }
+}
+
+describe('PagedListView', () => {
+  it('shows the state body until data, then the items; the footer loads the next page by itself and ends at "没有更多数据了"', async () => {
+    const { w, list, asked, answer } = harness()
+    void list.reload()
+    expect(w.find('.item').exists()).toBe(false)
+    await answer({ ok: true, items: ['a', 'b'], more: { pages: 2n } })
+    expect(w.findAll('.item').map((p) => p.text())).toEqual(['a', 'b'])
+    // The short list leaves its footer on screen: Vant asks for page 2 at once.
+    expect(asked).toEqual([1n, 2n])
+    expect(w.get('.van-list__loading').text()).toBe('加载中…')
+    await answer({ ok: true, items: ['c'], more: { pages: 2n } })
+    expect(w.get('.van-list__finished-text').text()).toBe('没有更多数据了')
+    expect(w.findAll('.item')).toHaveLength(3)
+  })
+
+  it('a failed next page shows "加载失败" and asks nothing more until the footer is tapped', async () => {
+    const { w, list, asked, answer } = harness()
+    void list.reload()
+    await answer({ ok: true, items: ['a'], more: { pages: 3n } })
+    expect(asked).toEqual([1n, 2n])
+    await answer({ ok: false, msg: '失败' })
+    await flushPromises()
+    const footer = w.get('.van-list__error-text')
+    expect(footer.text()).toBe('加载失败')
+    expect(w.getComponent(List).props('error')).toBe(true)
+    expect(asked).toEqual([1n, 2n])
+    await footer.trigger('click')
+    await flushPromises()
+    expect(w.getComponent(List).props('error')).toBe(false)
+    expect(asked).toEqual([1n, 2n, 2n])
+  })
+
+  it('a pull-down reloads page 1 and its completed state stays for the header time', async () => {
+    vi.useFakeTimers()
+    try {
+      const { w, list, asked, answer } = harness()
+      void list.reload()
+      await answer({ ok: true, items: ['a'], more: { pages: 1n } })
+      const pull = w.getComponent(PullRefresh)
+      expect([pull.props('headHeight'), pull.props('pullDistance'), pull.props('successDuration')]).toEqual([80, 50, 500])
+      pull.vm.$emit('update:modelValue', true)
+      pull.vm.$emit('refresh')
+      await nextTick()
+      expect(asked).toEqual([1n, 1n])
+      await answer({ ok: true, items: ['z'], more: { pages: 1n } })
+      expect(w.findAll('.item').map((p) => p.text())).toEqual(['z'])
+      expect(w.find('[data-testid="refresh-done"]').exists()).toBe(true)
+      vi.advanceTimersByTime(499)
+      await nextTick()
+      expect(w.find('[data-testid="refresh-done"]').exists()).toBe(true)
+      vi.advanceTimersByTime(2)
+      await nextTick()
+      expect(w.find('[data-testid="refresh-done"]').exists()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('the classic header shows its completed text', async () => {
+    const { w, list, answer } = harness(classicRefreshHeader)
+    void list.reload()
+    await answer({ ok: true, items: ['a'], more: false })
+    const pull = w.getComponent(PullRefresh)
+    expect([pull.props('headHeight'), pull.props('successDuration')]).toEqual([60, 600])
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await answer({ ok: true, items: ['a'], more: false })
+    expect(w.get('.van-pull-refresh__head').text()).toBe('刷新成功')
+  })
+
+  it('a failed first page shows the network-error body, whose tap reloads page 1', async () => {
+    const { w, list, asked, answer } = harness()
+    void list.reload()
+    await answer({ ok: false, msg: '失败' })
+    const error = w.get('.network-error-view')
+    await error.trigger('click')
+    expect(asked).toEqual([1n, 1n])
+  })
+})
