@@ -1,7 +1,10 @@
 // The messenger SDK as the app uses it: registration, the installed check, the
 // payment mini program, and sharing a web page or an image to a friend or to
-// moments. The phones' native bridge is set with setNativeMessengerBridge; without
-// one (the browser, tests) a recording stand-in answers "not installed".
+// moments. On the phones the messenger's Capacitor plugin serves it; a native shell
+// may hand in a bridge of its own with setNativeMessengerBridge. In the browser and
+// in tests a recording stand-in answers "not installed".
+import { Capacitor } from '@capacitor/core'
+import { CapacitorMessengerSdk } from './messengerPlugin.ts'
 
 export interface MessengerRegistration {
   appId: string
@@ -92,6 +95,7 @@ export class BrowserMessengerSdk implements MessengerSdk {
 }
 
 let nativeBridge: MessengerSdk | null = null
+let pluginSdk: MessengerSdk | null = null
 const browserSdk = new BrowserMessengerSdk()
 
 /** The native shell hands in its messenger bridge here before start-up; null removes it. */
@@ -99,9 +103,12 @@ export function setNativeMessengerBridge(bridge: MessengerSdk | null): void {
   nativeBridge = bridge
 }
 
-/** The messenger SDK in use: the native bridge when one is set, else the recording stand-in. */
+/** The messenger SDK in use: a bridge handed in, else the plugin on a phone, else the recording stand-in. */
 export function messengerSdk(): MessengerSdk {
-  return nativeBridge ?? browserSdk
+  if (nativeBridge) return nativeBridge
+  if (!Capacitor.isNativePlatform()) return browserSdk
+  pluginSdk ??= new CapacitorMessengerSdk()
+  return pluginSdk
 }
 
 /** The recording stand-in (tests and the browser build look at its calls). */
