@@ -1,33 +1,28 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { failPath, mockBase, openApp, resetStandIn, storeTokens, topPage } from './helpers.ts'
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, type StandIn, type Swipe } from './fixtures.ts'
+import { openApp, topPage } from './helpers.ts'
 
 /** Logs the first seeded user in and fills the cart through the stand-in: 2 × 129.00 (shop 西湖茶庄), 1 × 299.00 (普洱茶仓). */
-async function loggedInWithCart(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.get(`${mockBase}/__test/shell/token`)
-  const { accessToken, refreshToken } = ((await res.json()) as { data: { accessToken: string; refreshToken: string } }).data
-  for (const [skuId, spuId, count] of [[100101, 1001, 2], [100202, 1002, 1]]) {
-    await request.post(`${mockBase}/prodapi/mall_product/a/shop_cart/change_item`, {
-      headers: { Authorization: accessToken },
-      data: { skuId, spuId, count },
-    })
-  }
-  await storeTokens(page, accessToken, refreshToken)
+async function loggedInWithCart(page: Page, standIn: StandIn): Promise<void> {
+  const user = await standIn.logInAs(page)
+  await user.putInCart([
+    { skuId: 100101, spuId: 1001, count: 2 },
+    { skuId: 100202, spuId: 1002, count: 1 },
+  ])
 }
 
-async function shot(page: Page, path: string): Promise<void> {
-  await expect(page.locator('.app-loading-overlay:visible')).toHaveCount(0)
-  await page.screenshot({ path })
+/** Drags a line to the left until its delete button shows. */
+async function swipeOpen(line: Locator, swipe: Swipe): Promise<void> {
+  const box = (await line.boundingBox())!
+  await swipe({ x: box.x + 300, y: box.y + 40 }, { dx: -280 })
+  await expect(line.locator('.van-swipe-cell__wrapper')).toHaveAttribute('style', /translate3d\(-\d/)
 }
 
 const total = (page: Page) => topPage(page).getByTestId('cart-total')
 const lines = (page: Page) => topPage(page).getByTestId('cart-line')
 
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request)
-})
-
-test('the cart: lines by shop, count, check marks and the server total, delete with confirmation', async ({ page, request }) => {
-  await loggedInWithCart(page, request)
+test('the cart: lines by shop, count, check marks and the server total, delete with confirmation', async ({ page, standIn, swipe, shot }) => {
+  await loggedInWithCart(page, standIn)
   await openApp(page, '/cartPage')
   const shops = topPage(page).getByTestId('cart-shop')
   await expect(shops).toHaveCount(2)
@@ -35,7 +30,7 @@ test('the cart: lines by shop, count, check marks and the server total, delete w
   await expect(shops.nth(1)).toContainText('普洱茶仓')
   await expect(total(page)).toHaveText('共计：¥ 557.00')
   await expect(topPage(page).getByTestId('select-all')).toHaveAttribute('aria-checked', 'true')
-  await shot(page, '/tmp/review-goods-cart-page.png')
+  await shot('cart-page.png')
 
   // the count changes on the server; the total follows the server's answer
   await lines(page).nth(0).getByRole('button', { name: '增加' }).tap()
@@ -59,18 +54,12 @@ test('the cart: lines by shop, count, check marks and the server total, delete w
 
   // swipe a line to the left, then delete it after confirming
   const first = lines(page).nth(0)
-  const box = (await first.boundingBox())!
-  await first.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: box.x + 300, clientY: box.y + 40 }] })
-  await first.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: box.x + 150, clientY: box.y + 40 }] })
-  await first.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: box.x + 20, clientY: box.y + 40 }] })
-  await first.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: box.x + 20, clientY: box.y + 40 }] })
-  await page.waitForTimeout(400) // let the row settle open for the picture
-  await shot(page, '/tmp/review-goods-cart-swiped.png')
+  await swipeOpen(first, swipe)
+  await shot('cart-swiped.png')
   await first.getByRole('button', { name: '删除' }).tap()
   const dialog = page.locator('.cart-delete-dialog')
   await expect(dialog).toContainText('是否确认删除？')
-  await page.waitForTimeout(400)
-  await shot(page, '/tmp/review-goods-cart-delete-dialog.png')
+  await shot('cart-delete-dialog.png')
   await dialog.getByRole('button', { name: '取消' }).tap()
   await expect(lines(page)).toHaveCount(2)
   await first.getByRole('button', { name: '删除' }).tap()
@@ -79,16 +68,13 @@ test('the cart: lines by shop, count, check marks and the server total, delete w
   await expect(topPage(page).getByTestId('cart-shop')).toHaveCount(1)
 })
 
-test('a delete the server refuses keeps the dialog and the line', async ({ page, request }) => {
-  await loggedInWithCart(page, request)
+test('a delete the server refuses keeps the dialog and the line', async ({ page, standIn, swipe }) => {
+  await loggedInWithCart(page, standIn)
   await openApp(page, '/cartPage')
   await expect(lines(page)).toHaveCount(2)
-  await failPath(request, '/mall_product/a/shop_cart/delete_item', { code: 'A09999', msg: '删除失败，请稍后再试' })
+  await standIn.fail('/mall_product/a/shop_cart/delete_item', { code: 'A09999', msg: '删除失败，请稍后再试' })
   const first = lines(page).nth(0)
-  const box = (await first.boundingBox())!
-  await first.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: box.x + 300, clientY: box.y + 40 }] })
-  await first.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: box.x + 20, clientY: box.y + 40 }] })
-  await first.dispatchEvent('touchend', { changedTouches: [{ identifier: 1, clientX: box.x + 20, clientY: box.y + 40 }] })
+  await swipeOpen(first, swipe)
   await first.getByRole('button', { name: '删除' }).tap()
   await page.locator('.cart-delete-dialog').getByRole('button', { name: '确认' }).tap()
   await expect(page.getByText('删除失败，请稍后再试')).toBeVisible()
@@ -96,42 +82,40 @@ test('a delete the server refuses keeps the dialog and the line', async ({ page,
   await expect(lines(page)).toHaveCount(2)
 })
 
-test('"立即付款" opens order confirmation from the cart', async ({ page, request }) => {
-  await loggedInWithCart(page, request)
+test('"立即付款" opens order confirmation from the cart', async ({ page, standIn }) => {
+  await loggedInWithCart(page, standIn)
   await openApp(page, '/cartPage')
   await expect(lines(page)).toHaveCount(2)
   await topPage(page).getByText('立即付款').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', '/fillInOrder')
 })
 
-test('an empty cart shows its empty view and no bottom bar', async ({ page, request }) => {
-  const res = await request.get(`${mockBase}/__test/shell/token`)
-  const { accessToken } = ((await res.json()) as { data: { accessToken: string } }).data
-  await storeTokens(page, accessToken)
+test('an empty cart shows its empty view and no bottom bar', async ({ page, standIn, shot }) => {
+  await standIn.logInAs(page)
   await openApp(page, '/cartPage')
   await expect(topPage(page).getByText('购物车空空如也')).toBeVisible()
   await expect(topPage(page).getByText('立即付款')).toHaveCount(0)
-  await shot(page, '/tmp/review-goods-cart-empty.png')
+  await shot('cart-empty.png')
 })
 
-test('a failed load shows the network-error view; its tap loads again', async ({ page, request }) => {
-  await loggedInWithCart(page, request)
-  await failPath(request, '/mall_product/a/shop_cart/info', 'http500')
+test('a failed load shows the network-error view; its tap loads again', async ({ page, standIn }) => {
+  await loggedInWithCart(page, standIn)
+  await standIn.fail('/mall_product/a/shop_cart/info', 'http500')
   await openApp(page, '/cartPage')
   const errorView = topPage(page).locator('.network-error-view')
   await expect(errorView).toBeVisible()
   await expect(lines(page)).toHaveCount(0)
-  await failPath(request, '/mall_product/a/shop_cart/info', null)
+  await standIn.fail('/mall_product/a/shop_cart/info', null)
   await errorView.tap()
   await expect(lines(page)).toHaveCount(2)
 })
 
-test('the cart tab of the main page shows the same cart, without a back arrow', async ({ page, request }) => {
-  await loggedInWithCart(page, request)
+test('the cart tab of the main page shows the same cart, without a back arrow', async ({ page, standIn, shot }) => {
+  await loggedInWithCart(page, standIn)
   await openApp(page, '/')
   await page.locator('.main-tabbar').getByText('购物车').tap()
   const cartTab = page.locator('.cart-page:visible')
   await expect(cartTab.getByTestId('cart-line')).toHaveCount(2)
   await expect(cartTab.locator('.van-nav-bar__left .van-icon')).toHaveCount(0)
-  await shot(page, '/tmp/review-goods-cart-tab.png')
+  await shot('cart-tab.png')
 })

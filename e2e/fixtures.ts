@@ -13,7 +13,8 @@
 //
 // `standIn` starts every test from the seeds (its set-up resets the stand-in), `swipe`
 // drags a finger across the screen with touch events, `shot` writes a screenshot into
-// `testInfo.outputPath`, once no loading box is on screen.
+// `testInfo.outputPath` once no loading box shows and nothing moves. Wait for a
+// condition (`expect(…).toBeVisible()`, `whenStill(page)`), never a fixed time.
 import { test as base, expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test'
 import { failPath, mockBase, resetStandIn, storeTokens } from './helpers.ts'
 
@@ -151,10 +152,22 @@ export async function swipeOn(page: Page, from: Locator | { x: number; y: number
   }
 }
 
+/**
+ * Waits until no finite CSS transition or animation runs (a sheet has slid in, a row
+ * has settled open): the condition to wait for instead of a fixed pause. Endless ones
+ * (a spinner, a marquee) are left out.
+ */
+export async function whenStill(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
+}
+
 /** A screenshot under the test's output folder, taken once no loading box is on screen. */
 export async function shotOf(page: Page, testInfo: TestInfo, name: string, options: ShotOptions = {}): Promise<string> {
   const path = testInfo.outputPath(name.endsWith('.png') ? name : `${name}.png`)
   if (!options.whileLoading) await expect(page.locator('.app-loading-overlay:visible')).toHaveCount(0)
+  await whenStill(page)
   await page.screenshot({ path })
   return path
 }
