@@ -32,10 +32,14 @@ import { afterEach, vi } from 'vitest'
 import { defineComponent, h, markRaw, nextTick, ref, watch, type Component, type Ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { closeToast } from 'vant'
+import 'vant/es/toast/style/index'
 import { ADDRESS_MODEL, appModels, CART_MODEL, MINE_MODEL, SESSION_MODEL, setAppModels, type AppModels } from '@/app/appModels.ts'
 import { currentNavigator, goLoginPage, useNavigatorForTests } from '@/app/navigation.ts'
 import { Navigator, type NavEntry, type OverlayOptions, type PushOptions } from '@/app/navigator.ts'
+import NavigatorView from '@/app/NavigatorView.vue'
+import { splitLocation } from '@/app/routeQuery.ts'
 import { NAV_ENTRY_COVERED, NAV_ENTRY_ID } from '@/app/routeObserver.ts'
+import { findRoute } from '@/app/routeTable.ts'
 import { setOverlayPresenter } from '@/common/feedback.ts'
 import { OVERLAY_CLOSE } from '@/common/overlay/closeOverlay.ts'
 import { UserInfo } from '@/model/index.ts'
@@ -62,8 +66,9 @@ export class RecordingNavigator extends Navigator {
   readonly steps: NavStep[] = []
   recording = false
 
-  constructor() {
-    super((name) => pageStub(name))
+  /** Pages drawn for real (by page file name); every other page is a stub. */
+  constructor(readonly realPages: ReadonlyMap<string, Component> = new Map()) {
+    super((name) => realPages.get(name) ?? pageStub(name))
   }
 
   override push(location: string, options: PushOptions = {}): Promise<unknown> {
@@ -117,6 +122,12 @@ export interface MountPageOptions {
   as?: 'page' | 'sheet' | 'dialog'
   /** The address of the page entry (a page route of the table, query included). */
   route?: string
+  /**
+   * Draws the whole stack through the navigator's own view: the page sits in the
+   * entry of `route` (required) and the sheets and dialogs it opens are drawn for
+   * real over it (barrier, layers, closing). `wrapper` is then the navigator view.
+   */
+  stack?: boolean
   /** Component stubs, as in @vue/test-utils. */
   stubs?: Record<string, Component | boolean>
   /** More provided values (keys as used by inject). */
@@ -194,7 +205,10 @@ export async function mountPage(component: Component, options: MountPageOptions 
   const savedModels = { ...appModels }
   setAppModels(models)
 
-  const navigator = new RecordingNavigator()
+  const kind = options.as ?? 'page'
+  const routed = options.route === undefined ? undefined : findRoute(splitLocation(options.route).path)
+  if (options.stack && (kind !== 'page' || !routed)) throw new Error('mountPage: the whole stack needs the route of a page of the table')
+  const navigator = new RecordingNavigator(options.stack && routed ? new Map([[routed.page, component]]) : new Map())
   const savedNavigator = currentNavigator()
   useNavigatorForTests(navigator)
   setOverlayPresenter((kind, c, props, overlay) => navigator.openOverlay(kind, c, props, overlay))
@@ -203,9 +217,8 @@ export async function mountPage(component: Component, options: MountPageOptions 
   globalCodeHooks.sessionModel = () => models.session
 
   navigator.start('/')
-  const kind = options.as ?? 'page'
-  if (kind === 'page') void navigator.push(options.route ?? '/__page-under-test', { transition: 'none' })
-  else void navigator.openOverlay(kind, component, options.props ?? {})
+  if (kind === 'page' && !(options.stack && options.route === '/')) void navigator.push(options.route ?? '/__page-under-test', { argument: options.props?.argument, transition: 'none' })
+  else if (kind !== 'page') void navigator.openOverlay(kind, component, options.props ?? {})
   const entry = navigator.top as NavEntry
   navigator.recording = true
 
@@ -213,8 +226,8 @@ export async function mountPage(component: Component, options: MountPageOptions 
   const stopCovered = watch(() => navigator.isCovered(entry.id), (now) => (covered.value = now), { flush: 'sync', immediate: true })
   const close = (result?: unknown) => void navigator.popEntry(entry.id, result)
 
-  const wrapper = mount(component, {
-    props: options.props ?? {},
+  const wrapper = mount(options.stack ? NavigatorView : component, {
+    props: options.stack ? { navigator } : (options.props ?? {}),
     attachTo: options.attach === false ? undefined : document.body,
     global: {
       stubs: options.stubs ?? {},
@@ -223,9 +236,9 @@ export async function mountPage(component: Component, options: MountPageOptions 
         [CART_MODEL as symbol]: models.cart,
         [MINE_MODEL as symbol]: models.mine,
         [ADDRESS_MODEL as symbol]: models.address,
-        [NAV_ENTRY_ID as symbol]: entry.id,
-        [NAV_ENTRY_COVERED as symbol]: covered,
-        ...(kind === 'page' ? {} : { [OVERLAY_CLOSE as symbol]: close }),
+        ...(options.stack
+          ? {}
+          : { [NAV_ENTRY_ID as symbol]: entry.id, [NAV_ENTRY_COVERED as symbol]: covered, ...(kind === 'page' ? {} : { [OVERLAY_CLOSE as symbol]: close }) }),
         ...(options.provide ?? {}),
       },
     },
