@@ -37,7 +37,7 @@ export interface MockReply {
 
 export type Handler = (req: MockRequest) => MockReply | Json | Promise<MockReply | Json>
 
-export type FailMode = 'http500' | 'timeout' | 'malformed' | 'emptyArray' | 'notJson' | { code: string; msg?: string }
+export type FailMode = 'http500' | 'timeout' | 'malformed' | 'emptyArray' | 'notJson' | { code: string; msg?: string; data?: Json }
 
 export const API_PREFIX = '/prodapi'
 
@@ -215,7 +215,7 @@ export class MockApp {
   }
 
   private writeFailure(res: http.ServerResponse, mode: FailMode): void {
-    if (typeof mode === 'object') return this.write(res, fail(mode.code, mode.msg ?? '操作失败'))
+    if (typeof mode === 'object') return this.write(res, fail(mode.code, mode.msg ?? '操作失败', mode.data ?? null))
     switch (mode) {
       case 'http500':
         return this.write(res, { status: 500, text: '{"success":false}' })

@@ -1,7 +1,7 @@
 // The stand-in's delivery addresses, per user: list, one, add, update, delete,
 // with at most one default address.
-import type { MockApp, MockRequest } from '../core.ts'
-import { fail, ok } from '../core.ts'
+import type { MockApp, MockReply, MockRequest } from '../core.ts'
+import { fail, isReply, ok } from '../core.ts'
 import type { SeedPostalAddress } from '../seed/orders.ts'
 
 interface MockAddress extends Omit<SeedPostalAddress, 'postCode'> {
@@ -43,13 +43,23 @@ function idParam(req: MockRequest): bigint | null {
   return /^\d+$/.test(v) ? BigInt(v) : null
 }
 
-function read(body: unknown): Omit<MockAddress, 'addrId' | 'userId' | 'createTime'> | null {
-  if (typeof body !== 'object' || body === null) return null
+type AddressFieldsIn = Omit<MockAddress, 'addrId' | 'userId' | 'createTime'>
+
+/**
+ * The fields of an add or update, or the refusal. Like the server, a rule of a
+ * single field answers with an empty msg and the reason in the data: a list of
+ * "field:reason" texts for the phone, a text for the consignee.
+ */
+function read(body: unknown): AddressFieldsIn | MockReply {
+  const incomplete = fail('A00005', '请填写完整的收货信息')
+  if (typeof body !== 'object' || body === null) return incomplete
   const b = body as Record<string, unknown>
   const texts = ['addr', 'area', 'city', 'consignee', 'mobile', 'province'] as const
   const ints = ['areaId', 'cityId', 'provinceId', 'isDefault'] as const
-  if (!texts.every((k) => typeof b[k] === 'string') || !ints.every((k) => typeof b[k] === 'bigint')) return null
-  if (!/^1\d{10}$/.test(b.mobile as string) || (b.consignee as string).trim() === '') return null
+  if (!texts.every((k) => typeof b[k] === 'string') || !ints.every((k) => typeof b[k] === 'bigint')) return incomplete
+  if ('postCode' in b && typeof b.postCode !== 'string') return incomplete
+  if (!/^1\d{10}$/.test(b.mobile as string)) return fail('A00001', '', ['mobile:手机号码格式不正确:' + String(b.mobile)])
+  if ((b.consignee as string).trim() === '') return fail('A00001', '', '收货人不能为空')
   return {
     addr: b.addr as string, area: b.area as string, city: b.city as string, consignee: b.consignee as string,
     mobile: b.mobile as string, province: b.province as string, areaId: b.areaId as bigint, cityId: b.cityId as bigint,
@@ -86,7 +96,7 @@ export function register(app: MockApp): void {
   app.on('POST', '/mall_user/user_addr', (req) => {
     const userId = req.userId as bigint
     const f = read(req.body)
-    if (!f) return fail('A00005', '请填写完整的收货信息')
+    if (isReply(f)) return f
     const a: MockAddress = { ...f, addrId: nextAddrId++, userId, createTime: new Date().toISOString().slice(0, 19).replace('T', ' ') }
     addresses.push(a)
     if (a.isDefault === 1n || mine(userId).length === 1) makeDefault(userId, a.addrId)
@@ -99,8 +109,9 @@ export function register(app: MockApp): void {
     const id = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>).addrId : null
     const a = mine(userId).find((x) => x.addrId === id)
     if (!a) return fail('A05001', '地址不存在')
-    if (!f) return fail('A00005', '请填写完整的收货信息')
-    Object.assign(a, f)
+    if (isReply(f)) return f
+    // A post code left out keeps the stored one.
+    Object.assign(a, f, f.postCode === null ? { postCode: a.postCode } : {})
     if (a.isDefault === 1n) makeDefault(userId, a.addrId)
     return ok(null)
   }, true)

@@ -1,5 +1,6 @@
 // The stand-in's province, city and area tree, from @vant/area-data:
-// provinces at "/mall_user/area/level/1", the children of an area by its id.
+// provinces at "/mall_user/area/level/1", the children of an area by its id,
+// three levels deep, with one province (澳门特别行政区) that has no children.
 import { areaList } from '@vant/area-data'
 import type { MockApp } from '../core.ts'
 import { fail, ok } from '../core.ts'
@@ -12,9 +13,13 @@ export function provinces(): Record<string, unknown>[] {
   return Object.entries(areaList.province_list).map(([code, name]) => areaJson(code, name, 1n, 0n))
 }
 
+/** A province the tree has no cities for: picking it ends the picking with the province alone. */
+export const CHILDLESS_PROVINCE = '820000'
+
 /** The cities of a province or the areas of a city; null for an unknown id. */
 export function childrenOf(pid: string): Record<string, unknown>[] | null {
   if (!/^\d{6}$/.test(pid)) return null
+  if (pid === CHILDLESS_PROVINCE) return []
   if (areaList.province_list[pid] !== undefined) {
     return Object.entries(areaList.city_list)
       .filter(([code]) => code.slice(0, 2) === pid.slice(0, 2))

@@ -214,7 +214,7 @@ describe('member centre', () => {
     await loginAs(SECOND_USER)
     const api = new BankApi()
     expect((await api.requestSignedBank()).data).toBeNull()
-    const card = { bankName: '招商银行', bankNo: 3n, cardNum: '6214830100001234', city: '昆明市', idCard: '530102199203040011', name: '林雨', openBank: '招商银行昆明分行', phone: '13900139001', province: '云南省', signature: 'd41d8cd98f00b204e9800998ecf8427e' }
+    const card = { bankName: '招商银行', bankNo: 3n, cardNum: '6214830100001234', city: '昆明市', idCard: '530102199203040011', name: '林雨', openBank: '招商银行昆明分行', phone: '13900139001', province: '云南省', signature: '61b1c0c92c7eac7faa9daf65b19f6cf0' }
     expect((await api.requestBankSign(card)).success).toBe(true)
     expect((await api.requestSignedBank()).data?.cardNum).toBe('6214830100001234')
     expect((await api.requestBankSign(card)).success).toBe(false)

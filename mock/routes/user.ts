@@ -6,6 +6,9 @@ import { state, userByPhone, type MockUser } from '../state.ts'
 import { NEXT_USER_ID, SEED_USERS } from '../seed/users.ts'
 import { serverTimeText } from '../time.ts'
 
+/** The one ID number the certification refuses (its holder's name does not match). */
+export const REFUSED_ID_NUMBER = '110101199003070000'
+
 const ACCESS_EXPIRES_IN = 7200n
 
 /** Refresh tokens are issued with this prefix (any issuer: login, refresh, the test log-in). */
@@ -122,6 +125,7 @@ export function register(app: MockApp): void {
     const name = (text(req.body, 'name') ?? '').trim()
     if (!/^\d{17}[\dXx]$/.test(number)) return fail('A04011', '身份证号码格式不正确')
     if (name === '') return fail('A04012', '请输入真实姓名')
+    if (number === REFUSED_ID_NUMBER) return fail('A04014', '身份证号码与姓名不一致')
     user.authStatus = 1
     return ok('认证成功', '认证成功')
   })

@@ -261,6 +261,11 @@ export class BankSignInfo {
     return new BankSignInfo()
   }
 
+  /** No card data at all (signature and bank id aside): the user has signed no card. */
+  get isEmpty(): boolean {
+    return [this.bankName, this.cardNum, this.idCard, this.name, this.openBank, this.phone, this.city, this.province].every((v) => v === '')
+  }
+
   toJson(): JsonObject {
     return {
       bankName: this.bankName,

@@ -49,7 +49,7 @@ export class AddressApi {
 
   requestAddress(addrId: bigint): Promise<ApiResult<AddressEntity>> {
     return requestObject(
-      () => HttpClient.instance.httpGet(`${ADDRESS_PATH}?addrId=${addrId.toString()}`),
+      () => HttpClient.instance.httpGetQuery(ADDRESS_PATH, { addrId }),
       (j) => AddressEntity.fromJson(j),
     )
   }
@@ -64,7 +64,7 @@ export class AddressApi {
   }
 
   requestDeleteAddress(addrId: bigint): Promise<ApiResult<string>> {
-    return requestObject(() => HttpClient.instance.httpDelete(`${ADDRESS_PATH}?addrId=${addrId.toString()}`), asText)
+    return requestObject(() => HttpClient.instance.httpDeleteQuery(ADDRESS_PATH, { addrId }), asText)
   }
 
   requestProvinces(): Promise<ApiListResult<AreaInfo>> {

@@ -127,6 +127,10 @@ export class HttpClient {
     return this.send({ method: 'DELETE', url: path })
   }
 
+  httpDeleteQuery(path: string, query?: QueryMap): Promise<unknown> {
+    return this.send({ method: 'DELETE', url: path, params: queryToParams(query) })
+  }
+
   httpPostQuery(path: string, query?: QueryMap): Promise<unknown> {
     return this.send({ method: 'POST', url: path, params: queryToParams(query) })
   }

@@ -1,8 +1,15 @@
 // The user's delivery addresses and the one selected for the next order.
 import { BaseViewModel, PageState } from '@/common/BaseViewModel.ts'
-import { dismissLoading, showLoading } from '@/common/feedback.ts'
+import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
 import { AddressEntity } from '@/model/address.ts'
-import { AddressApi } from '@/net/AddressApi.ts'
+import { AddressApi, type AddressFields } from '@/net/AddressApi.ts'
+import { addressFailureText } from './addressFailureText.ts'
+
+/** What a refused write shows: the msg, else the reason in the data; nothing without either. */
+function failureText(result: { msg: string; data: unknown }): string {
+  if (result.msg !== '') return result.msg
+  return result.data === null || result.data === undefined ? '' : addressFailureText(result.data)
+}
 
 export class AddressModel extends BaseViewModel {
   readonly addressApi: AddressApi
@@ -52,5 +59,33 @@ export class AddressModel extends BaseViewModel {
     this.loadSeq++
     this.addresses = []
     this.selectAddress(null)
+  }
+
+  /** Saves a new address; true when saved (the list then reloads), else the failure was toasted. */
+  async addAddress(fields: AddressFields): Promise<boolean> {
+    const result = await this.addressApi.requestAddAddress(fields)
+    return this.afterWrite(result)
+  }
+
+  async updateAddress(addrId: bigint, fields: AddressFields): Promise<boolean> {
+    const result = await this.addressApi.requestUpdateAddress(addrId, fields)
+    return this.afterWrite(result)
+  }
+
+  /** Deletes an address; null when deleted (the list then reloads), else the text to show. */
+  async deleteAddress(addrId: bigint): Promise<string | null> {
+    const result = await this.addressApi.requestDeleteAddress(addrId)
+    if (!result.success) return failureText(result)
+    void this.loadAddresses()
+    return null
+  }
+
+  private afterWrite(result: { success: boolean; msg: string; data: unknown }): boolean {
+    if (result.success) {
+      void this.loadAddresses()
+      return true
+    }
+    showToast(failureText(result))
+    return false
   }
 }

@@ -1,0 +1,149 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { PageState } from '@/common/BaseViewModel.ts'
+import { ApiListResult, ApiResult } from '@/model/ApiResult.ts'
+import { AddressEntity, AreaInfo, AreaItem } from '@/model/address.ts'
+import type { AddressApi } from '@/net/AddressApi.ts'
+import { addressFormError, EditAddressModel, FIRST_ADDRESS_IS_DEFAULT, parseAddressId } from './EditAddressModel.ts'
+
+const shown: string[] = []
+vi.mock('@/common/feedback.ts', () => ({
+  showLoading: () => shown.push('show'),
+  dismissLoading: () => shown.push('dismiss'),
+  showToast: (m: string) => m && shown.push(`toast ${m}`),
+}))
+beforeEach(() => {
+  shown.length = 0
+})
+
+const objectResult = <T>(success: boolean, data: T | null, msg = 'ok') => Object.assign(new ApiResult<T>(), { success, data, msg })
+const listResult = <T>(success: boolean, data: T[] | null) => Object.assign(new ApiListResult<T>(), { success, data })
+
+function model(api: Partial<Record<keyof AddressApi, unknown>>) {
+  return new EditAddressModel(api as unknown as AddressApi)
+}
+
+describe('address ids from the route', () => {
+  it.each([
+    ['18', 18n],
+    ['9223372036854775807', 9223372036854775807n],
+    ['9223372036854775808', null],
+    ['7abc', null],
+    ['1&addrId=2', null],
+    [' 7', null],
+    ['', null],
+    [null, null],
+  ])('%j → %s', (text, id) => {
+    expect(parseAddressId(text)).toBe(id)
+  })
+})
+
+describe('loading the address', () => {
+  it('success shows the form with the loaded address, between overlay and its dismissal', async () => {
+    const requestAddress = vi.fn(() => Promise.resolve(objectResult(true, AddressEntity.fromJson({ addrId: 5n, consignee: '王' }))))
+    const m = model({ requestAddress })
+    await m.loadAddressDetail(5n)
+    expect([requestAddress.mock.calls, m.pageState, m.address?.consignee, shown]).toEqual([[[5n]], PageState.hasData, '王', ['show', 'dismiss']])
+  })
+
+  it('a refusal shows its msg and the error state', async () => {
+    const m = model({ requestAddress: () => Promise.resolve(objectResult(false, null, '地址不存在')) })
+    await m.loadAddressDetail(5n)
+    expect([m.pageState, shown]).toEqual([PageState.error, ['show', 'dismiss', 'toast 地址不存在']])
+  })
+})
+
+describe('the edited address', () => {
+  it('a new address is created empty on the first write', () => {
+    const m = model({})
+    expect(m.address).toBeNull()
+    m.setDefaultAddressFlag(true)
+    expect([m.address?.isDefault, m.address?.consignee, m.address?.postCode, m.address?.provinceId]).toEqual([1n, '', null, null])
+  })
+
+  it.each([
+    ['a province alone', [new AreaItem('澳门特别行政区', '820000', '0')], ['澳门特别行政区', 820000n, '', null, '', null]],
+    ['province and city', [new AreaItem('浙江省', '33', '0'), new AreaItem('杭州市', '3301', '33')], ['浙江省', 33n, '杭州市', 3301n, '', null]],
+    [
+      'three levels',
+      [new AreaItem('浙江省', '33', '0'), new AreaItem('杭州市', '3301', '33'), new AreaItem('西湖区', '330106', '3301')],
+      ['浙江省', 33n, '杭州市', 3301n, '西湖区', 330106n],
+    ],
+  ])('a pick of %s clears the parts not given', (_case, items, expected) => {
+    const m = model({})
+    m.setAddressArea('云南省', 53n, '昆明市', 5301n, '五华区', 530102n)
+    m.applyPickedAreas(items)
+    const a = m.address!
+    expect([a.province, a.provinceId, a.city, a.cityId, a.area, a.areaId]).toEqual(expected)
+  })
+
+  it('a pick of no items or of four changes nothing', () => {
+    const m = model({})
+    m.setAddressArea('云南省', 53n)
+    m.applyPickedAreas([])
+    m.applyPickedAreas(['a', 'b', 'c', 'd'].map((n) => new AreaItem(n, '1', '')))
+    expect(m.address?.province).toBe('云南省')
+  })
+
+  it('the fields sent: ids not picked as 0, a post code never set left out', () => {
+    const m = model({})
+    m.applyPickedAreas([new AreaItem('澳门特别行政区', '820000', '0')])
+    expect(m.fields()).toEqual({
+      addr: '', area: '', areaId: 0n, city: '', cityId: 0n, consignee: '', isDefault: false, mobile: '', postCode: null, province: '澳门特别行政区', provinceId: 820000n,
+    })
+  })
+})
+
+describe('the default switch', () => {
+  it.each([
+    ['new, empty list, turned on', true, true, 0, 1n, []],
+    ['new, empty list, turned off: stays on', false, true, 0, 1n, [`toast ${FIRST_ADDRESS_IS_DEFAULT}`]],
+    ['editing the only address, turned off: stays on', false, false, 1, 1n, [`toast ${FIRST_ADDRESS_IS_DEFAULT}`]],
+    ['editing one of several, turned off', false, false, 2, 0n, []],
+    ['new beside others, turned on', true, true, 1, 1n, []],
+  ])('%s', (_case, on, isNew, count, isDefault, toasts) => {
+    const m = model({})
+    m.changeDefault(on, isNew, count)
+    expect([m.address?.isDefault, shown]).toEqual([isDefault, toasts])
+  })
+})
+
+describe('checks of the form', () => {
+  const area = AddressEntity.fromJson({ province: '浙江省' })
+  it.each([
+    ['all empty', { name: '', phone: '', detail: '' }, null, '请输入收货人姓名'],
+    ['phone empty and no area: the first failure only', { name: '王', phone: '', detail: '' }, null, '请输入收货人电话'],
+    ['no area', { name: '王', phone: '13800138000', detail: 'x' }, AddressEntity.empty(), '请选择省/市/区'],
+    ['no detail', { name: '王', phone: '13800138000', detail: '' }, area, '请输入街道门牌、楼栋房号等信息'],
+    ['a phone of 10 digits', { name: '王', phone: '1380013800', detail: 'x' }, area, '请输入正确的收货人电话'],
+    ['a province alone passes', { name: '王', phone: '13800138000', detail: 'x' }, area, null],
+    ['texts are not trimmed', { name: ' ', phone: '13800138000', detail: ' ' }, area, null],
+  ])('%s', (_case, form, address, error) => {
+    expect(addressFormError(form, address)).toBe(error)
+  })
+})
+
+describe('the remote area source', () => {
+  const info = (json: object) => AreaInfo.fromJson(json)
+
+  it('maps areas to items with decimal ids; an area without id gives "0"', async () => {
+    const m = model({ requestProvinces: () => Promise.resolve(listResult(true, [info({ areaId: 33n, areaName: '浙江省' }), info({ areaName: '无名' })])) })
+    const items = await m.loadAreas(0, '')
+    expect(items.map((i) => [i.name, i.id, i.parentId])).toEqual([['浙江省', '33', '0'], ['无名', '0', '0']])
+  })
+
+  it('levels 1 to 3 ask for the children of the parent id unchanged; level 4 asks nothing', async () => {
+    const requestAreasByParent = vi.fn(() => Promise.resolve(listResult(true, [info({ areaId: 3301n, areaName: '杭州市', parentId: 33n })])))
+    const m = model({ requestAreasByParent })
+    for (const level of [1, 2, 3]) await m.loadAreas(level, `p${level}`)
+    expect(await m.loadAreas(4, '9')).toEqual([])
+    expect(requestAreasByParent.mock.calls).toEqual([['p1'], ['p2'], ['p3']])
+  })
+
+  it.each([
+    ['a refusal', listResult<AreaInfo>(false, null)],
+    ['a success without data', listResult<AreaInfo>(true, null)],
+  ])('%s gives an empty list and no message', async (_case, result) => {
+    const m = model({ requestProvinces: () => Promise.resolve(result) })
+    expect([await m.loadAreas(0, ''), shown]).toEqual([[], []])
+  })
+})
