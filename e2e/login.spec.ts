@@ -134,6 +134,7 @@ test('fifty quick taps on the send button open one captcha dialog and fetch one 
   await expect(page.getByTestId('captcha-status')).toContainText('请依次点击')
   await page.waitForTimeout(1500)
   await expect(page.getByText('请完成安全验证')).toHaveCount(1)
+  await page.screenshot({ path: test.info().outputPath('captcha-after-fifty-taps.png') })
   expect(fetched).toBe(1)
   // A deliberate tap on the refresh button still brings a new one.
   await page.getByLabel('换一张').tap()
