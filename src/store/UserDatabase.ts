@@ -83,8 +83,9 @@ export class UserDatabase {
     const { sqliteDriver } = await import('@/platform/sqlite.ts')
     const db = await sqliteDriver().open({ name: USER_DATABASE_NAME, version: VERSION, onCreate: createUserTable, encrypted: true })
     // Rows carry the access token: a deleted or overwritten row is zeroed in the
-    // file, not merely unlinked. The setting lasts for this connection only.
-    await db.execute('PRAGMA secure_delete = ON')
+    // file, not merely unlinked. The setting lasts for this connection only. A phone
+    // whose driver refuses it still keeps the whole file encrypted.
+    await db.execute('PRAGMA secure_delete = ON').catch(() => undefined)
     return db
   }
 
