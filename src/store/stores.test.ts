@@ -145,6 +145,18 @@ describe('UserDatabase', () => {
     expect(opened).toBe(1)
   })
 
+  it('opens also where the driver refuses the secure-delete setting', async () => {
+    const driver = new SqlJsDriver(stores.files)
+    setSqliteDriver({
+      open: async (o) => {
+        const db = await driver.open(o)
+        return { ...db, query: db.query.bind(db), run: db.run.bind(db), execute: (sql: string) => (sql.startsWith('PRAGMA secure_delete') ? Promise.reject(new Error('refused')) : db.execute(sql)) }
+      },
+    })
+    await UserDatabase.instance.saveUserRow(makeUser('13800138000', 'at_1'))
+    expect((await UserDatabase.instance.findUserByToken('at_1'))?.phone).toBe('13800138000')
+  })
+
   it('a file that cannot be read is recreated empty', async () => {
     stores.files.files.set(USER_DATABASE_NAME, new TextEncoder().encode('this is not a database at all, just some text'.repeat(30)))
     expect(await UserDatabase.instance.findUserByToken('at_1')).toBeNull()
