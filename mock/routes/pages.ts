@@ -27,7 +27,7 @@ function page(file: string): (req: MockRequest) => Promise<MockReply> {
 }
 
 export function register(app: MockApp): void {
-  for (const file of ['webview-a.html', 'announce.js']) app.test(`/pages/${file}`, page(file))
+  for (const file of ['webview-a.html', 'webview-fake-return.html', 'announce.js']) app.test(`/pages/${file}`, page(file))
   for (const name of AGREEMENTS) app.test(`/web/argeement/${name}/${name}.html`, page(`argeement/${name}/${name}.html`))
   app.test('/cashier/API/Cashier/www/undefined', page('cashier-return.html'))
   // Browser tests log in without the login page: tokens for a seeded user, by phone

@@ -56,6 +56,8 @@ export const settings = {
   downloadPageUrl: text('VITE_DOWNLOAD_PAGE_URL', `${webHost}/varnok/index.html`),
 
   cashierHost,
+  /** The hosts the server's cashier page address may lie on (comma-separated origins); the cashier host by default. */
+  cashierHosts: list('VITE_CASHIER_HOSTS', [cashierHost]),
   /** The address at which the hosted cashier ends; the in-app web page closes on it. */
   cashierReturnUrl: text('VITE_CASHIER_RETURN_URL', `${cashierHost}/API/Cashier/www/undefined`),
 

@@ -1,9 +1,10 @@
 // Hosts a web address in a sandboxed frame and reports what the browser lets us
-// see: load start and end, a creeping progress, and navigations that the hosted
-// page announces by message (checked by window and origin).
+// see: load start and end, a creeping progress, and, outside production builds,
+// the navigations that the stand-in's own pages announce by message (believed
+// only from the frame's window on the stand-in's exact origin).
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { debugLog } from './debugLog.ts'
-import { isFrameNavigationMessage, isFromFrame, type WebViewEvents } from '@/platform/webView.ts'
+import { isFrameNavigationMessage, trustedFrameNavigation, type WebViewEvents } from '@/platform/webView.ts'
 
 export function logNavigationEvents(progress: Ref<number>): Omit<WebViewEvents, 'onNavigationRequest'> {
   return {
@@ -17,7 +18,11 @@ export function logNavigationEvents(progress: Ref<number>): Omit<WebViewEvents, 
   }
 }
 
-export function useFrameWebView(frame: Ref<HTMLIFrameElement | null>, url: URL, events: WebViewEvents) {
+/**
+ * trustedOrigin: the origin whose frame messages are believed, or null (no message
+ * is, and none is listened to).
+ */
+export function useFrameWebView(frame: Ref<HTMLIFrameElement | null>, url: URL, events: WebViewEvents, trustedOrigin: string | null = null) {
   let timer: ReturnType<typeof setInterval> | null = null
   let percent = 0
   let loads = 0
@@ -45,8 +50,13 @@ export function useFrameWebView(frame: Ref<HTMLIFrameElement | null>, url: URL, 
   }
 
   const onMessage = (event: MessageEvent): void => {
-    if (!isFromFrame(event, frame.value, url.origin) || !isFrameNavigationMessage(event.data)) return
-    const decision = events.onNavigationRequest(event.data.url)
+    if (!isFrameNavigationMessage(event.data)) return
+    const address = trustedFrameNavigation(event, frame.value, trustedOrigin)
+    if (address === null) {
+      debugLog('onNavigationRequest frame message ignored, origin: ' + event.origin)
+      return
+    }
+    const decision = events.onNavigationRequest(address)
     if (decision === 'block') detach()
   }
 
@@ -65,7 +75,7 @@ export function useFrameWebView(frame: Ref<HTMLIFrameElement | null>, url: URL, 
   onMounted(() => {
     const el = frame.value
     if (!el) return
-    window.addEventListener('message', onMessage)
+    if (trustedOrigin !== null) window.addEventListener('message', onMessage)
     el.addEventListener('load', onLoad)
     events.onPageStarted(url.href)
     startCreep()

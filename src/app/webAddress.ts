@@ -1,20 +1,41 @@
-// Which addresses the in-app web page opens: secure web pages only, and in a
-// development build the stand-in's own pages. Anything crafted (javascript:,
-// data:, file:, a relative or malformed address) never opens.
+// Which addresses the in-app web page opens: secure pages on the hosts the build
+// names (the maker's agreement, rule and download pages, the hosted cashier's
+// hosts) and, outside production builds, the stand-in's own pages. Anything else
+// (another host, javascript:, data:, file:, a relative or malformed address, the
+// stand-in's test routes) never opens, whatever title the caller gives it.
 
-export interface DevWebOrigin {
-  origin: string
-  /** Only addresses whose path starts with this ("/" for the whole origin). */
-  pathPrefix: string
+export interface StandInPages {
+  /** Origins that reach the stand-in: its own, and the app's through its proxy. */
+  origins: readonly string[]
+  /** The stand-in's page paths; its test routes lie outside them. */
+  pathPrefixes: readonly string[]
 }
 
 export interface WebAddressRules {
-  /** Places that may be opened over plain http (the stand-in, development only). */
-  devOrigins: readonly DevWebOrigin[]
+  /** Origins whose https pages open, any path. */
+  origins: readonly string[]
+  /** The stand-in's pages, outside production builds only. */
+  standIn: StandInPages | null
+  /**
+   * The one origin whose frame messages are believed: the stand-in's own, whose
+   * pages announce where they are. Null in production, and when the stand-in's
+   * cashier lies on the app's own origin.
+   */
+  trustedFrameOrigin: string | null
 }
 
-/** Where the app's own origin reaches the stand-in (its proxy); the rest of it is the app. */
-export const STAND_IN_PROXY_PREFIX = '/__stand-in/'
+/** What the rules are made of: the build's web addresses. */
+export interface WebAddressSettings {
+  /** Every web address setting: web host, agreement and rule pages, download page. */
+  pages: readonly string[]
+  /** The hosts the hosted cashier's page may lie on. */
+  cashierHosts: readonly string[]
+  /** The cashier's return address (its host hosts the return page). */
+  cashierReturnUrl: string
+}
+
+/** The stand-in's page paths: its sample pages, the maker's pages, its cashier. */
+export const STAND_IN_PAGE_PREFIXES = ['/__stand-in/pages/', '/__stand-in/web/', '/__stand-in/cashier/', '/stand-in-pages/'] as const
 
 export function checkWebAddress(address: string, rules: WebAddressRules): URL | null {
   let url: URL
@@ -24,26 +45,38 @@ export function checkWebAddress(address: string, rules: WebAddressRules): URL | 
     return null
   }
   if (url.username !== '' || url.password !== '') return null
-  if (url.protocol === 'https:') return url
-  if (url.protocol === 'http:' && rules.devOrigins.some((d) => d.origin === url.origin && url.pathname.startsWith(d.pathPrefix))) return url
+  if (url.protocol === 'https:' && rules.origins.includes(url.origin)) return url
+  const standIn = rules.standIn
+  if (standIn && (url.protocol === 'http:' || url.protocol === 'https:') && standIn.origins.includes(url.origin)
+    && standIn.pathPrefixes.some((prefix) => url.pathname.startsWith(prefix))) return url
   return null
 }
 
 function originOf(address: string): string | null {
   try {
-    return new URL(address).origin
+    const origin = new URL(address).origin
+    return origin === 'null' ? null : origin
   } catch {
     return null
   }
 }
 
-/** The rules of this build: the stand-in's pages only outside production builds. */
-export function buildWebAddressRules(isProductionBuild: boolean, cashierHost: string, appOrigin: string | null): WebAddressRules {
-  if (isProductionBuild) return { devOrigins: [] }
-  const origins: DevWebOrigin[] = []
-  const standIn = originOf(cashierHost)
-  if (standIn && standIn !== 'null') origins.push({ origin: standIn, pathPrefix: '/' })
-  // The app's origin only through the stand-in's proxy: never the app's own pages.
-  if (appOrigin && appOrigin !== 'null' && appOrigin !== standIn) origins.push({ origin: appOrigin, pathPrefix: STAND_IN_PROXY_PREFIX })
-  return { devOrigins: origins }
+function unique(list: (string | null)[]): string[] {
+  return [...new Set(list.filter((s): s is string => s !== null))]
+}
+
+/** The rules of a build from its settings; the app's origin is where it runs. */
+export function buildWebAddressRules(isProductionBuild: boolean, s: WebAddressSettings, appOrigin: string | null): WebAddressRules {
+  const addresses = [...s.pages, ...s.cashierHosts, s.cashierReturnUrl]
+  const secure = unique(addresses.filter((a) => a.startsWith('https:')).map(originOf))
+  if (isProductionBuild) return { origins: secure, standIn: null, trustedFrameOrigin: null }
+  const app = appOrigin === 'null' ? null : appOrigin
+  // Outside production the settings' plain-http hosts are the stand-in's.
+  const standInOrigins = unique([app, ...addresses.filter((a) => a.startsWith('http:')).map(originOf)])
+  const returnOrigin = originOf(s.cashierReturnUrl)
+  return {
+    origins: secure,
+    standIn: { origins: standInOrigins, pathPrefixes: STAND_IN_PAGE_PREFIXES },
+    trustedFrameOrigin: returnOrigin !== null && s.cashierReturnUrl.startsWith('http:') && returnOrigin !== app ? returnOrigin : null,
+  }
 }

@@ -2,7 +2,23 @@
 import { settings } from './settings.ts'
 import { buildWebAddressRules, type WebAddressRules } from './webAddress.ts'
 
+export function appOrigin(): string | null {
+  return typeof window !== 'undefined' ? window.location.origin : null
+}
+
 export function webAddressRules(): WebAddressRules {
-  const appOrigin = typeof window !== 'undefined' ? window.location.origin : null
-  return buildWebAddressRules(import.meta.env.MODE === 'production', settings.cashierHost, appOrigin)
+  const pages = [
+    settings.webHost,
+    settings.registerPrivacyAgreementUrl,
+    settings.mallAgreementUrl,
+    settings.thirdPartyListUrl,
+    settings.taxAgreementUrl,
+    settings.shareRuleUrl,
+    settings.downloadPageUrl,
+  ]
+  return buildWebAddressRules(
+    import.meta.env.MODE === 'production',
+    { pages, cashierHosts: settings.cashierHosts, cashierReturnUrl: settings.cashierReturnUrl },
+    appOrigin(),
+  )
 }
