@@ -126,4 +126,13 @@ export function register(app: MockApp): void {
     if (seeded) return ok(seeded)
     return ok(findSku(skuId, spuId)?.sku.consignment === 1n ? catalogExchanges(spuId) : [])
   })
+
+  // {"spuId": 1003, "detail": "<p>…</p>"}: gives a goods another description (until the next reset).
+  app.test('/goodsDetail', (req) => {
+    const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {}
+    const g = typeof body.spuId === 'bigint' ? findGoods(body.spuId) : undefined
+    if (!g || typeof body.detail !== 'string') return fail('A00005', '参数错误')
+    g.detail = body.detail
+    return ok(null)
+  })
 }
