@@ -1,22 +1,19 @@
 // Hostile goods descriptions, served by the stand-in and shown on the goods page:
 // nothing runs, nothing navigates the app, no foreign picture loads, nothing lies
 // over the app's bars, and every link that is left opens outside the app.
-import { expect, test, type Page } from '@playwright/test'
-import { mockBase, openApp, resetStandIn, topPage } from './helpers.ts'
+import type { Page } from '@playwright/test'
+import { expect, test, type StandIn } from './fixtures.ts'
+import { openApp, topPage } from './helpers.ts'
 import { HOSTILE_DESCRIPTIONS } from '../src/shop/goods/hostileDescriptions.ts'
 
 const SPU = 1003n
 
-async function setDescription(page: Page, html: string): Promise<void> {
-  const answer = await page.request.post(`${mockBase}/__test/goodsDetail`, { data: { spuId: Number(SPU), detail: html } })
+async function setDescription(page: Page, standIn: StandIn, html: string): Promise<void> {
+  const answer = await page.request.post(`${standIn.base}/__test/goodsDetail`, { data: { spuId: Number(SPU), detail: html } })
   expect(((await answer.json()) as { success: boolean }).success).toBe(true)
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request)
-})
-
-test('hostile descriptions run nothing, navigate nothing and cover nothing', async ({ page, context, baseURL }) => {
+test('hostile descriptions run nothing, navigate nothing and cover nothing', async ({ page, context, baseURL, standIn, shot }) => {
   test.setTimeout(120_000)
   const ran: string[] = []
   await page.exposeFunction('__pwn', (name: string) => void ran.push(name))
@@ -39,7 +36,7 @@ test('hostile descriptions run nothing, navigate nothing and cover nothing', asy
   })
 
   for (const { name, html } of HOSTILE_DESCRIPTIONS) {
-    await setDescription(page, `<p>描述：${name}</p>${html}<p>描述结束</p>`)
+    await setDescription(page, standIn, `<p>描述：${name}</p>${html}<p>描述结束</p>`)
     await openApp(page, `/goodsDetail?goodsId=${SPU}`)
     const detail = topPage(page)
     await expect(detail.getByText(`描述：${name}`)).toBeVisible()
@@ -60,7 +57,7 @@ test('hostile descriptions run nothing, navigate nothing and cover nothing', asy
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
     expect(page.url(), name).toBe(appUrl)
     expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument), name).toBe(true)
-    if (name === 'fixed overlay') await page.screenshot({ path: test.info().outputPath('goods-description-overlay.png') })
+    if (name === 'fixed overlay') await shot('goods-description-overlay.png')
   }
 
   expect(ran).toEqual([])
@@ -70,8 +67,8 @@ test('hostile descriptions run nothing, navigate nothing and cover nothing', asy
   for (const url of popups) expect(url).toMatch(/^(https:\/\/evil\.example\/|about:blank)/)
 })
 
-test('a description picture without a usable address, or that fails to load, leaves no broken image', async ({ page }) => {
-  await setDescription(page, [
+test('a description picture without a usable address, or that fails to load, leaves no broken image', async ({ page, standIn, shot }) => {
+  await setDescription(page, standIn, [
     '<p>图片一</p><p><img src="/mall-public/goods-detail/puer-2.webp" alt="茶饼"></p>',
     '<p><img></p><p><img src="x"></p><p><img src="/mall-public/goods-detail/no-such-picture.webp" alt="缺图"></p>',
     '<p>图片完</p>',
@@ -83,5 +80,5 @@ test('a description picture without a usable address, or that fails to load, lea
   await expect(box.locator('img')).toHaveAttribute('alt', '茶饼')
   await box.locator('img').scrollIntoViewIfNeeded()
   await expect(box.locator('img')).toHaveJSProperty('complete', true)
-  await page.screenshot({ path: test.info().outputPath('goods-description-pictures.png') })
+  await shot('goods-description-pictures.png')
 })

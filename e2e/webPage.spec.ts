@@ -1,12 +1,9 @@
 // The in-app web page opens only the build's own hosts, and the cashier's end is
 // learnt from the stand-in's own page only: a framed page that claims it is not
 // believed, whatever window or origin it posts from.
-import { expect, test, type Page } from '@playwright/test'
-import { mockBase, openApp, resetStandIn, topPage } from './helpers.ts'
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request)
-})
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
+import { mockBase, openApp, topPage } from './helpers.ts'
 
 function webPage(url: string, title = 'Varnok收银台'): string {
   return `/webView?titleName=${encodeURIComponent(JSON.stringify(title))}&url=${encodeURIComponent(JSON.stringify(url))}&isNeedPrePage=0`
@@ -35,21 +32,21 @@ async function settled(page: Page): Promise<void> {
 
 const END = `${mockBase}/__stand-in/cashier/API/Cashier/www/undefined`
 
-test('a page on an opaque frame that claims the cashier ended is not believed', async ({ page, baseURL }) => {
+test('a page on an opaque frame that claims the cashier ended is not believed', async ({ page, baseURL, standIn, shot }) => {
   const claims = await recordClaims(page)
   // The stand-in's page through the app's proxy: its frame has the opaque origin "null".
-  await openApp(page, webPage(`${baseURL}/__stand-in/pages/webview-fake-return.html?claim=${encodeURIComponent(END)}`))
+  await openApp(page, webPage(`${baseURL}/__stand-in/pages/webview-fake-return.html?claim=${encodeURIComponent(`${standIn.base}/__stand-in/cashier/API/Cashier/www/undefined`)}`))
   await expect(page.frameLocator('iframe.web-frame').getByRole('heading', { name: '伪造的支付完成' })).toBeVisible()
   // The page's own claim and its nested frame's claim.
   await expect.poll(claims).toEqual(['null', 'null'])
   await settled(page)
   await expect(topPage(page)).toHaveAttribute('data-route', '/webView')
-  await page.screenshot({ path: test.info().outputPath('web-page-forged-end.png') })
+  await shot('web-page-forged-end.png')
 })
 
-test('a foreign page reached inside the frame cannot fake the end; the stand-in page then still ends it', async ({ page }) => {
+test('a foreign page reached inside the frame cannot fake the end; the stand-in page then still ends it', async ({ page, standIn }) => {
   const claims = await recordClaims(page)
-  await openApp(page, webPage(`${mockBase}/__stand-in/pages/webview-a.html`))
+  await openApp(page, webPage(`${standIn.base}/__stand-in/pages/webview-a.html`))
   const frameEl = page.locator('iframe.web-frame')
   await expect(page.frameLocator('iframe.web-frame').getByText('示例网页')).toBeVisible()
   const frame = await (await frameEl.elementHandle())!.contentFrame()
@@ -67,11 +64,11 @@ test('a foreign page reached inside the frame cannot fake the end; the stand-in 
   await expect(topPage(page)).not.toHaveAttribute('data-route', '/webView')
 })
 
-test('only the build\'s hosts open: never another host, nor the stand-in\'s test routes', async ({ page, baseURL }) => {
+test('only the build\'s hosts open: never another host, nor the stand-in\'s test routes', async ({ page, baseURL, standIn, shot }) => {
   for (const url of [
     'https://evil.example/login.html',
-    `${mockBase}/__test/markPaid?orderIds=1`,
-    `${mockBase}/__stand-in/shell/token`,
+    `${standIn.base}/__test/markPaid?orderIds=1`,
+    `${standIn.base}/__stand-in/shell/token`,
     `${baseURL}/__stand-in/shell/token`,
     `${baseURL}/login`,
   ]) {
@@ -79,5 +76,5 @@ test('only the build\'s hosts open: never another host, nor the stand-in\'s test
     await expect(page.getByText('网页地址无效').first()).toBeVisible()
     await expect(page.locator('iframe')).toHaveCount(0)
   }
-  await page.screenshot({ path: test.info().outputPath('web-page-refused.png') })
+  await shot('web-page-refused.png')
 })
