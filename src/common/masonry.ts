@@ -1,45 +1,65 @@
-// Two-column masonry placement: each cell goes into the column that is shorter so
-// far (the left one on a tie); placed cells keep their column when more arrive.
+// Two-column masonry placement. Cells are placed in list order, each only once
+// its height is final (its picture's size is known), into the column that is
+// shorter by the heights laid out so far (the left one on a tie). A placed cell
+// never changes column or order, so nothing jumps when more cells arrive.
 
 export type Column = 0 | 1
 
-/** Columns for cells of the given heights, starting from the columns' current heights. */
-export function placeInColumns(heights: readonly number[], start: readonly [number, number] = [0, 0], gap = 0): Column[] {
-  const acc: [number, number] = [start[0], start[1]]
-  const out: Column[] = []
-  for (const h of heights) {
-    const col: Column = acc[1] < acc[0] ? 1 : 0
-    out.push(col)
-    acc[col] += (Number.isFinite(h) && h > 0 ? h : 0) + gap
+/** The column a new cell goes into, given the heights laid out so far. */
+export function shorterColumn(heights: readonly [number, number]): Column {
+  return heights[1] < heights[0] ? 1 : 0
+}
+
+export class MasonryLayout<K> {
+  /** The placed keys of each column, top to bottom. */
+  readonly columns: [K[], K[]] = [[], []]
+  private keys: readonly K[] = []
+  private placedCount = 0
+  private readonly ready = new Set<K>()
+
+  /**
+   * @param measure the heights of the two columns as laid out now (the cells
+   *   placed so far, with their gaps).
+   */
+  constructor(private readonly measure: () => readonly [number, number]) {}
+
+  /** How many cells of the list wait for their place. */
+  get pending(): number {
+    return this.keys.length - this.placedCount
   }
-  return out
-}
 
-/**
- * Columns for a new list of items, keeping the columns of a previous placement
- * whose items are still the same at the start of the list.
- */
-export function extendPlacement<T>(
-  previousItems: readonly T[],
-  previous: readonly Column[],
-  items: readonly T[],
-  heightOf: (item: T, index: number) => number,
-  gap = 0,
-): Column[] {
-  let keep = 0
-  while (keep < previous.length && keep < items.length && previousItems[keep] === items[keep]) keep++
-  const kept = previous.slice(0, keep)
-  const acc: [number, number] = [0, 0]
-  kept.forEach((col, i) => {
-    acc[col] += heightOf(items[i], i) + gap
-  })
-  const rest = items.slice(keep).map((item, j) => heightOf(item, keep + j))
-  return [...kept, ...placeInColumns(rest, acc, gap)]
-}
+  /**
+   * Takes the list's keys. The placed cells stay where they are when the list
+   * still starts with them (a page appended, the same page again); otherwise
+   * the layout starts over.
+   */
+  setKeys(keys: readonly K[]): void {
+    const keep = this.placedCount <= keys.length && this.keys.slice(0, this.placedCount).every((k, i) => keys[i] === k)
+    if (!keep) {
+      this.columns[0] = []
+      this.columns[1] = []
+      this.placedCount = 0
+    }
+    const known = new Set(keys)
+    for (const k of this.ready) if (!known.has(k)) this.ready.delete(k)
+    this.keys = [...keys]
+  }
 
-/** Splits items into their two columns, each entry keeping its index in the list. */
-export function splitColumns<T>(items: readonly T[], columns: readonly Column[]): [{ item: T; index: number }[], { item: T; index: number }[]] {
-  const out: [{ item: T; index: number }[], { item: T; index: number }[]] = [[], []]
-  items.forEach((item, index) => out[columns[index] ?? 0].push({ item, index }))
-  return out
+  /** The cell's height is final (its picture's size is known, or given up on). */
+  markReady(key: K): void {
+    this.ready.add(key)
+  }
+
+  /**
+   * Places the next cell of the list when it is ready, and gives its key; null
+   * when the next one still waits (later cells wait behind it, keeping the order).
+   * Lay the placed cell out before placing another: its height counts for the next.
+   */
+  placeNext(): K | null {
+    const key = this.keys[this.placedCount]
+    if (key === undefined || !this.ready.has(key)) return null
+    this.columns[shorterColumn(this.measure())].push(key)
+    this.placedCount++
+    return key
+  }
 }

@@ -1,0 +1,108 @@
+// @vitest-environment happy-dom
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { defineComponent, h, type PropType } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import MasonryGrid from './MasonryGrid.vue'
+
+interface Card {
+  id: string
+  /** The picture's height at width 100; the card adds 50 for its texts. */
+  picture: number
+}
+
+// happy-dom lays nothing out: a column is as high as its cards say (data-h) plus a gap of 10.
+let restore: PropertyDescriptor | undefined
+beforeAll(() => {
+  restore = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      if (!this.classList.contains('masonry-column')) return 0
+      return [...this.querySelectorAll<HTMLElement>('[data-h]')].reduce((sum, el) => sum + Number(el.dataset.h) + 10, 0)
+    },
+  })
+})
+afterAll(() => {
+  if (restore) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', restore)
+})
+
+function harness(cards: Card[]) {
+  const waiting = new Map<string, (size: { width: number; height: number } | null) => void>()
+  const Host = defineComponent({
+    props: { items: { type: Array as PropType<Card[]>, required: true } },
+    setup: (props) => () =>
+      h(
+        MasonryGrid<Card>,
+        {
+          items: props.items,
+          keyOf: (c: Card) => c.id,
+          pictureOf: (c: Card) => `/p/${c.id}`,
+          sizeOf: (url: string) => new Promise((resolve) => waiting.set(url.slice(3), resolve)),
+        },
+        {
+          default: ({ item, aspect }: { item: Card; aspect: number }) =>
+            h('div', { class: 'card', 'data-id': item.id, 'data-h': Math.round(100 / aspect) + 50 }),
+        },
+      ),
+  })
+  const w = mount(Host, { props: { items: cards } })
+  const size = async (id: string, picture: number | null) => {
+    waiting.get(id)?.(picture === null ? null : { width: 100, height: picture })
+    waiting.delete(id)
+    await flushPromises()
+  }
+  const columns = () => w.findAll('.masonry-column').map((c) => c.findAll('.card').map((e) => e.attributes('data-id')))
+  return { w, size, columns }
+}
+
+const cards = (...pictures: [string, number][]) => pictures.map(([id, picture]) => ({ id, picture }))
+
+describe('MasonryGrid', () => {
+  it('places each card, once its picture size is known, into the column shorter so far, in list order', async () => {
+    const list = cards(['a', 200], ['b', 100], ['c', 100], ['d', 100], ['e', 100])
+    const { size, columns } = harness(list)
+    expect(columns()).toEqual([[], []])
+    // sizes arrive out of order: c and b wait for a
+    await size('c', 100)
+    await size('b', 100)
+    expect(columns()).toEqual([[], []])
+    await size('a', 200)
+    // a: 260 high, left; b: 160, right; c: right (160 < 260), now 320
+    expect(columns()).toEqual([['a'], ['b', 'c']])
+    await size('d', 100)
+    await size('e', 100)
+    expect(columns()).toEqual([['a', 'd'], ['b', 'c', 'e']])
+  })
+
+  it('a picture that fails gives a square box and is placed like the others', async () => {
+    const { w, size, columns } = harness(cards(['a', 100], ['b', 300]))
+    await size('a', null)
+    await size('b', 300)
+    expect(columns()).toEqual([['a'], ['b']])
+    expect(w.get('[data-id="a"]').attributes('data-h')).toBe('150')
+  })
+
+  it('cards keep their column and order when more are appended; a new list starts over', async () => {
+    const first = cards(['a', 300], ['b', 100], ['c', 100])
+    const { w, size, columns } = harness(first)
+    for (const c of first) await size(c.id, c.picture)
+    expect(columns()).toEqual([['a'], ['b', 'c']])
+    await w.setProps({ items: [...first, ...cards(['d', 100], ['e', 100])] })
+    await size('d', 100)
+    await size('e', 100)
+    expect(columns()).toEqual([['a', 'e'], ['b', 'c', 'd']])
+    await w.setProps({ items: cards(['x', 100], ['a', 300]) })
+    await size('x', 100)
+    await size('a', 300)
+    expect(columns()).toEqual([['x'], ['a']])
+  })
+
+  it('keeps room below the grid for the cards still waiting', async () => {
+    const { w, size } = harness(cards(['a', 100], ['b', 100], ['c', 100]))
+    expect(w.find('.masonry-waiting').exists()).toBe(true)
+    await size('a', 100)
+    await size('b', 100)
+    await size('c', 100)
+    expect(w.find('.masonry-waiting').exists()).toBe(false)
+  })
+})
