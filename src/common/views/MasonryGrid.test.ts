@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { defineComponent, h, type PropType } from 'vue'
+import { defineComponent, h, type Component, type PropType } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import MasonryGrid from './MasonryGrid.vue'
 
@@ -32,7 +32,7 @@ function harness(cards: Card[]) {
     props: { items: { type: Array as PropType<Card[]>, required: true } },
     setup: (props) => () =>
       h(
-        MasonryGrid<Card>,
+        MasonryGrid as unknown as Component,
         {
           items: props.items,
           keyOf: (c: Card) => c.id,
