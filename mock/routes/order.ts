@@ -31,10 +31,21 @@ interface PendingLine extends SeedOrderLine {
 /** What the last confirmation of each user would order (the server keeps it until submission). */
 const pending = new Map<bigint, { lines: PendingLine[]; addrId: bigint | null }>()
 
+/**
+ * A refusal that every confirmation answers while it is set (a test steers it:
+ * the bank card, real-name and purchase-limit refusals, with or without a message).
+ */
+let confirmRefusal: { code: string; msg: string } | null = null
+
+/** The pay deadline a test set: seconds from the moment of asking, or a literal text. */
+let payEnd: { secondsLeft: number } | { endTime: string } | null = null
+
 function seed(): void {
   orders = seedOrders()
   nextOrderId = 1_910_000_000_000_000_001n
   pending.clear()
+  confirmRefusal = null
+  payEnd = null
 }
 
 export function findOrder(orderId: bigint, userId: bigint | null): SeedOrder | undefined {
@@ -215,6 +226,7 @@ function exchangeLine(extSpuId: unknown, extSkuId: unknown): SeedExchangeLine | 
 }
 
 function confirm(req: MockRequest) {
+  if (confirmRefusal) return fail(confirmRefusal.code, confirmRefusal.msg)
   const userId = req.userId as bigint
   const addrId = field(req.body, 'addrId')
   const item = field(req.body, 'shopCartItem')
@@ -301,9 +313,12 @@ function payInfo(req: MockRequest) {
   const first = list[0]
   const created = Math.min(...list.map((o) => new Date(o.createTime.replace(' ', 'T')).getTime()))
   const end = new Date(created + PAY_MINUTES * 60_000)
+  let endTime = serverTimeText(end)
+  if (payEnd && 'endTime' in payEnd) endTime = payEnd.endTime
+  else if (payEnd) endTime = serverTimeText(new Date(Date.now() + payEnd.secondsLeft * 1000))
   return ok({
     consignee: first.address.consignee,
-    endTime: serverTimeText(end),
+    endTime,
     mobile: first.address.mobile,
     spuNameList: list.flatMap((o) => o.lines.map((l) => l.spuName)),
     totalFee: list.reduce((s, o) => s + total(o), 0n),
@@ -371,9 +386,29 @@ function act(action: Action, req: MockRequest) {
   }
 }
 
+/** {"code": "A04010", "msg": "…"} makes every confirmation refuse so ("msg" may be empty); {"code": null} ends it. */
+function steerConfirm(req: MockRequest) {
+  const code = field(req.body, 'code')
+  const msg = field(req.body, 'msg')
+  confirmRefusal = typeof code === 'string' && code !== '' ? { code, msg: typeof msg === 'string' ? msg : '' } : null
+  return ok(confirmRefusal !== null)
+}
+
+/** {"secondsLeft": 3} (negative: already past) or {"endTime": ""} sets the pay deadline; {} restores 30 minutes. */
+function steerPayEnd(req: MockRequest) {
+  const seconds = field(req.body, 'secondsLeft')
+  const endTime = field(req.body, 'endTime')
+  if (typeof endTime === 'string') payEnd = { endTime }
+  else if (typeof seconds === 'bigint' || typeof seconds === 'number') payEnd = { secondsLeft: Number(seconds) }
+  else payEnd = null
+  return ok(payEnd !== null)
+}
+
 export function register(mockApp: MockApp): void {
   mockApp.onReset(seed)
   seed()
+  mockApp.test('/confirmRefusal', steerConfirm)
+  mockApp.test('/payEnd', steerPayEnd)
   mockApp.on('POST', '/mall_order/a/order/confirm', confirm)
   mockApp.on('POST', '/mall_order/a/order/submit', submit)
   mockApp.on('GET', '/mall_order/a/order/order_pay_info', payInfo)

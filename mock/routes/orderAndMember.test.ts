@@ -164,6 +164,30 @@ describe('orders', () => {
     ]) expect([path, ...(await get(method, path))]).toEqual([path, 200, false])
   })
 
+  it('a steered refusal answers every confirmation with its code and message until cleared', async () => {
+    const addr = (await new AddressApi().requestAddressList()).data![0].addrId!
+    const steer = (body: unknown) => fetch(`${base}/__test/confirmRefusal`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    for (const [code, msg] of [['A03038', '请先绑定银行卡'], ['A04010', ''], ['A04013', '限购']]) {
+      await steer({ code, msg })
+      const r = await orders.requestOrderConfirm(addr)
+      expect([r.success, r.code, r.msg]).toEqual([false, code, msg])
+    }
+    await steer({ code: null })
+    expect((await orders.requestOrderConfirm(addr)).msg).toBe('请选择要结算的商品')
+  })
+
+  it('the pay deadline can be steered ahead, past or empty', async () => {
+    const unpaid = (await orders.requestOrderSearch(1n, OrderStatus.unPay)).data!.list[0].orderId
+    const steer = (body: unknown) => fetch(`${base}/__test/payEnd`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    const secondsLeft = async () => (new Date((await orders.requestOrderPayInfo([unpaid])).data!.endTime.replace(' ', 'T')).getTime() - Date.now()) / 1000
+    await steer({ secondsLeft: 1800 })
+    expect(await secondsLeft()).toBeGreaterThan(1790)
+    await steer({ secondsLeft: -60 })
+    expect(await secondsLeft()).toBeLessThan(-50)
+    await steer({ endTime: '' })
+    expect((await orders.requestOrderPayInfo([unpaid])).data!.endTime).toBe('')
+  })
+
   it('a cart confirmation without checked lines is refused', async () => {
     const r = await orders.requestOrderConfirm(1n)
     expect([r.success, r.msg]).toEqual([false, '请选择要结算的商品'])

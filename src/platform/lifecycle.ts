@@ -21,3 +21,27 @@ export const lifecycle: Lifecycle = {
     await App.exitApp()
   },
 }
+
+/**
+ * Calls handler each time the app comes back to the foreground: the phone's
+ * resume, or in a browser the page becoming visible again. Answers the function
+ * that stops listening.
+ */
+export function onAppResume(handler: () => void, doc: Document | null = typeof document === 'undefined' ? null : document): () => void {
+  if (Capacitor.isNativePlatform()) {
+    let stopped = false
+    const listening = App.addListener('resume', () => {
+      if (!stopped) handler()
+    })
+    return () => {
+      stopped = true
+      void listening.then((l) => l.remove())
+    }
+  }
+  if (!doc) return () => undefined
+  const onChange = (): void => {
+    if (doc.visibilityState === 'visible') handler()
+  }
+  doc.addEventListener('visibilitychange', onChange)
+  return () => doc.removeEventListener('visibilitychange', onChange)
+}

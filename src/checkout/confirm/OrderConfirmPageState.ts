@@ -1,0 +1,130 @@
+// What "提交订单" does: check the address, confirm (the cart's checked lines or
+// the one direct-buy line), react to the refusals that send the buyer elsewhere
+// first, submit, refresh the counts (and the cart) and open the cashier. A tap
+// burst places one order: further taps wait until the running one has ended.
+import { FillInOrderSource } from '@/app/navigation.ts'
+import { NETWORK_ERROR_MSG } from '@/model/ApiResult.ts'
+import type { FillInOrderData } from '@/model/cart.ts'
+import type { ConfirmGoodsLine } from '@/net/OrderApi.ts'
+import { ConfirmPayResult, OrderConfirmModel } from './OrderConfirmModel.ts'
+
+export const NO_ADDRESS_TEXT = '请选择收货地址！'
+export const SUBMITTING_TEXT = '提交订单中...'
+/** The goods whose purchase limit the notice tells of. */
+export const LIMIT_GOODS_ID = 597n
+
+export interface OrderConfirmPageServices {
+  showToast(message: string): void
+  showLoading(text?: string): void
+  dismissLoading(): void
+  hideKeyboard(): void
+  loadOrderCounts(): unknown
+  loadCart(): unknown
+  /** Pushes the cashier over the page with the new order ids and the order. */
+  openOrderPay(orderIds: readonly bigint[], data: FillInOrderData): unknown
+  showBankCardSheet(): unknown
+  showRealNameSheet(): unknown
+  showPurchaseLimitDialog(goodsId: bigint): unknown
+}
+
+const INT64_MAX = 2n ** 63n - 1n
+
+/** An id held as text: a plain decimal integer within 64 bits, else null. */
+function decimalId(text: string): bigint | null {
+  if (!/^\d{1,19}$/.test(text)) return null
+  const value = BigInt(text)
+  return value <= INT64_MAX ? value : null
+}
+
+/**
+ * The goods line a direct buy confirms: the first line of the first shop, with
+ * the exchanged item's ids when it has one. null when there is no such line or
+ * the exchanged ids are not decimal integers (nothing can be sent then).
+ */
+export function directBuyLine(data: FillInOrderData): ConfirmGoodsLine | null {
+  const line = data.shopList[0]?.shopCartItem[0]
+  if (!line) return null
+  const confirm: ConfirmGoodsLine = { count: line.count, shopId: line.shopId, skuId: line.skuId, spuId: line.spuId, takeDeliveryConfig: 0n }
+  const ex = line.exGoodsEntity
+  if (ex) {
+    const extSkuId = decimalId(ex.skuId)
+    const extSpuId = decimalId(ex.spuId)
+    if (extSkuId === null || extSpuId === null) return null
+    Object.assign(confirm, { extSkuId, extSpuId })
+  }
+  return confirm
+}
+
+export class OrderConfirmPageState {
+  /** A confirm or submit on its way: taps meanwhile are ignored. */
+  private busy = false
+
+  constructor(
+    readonly model: OrderConfirmModel,
+    readonly orderSource: FillInOrderSource,
+    private readonly services: OrderConfirmPageServices,
+  ) {}
+
+  get isBusy(): boolean {
+    return this.busy
+  }
+
+  async onSubmitOrder(): Promise<void> {
+    const s = this.services
+    s.hideKeyboard()
+    if (this.busy) return
+    const addrId = this.model.orderData.selectedAddressEntity?.addrId ?? null
+    if (addrId === null) {
+      s.showToast(NO_ADDRESS_TEXT)
+      return
+    }
+    let line: ConfirmGoodsLine | null = null
+    if (this.orderSource === FillInOrderSource.goodsDetail) {
+      line = directBuyLine(this.model.orderData)
+      if (line === null) {
+        s.showToast(NETWORK_ERROR_MSG)
+        return
+      }
+    }
+    this.busy = true
+    try {
+      s.showLoading(SUBMITTING_TEXT)
+      const result = await this.model.confirmOrder(addrId, line)
+      s.dismissLoading()
+      await this.handleConfirmResult(result)
+    } finally {
+      this.busy = false
+    }
+  }
+
+  async handleConfirmResult(result: ConfirmPayResult): Promise<void> {
+    const s = this.services
+    switch (result) {
+      case ConfirmPayResult.error:
+        s.dismissLoading()
+        return
+      case ConfirmPayResult.success:
+        return this.submitAndPay()
+      case ConfirmPayResult.bindingBank:
+        s.dismissLoading()
+        void s.showBankCardSheet()
+        return
+      case ConfirmPayResult.authentication:
+        void s.showRealNameSheet()
+        return
+      case ConfirmPayResult.limitBuy:
+        void s.showPurchaseLimitDialog(LIMIT_GOODS_ID)
+        return
+    }
+  }
+
+  async submitAndPay(): Promise<void> {
+    const s = this.services
+    const ids = await this.model.submitOrder()
+    s.dismissLoading()
+    if (ids.length === 0) return
+    void s.loadOrderCounts()
+    if (this.orderSource === FillInOrderSource.cart) void s.loadCart()
+    void s.openOrderPay(ids, this.model.orderData)
+  }
+}

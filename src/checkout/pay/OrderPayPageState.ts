@@ -1,0 +1,150 @@
+// The cashier after a submit: loads the orders' deadline and amount, counts the
+// time left down second by second, starts the chosen pay channel and, when the
+// app comes back to the foreground, asks whether the orders are paid. Once they
+// are, the countdown and the foreground checks end and the pay result opens.
+// When the time runs out the buyer is told and taken back; no cancel is sent.
+import { BaseViewModel } from '@/common/BaseViewModel.ts'
+import type { FillInOrderData } from '@/model/cart.ts'
+import { PaymentType } from '@/model/enums.ts'
+import { fenToYuanText } from '@/model/fen.ts'
+import { PayChannels, type PayChannelServices } from './payChannels.ts'
+import { countdownText, parseDeadline, secondsUntil } from './payDeadline.ts'
+import { PayModel } from './PayModel.ts'
+
+export const TIMED_OUT_TEXT = '支付已超时，取消订单'
+export const PAY_TIMED_OUT_TEXT = '订单支付已经超时！'
+/** Seconds counted as left before (or without) the pay information. */
+export const PAY_SECONDS = 1800
+
+export interface OrderPayPageServices extends PayChannelServices {
+  goBack(): void
+  openSubmitSuccess(): unknown
+  /** Listens for the app's return to the foreground; answers the function that stops it. */
+  onAppResume(handler: () => void): () => void
+  now(): number
+}
+
+export class OrderPayPageState extends BaseViewModel {
+  readonly payModel: PayModel
+  readonly channels: PayChannels
+  amountText: string
+  payType: PaymentType = PaymentType.weixin
+  remainingSeconds = PAY_SECONDS
+  countdownText = ''
+  appBarAlpha = 0
+  private countdownTimer: ReturnType<typeof setInterval> | null = null
+  private stopResume: (() => void) | null = null
+
+  constructor(
+    readonly orderIds: readonly bigint[],
+    readonly orderData: FillInOrderData,
+    private readonly services: OrderPayPageServices,
+    payModel: PayModel = new PayModel(),
+  ) {
+    super()
+    this.payModel = payModel
+    this.amountText = fenToYuanText(orderData.totalPrice)
+    this.channels = new PayChannels(payModel, this, services)
+  }
+
+  /** Starts observing the foreground and loads the pay information (not awaited by the page). */
+  start(): Promise<void> {
+    this.stopResume = this.services.onAppResume(() => this.onAppResumed())
+    return this.loadPayInfo()
+  }
+
+  get payTypes(): readonly PaymentType[] {
+    return PaymentType.values
+  }
+
+  get iconDark(): boolean {
+    return this.appBarAlpha >= 0.3
+  }
+
+  isMounted(): boolean {
+    return !this.disposed
+  }
+
+  async loadPayInfo(): Promise<void> {
+    const s = this.services
+    s.showLoading()
+    let info
+    try {
+      info = await this.payModel.getPayInfo(this.orderIds)
+    } finally {
+      s.dismissLoading()
+    }
+    if (!info || this.disposed) return
+    const deadline = parseDeadline(info.endTime)
+    if (deadline === null) return
+    this.remainingSeconds = secondsUntil(deadline, s.now())
+    this.amountText = info.totalFeeText
+    this.notifySafely()
+    this.startCountdown()
+  }
+
+  startCountdown(): void {
+    if (this.remainingSeconds <= 0 || this.countdownTimer !== null || this.channels.isPaid) return
+    this.countdownTimer = setInterval(() => this.onCountdownTick(), 1000)
+  }
+
+  onCountdownTick(): void {
+    this.remainingSeconds -= 1
+    if (this.remainingSeconds <= 0) {
+      this.stopCountdown()
+      this.services.showToast(TIMED_OUT_TEXT)
+      this.services.goBack()
+    }
+    this.countdownText = countdownText(this.remainingSeconds)
+    this.notifySafely()
+  }
+
+  selectPayType(type: PaymentType): void {
+    this.payType = type
+    this.notifySafely()
+  }
+
+  onPayPressed(): Promise<void> {
+    if (this.remainingSeconds <= 0) {
+      this.services.showToast(PAY_TIMED_OUT_TEXT)
+      this.services.goBack()
+      return Promise.resolve()
+    }
+    return this.channels.pay()
+  }
+
+  /** The app bar's white background fades in over the first 100 px of scrolling. */
+  onCashierScroll(offset: number): void {
+    const alpha = Math.min(1, Math.max(0, offset / 100))
+    if (alpha === this.appBarAlpha) return
+    this.appBarAlpha = alpha
+    this.notifySafely()
+  }
+
+  private onAppResumed(): void {
+    void this.channels.checkPayState()
+  }
+
+  /** The pay channels' finishing step: no more countdown or checks; the pay result goes on top. */
+  onPaid(): void {
+    this.stopCountdown()
+    this.stopObserving()
+    void this.services.openSubmitSuccess()
+  }
+
+  private stopCountdown(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer)
+    this.countdownTimer = null
+  }
+
+  private stopObserving(): void {
+    this.stopResume?.()
+    this.stopResume = null
+  }
+
+  override dispose(): void {
+    this.stopCountdown()
+    this.stopObserving()
+    super.dispose()
+  }
+}

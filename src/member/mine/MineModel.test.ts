@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from 'vitest'
+import { ApiListResult, ApiResult } from '@/model/ApiResult.ts'
+import { ConsignmentStats, OrderCount, RewardTask } from '@/model/index.ts'
+import { MineModel, type MineServices } from './MineModel.ts'
+
+const toasts: string[] = []
+vi.mock('@/common/feedback.ts', () => ({ showToast: (m: string) => toasts.push(m) }))
+
+const ok = <T>(data: T) => Object.assign(new ApiResult<T>(), { success: true, data })
+const failed = <T>() => ApiResult.failure<T>()
+const tasks = (...ids: bigint[]) => Object.assign(new ApiListResult<RewardTask>(), { success: true, data: ids.map((id) => RewardTask.fromJson({ advUrl: `/ad/${id}.png`, id, userId: 7n })) })
+
+function modelWith(over: { [K in keyof MineServices]?: Partial<MineServices[K]> } = {}) {
+  const calls: string[] = []
+  const services: MineServices = {
+    consignment: {
+      requestConsignmentStatic: async () => (calls.push('static'), ok(ConsignmentStats.fromJson({ booking: 2n, booked: 5n }))),
+      requestConsignmentDetail: async () => (calls.push('consignment detail'), ok(300n)),
+      ...over.consignment,
+    },
+    order: { requestOrderCount: async () => (calls.push('count'), ok(OrderCount.fromJson({ unPay: 1n, consignment: 2n }))), ...over.order },
+    reward: {
+      requestRewardTasks: async () => (calls.push('tasks'), tasks(4n)),
+      requestRewardDetail: async () => (calls.push('reward detail'), ok(1200n)),
+      requestRewardTaskComplete: async () => ok('ok'),
+      ...over.reward,
+    },
+  }
+  const model = new MineModel(services)
+  const heard = vi.fn()
+  model.addListener(heard)
+  return { model, calls, heard }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+describe('the mine model', () => {
+  it('one refresh sends five requests and gives four notifications', async () => {
+    const { model, calls, heard } = modelWith()
+    model.refreshMineData()
+    await settle()
+    expect([...calls].sort()).toEqual(['consignment detail', 'count', 'reward detail', 'static', 'tasks'])
+    expect(heard).toHaveBeenCalledTimes(4)
+    expect([model.consignmentStats.booked, model.orderCount.unPay, model.adTasks.length, model.walletTotal, model.badgeCount]).toEqual([5n, 1n, 1, 1500n, 4])
+  })
+
+  it.each([
+    ['reward 1200, consignment failed', ok(1200n), failed<bigint>(), 1200n],
+    ['both failed: 0, whatever it was', failed<bigint>(), failed<bigint>(), 0n],
+  ])('wallet: %s', async (_case, reward, consignment, total) => {
+    const { model } = modelWith({ reward: { requestRewardDetail: async () => reward }, consignment: { requestConsignmentDetail: async () => consignment } })
+    model.walletTotal = 9999n
+    await model.loadWalletTotal()
+    expect(model.walletTotal).toBe(total)
+  })
+
+  it('an empty task list empties the tasks; a failed one keeps them; both notify', async () => {
+    const answers = [tasks(1n), tasks(), ApiListResult.failure<RewardTask>()]
+    const { model, heard } = modelWith({ reward: { requestRewardTasks: async () => answers.shift()! } })
+    await model.loadAdTasks()
+    await model.loadAdTasks()
+    expect(model.adTasks).toEqual([])
+    model.adTasks = tasks(3n).data!
+    await model.loadAdTasks()
+    expect([model.adTasks.length, heard.mock.calls.length]).toEqual([1, 3])
+  })
+
+  it('a failed count load keeps the counts and still notifies', async () => {
+    const { model, heard } = modelWith({ order: { requestOrderCount: async () => failed<OrderCount>() } })
+    model.orderCount = OrderCount.fromJson({ allCount: 3n })
+    await model.loadOrderCounts()
+    expect([model.orderCount.allCount, heard.mock.calls.length]).toEqual([3n, 1])
+  })
+
+  it('a report of an id not in the list succeeds, removes nothing and notifies; a refused one toasts', async () => {
+    const answers = [ok('ok'), Object.assign(failed<string>(), { msg: '任务已过期' })]
+    const { model, heard } = modelWith({ reward: { requestRewardTaskComplete: async () => answers.shift()! } })
+    model.adTasks = tasks(4n).data!
+    expect(await model.reportAdTaskComplete(99n, 7n)).toBe(true)
+    expect([model.adTasks.length, heard.mock.calls.length]).toEqual([1, 1])
+    expect(await model.reportAdTaskComplete(4n, 7n)).toBe(false)
+    expect([model.adTasks.length, heard.mock.calls.length, toasts]).toEqual([1, 1, ['任务已过期']])
+  })
+
+  it('clearing zeroes the counts and tasks, keeps the wallet total, and notifies three times', () => {
+    const { model, heard } = modelWith()
+    Object.assign(model, { walletTotal: 1500n, orderCount: OrderCount.fromJson({ unPay: 2n }), adTasks: tasks(1n).data! })
+    model.clearMineData()
+    expect([model.orderCount.unPay, model.adTasks.length, model.consignmentStats.booking, model.walletTotal, heard.mock.calls.length]).toEqual([0n, 0, 0n, 1500n, 3])
+  })
+})
