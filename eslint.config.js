@@ -4,6 +4,72 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// The rooms of src/ and what each may import (see the README's layout). An arrow
+// only points down: a room imports the rooms it lists and nothing else of ours;
+// type imports and lazy import() count too. Only src/platform speaks to native
+// plugins.
+const PAGE_ROOMS = ['login', 'shop', 'checkout', 'member']
+const BELOW_PAGES = ['model', 'base', 'platform', 'store', 'net', 'session', 'common', 'nav']
+const ROOM_IMPORTS = {
+  model: [],
+  base: ['model'],
+  platform: ['base'],
+  store: ['base', 'model', 'platform'],
+  net: ['base', 'model', 'store', 'platform'],
+  session: ['base', 'model', 'platform', 'store', 'net'],
+  common: ['base', 'model', 'platform'],
+  nav: ['base', 'model', 'platform', 'store', 'net', 'session', 'common'],
+  ...Object.fromEntries(PAGE_ROOMS.map((room) => [room, BELOW_PAGES])),
+}
+const ALL_ROOMS = [...BELOW_PAGES, ...PAGE_ROOMS, 'app', 'demo']
+const NATIVE_PLUGINS = ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@capgo/*', 'capacitor-*']
+/** Pages reach the app-wide models (and nothing else of the app) through this one file. */
+const APP_MODELS = 'appModels'
+
+function forbiddenRooms(room) {
+  const allowed = new Set([room, ...ROOM_IMPORTS[room]])
+  return ALL_ROOMS.filter((r) => !allowed.has(r))
+}
+
+function roomRules(room, depth, isTest) {
+  const forbidden = forbiddenRooms(room)
+  const appOpen = PAGE_ROOMS.includes(room)
+  // A bare "@/app" would shut the whole folder, so that no file in it could be let in again.
+  const group = forbidden.flatMap((r) => (appOpen && r === 'app' ? [`@/${r}/**`] : [`@/${r}`, `@/${r}/**`]))
+  if (appOpen) group.push(`!@/app/${APP_MODELS}`, `!@/app/${APP_MODELS}.ts`)
+  const patterns = [
+    { group, message: `src/${room} may import only ${[...ROOM_IMPORTS[room]].join(', ') || 'nothing of ours'}${appOpen ? ' and @/app/appModels.ts' : ''}.` },
+    // A relative path that climbs out of the room: name the other room with "@/".
+    { regex: `^(\\.\\./){${depth + 1}}(?!\\.\\./)`, message: 'Import another room as "@/room/…", not by a relative path.' },
+  ]
+  if (room !== 'platform') patterns.push({ group: NATIVE_PLUGINS, message: 'Only src/platform imports native plugins.' })
+  if (!isTest) patterns.push({ regex: '(^|/)mock/', message: 'The stand-in server is for tests only.' })
+  // import() is no import declaration: the same rooms, and climbing out of the
+  // room, are caught by a syntax rule ("." stands for "/" inside the selector).
+  const exceptAppModels = appOpen ? `(?!app.${APP_MODELS})` : ''
+  const climb = '\\.\\..'.repeat(depth + 1)
+  const lazy = [
+    { selector: `ImportExpression > Literal[value=/^@.${exceptAppModels}(${forbidden.join('|')})(.|$)/]`, message: `src/${room} may not load that room lazily either.` },
+    { selector: `ImportExpression > Literal[value=/^${climb}(?!\\.)/]`, message: 'Load another room as "@/room/…", not by a relative path.' },
+  ]
+  return {
+    'no-restricted-imports': ['error', { patterns }],
+    'no-restricted-syntax': ['error', ...lazy],
+  }
+}
+
+const MAX_DEPTH = 6
+const roomConfigs = Object.keys(ROOM_IMPORTS).flatMap((room) =>
+  Array.from({ length: MAX_DEPTH }, (_, depth) => {
+    const glob = `src/${room}/${'*/'.repeat(depth)}*.{ts,vue}`
+    const testGlob = `src/${room}/${'*/'.repeat(depth)}*.test.ts`
+    return [
+      { files: [glob], ignores: [testGlob], rules: roomRules(room, depth, false) },
+      { files: [testGlob], rules: roomRules(room, depth, true) },
+    ]
+  }).flat(),
+)
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', 'coverage/**', 'playwright-report/**', 'test-results/**', 'public/**', 'dist-e2e*/**'] },
   js.configs.recommended,
@@ -35,5 +101,12 @@ export default tseslint.config(
   {
     files: ['mock/**', 'scripts/**', 'e2e/**', '*.config.*'],
     rules: { 'no-console': 'off' },
+  },
+  ...roomConfigs,
+  {
+    // The top of the house (start-up, route table, demo page) may import every room.
+    files: ['src/app/**/*.{ts,vue}', 'src/demo/**/*.{ts,vue}', 'src/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: NATIVE_PLUGINS, message: 'Only src/platform imports native plugins.' }, { regex: '(^|/)mock/', message: 'The stand-in server is for tests only.' }] }] },
   },
 )

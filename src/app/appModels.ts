@@ -1,7 +1,7 @@
 // The four app-wide view models: made once at start-up, provided to every page,
 // never disposed. Pages take one with useXxxModel() (and useListen to re-render).
 import { getCurrentInstance, inject, type App, type InjectionKey } from 'vue'
-import type { SessionModel } from '@/store/SessionModel.ts'
+import type { SessionModel } from '@/session/SessionModel.ts'
 import type { CartModel } from '@/shop/cart/CartModel.ts'
 import type { MineModel } from '@/member/mine/MineModel.ts'
 import type { AddressModel } from '@/checkout/address/AddressModel.ts'

@@ -1,7 +1,7 @@
 // The hosted cashier ends on a fixed return address: the web page reports it on
 // the order bus and closes itself instead of loading it.
-import { settings } from './settings.ts'
-import { debugLog } from './debugLog.ts'
+import { settings } from '@/base/settings.ts'
+import { debugLog } from '@/base/debugLog.ts'
 import { fire, orderEventBus } from '@/common/eventBus.ts'
 import { CashierReturnEvent } from '@/model/events.ts'
 import type { NavigationDecision } from '@/platform/webView.ts'

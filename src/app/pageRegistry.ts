@@ -4,7 +4,7 @@
 // sheets and dialogs are candidates: listing every component would put a loader
 // (and its chunk list) for each into the start-up bundle.
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
-import type { PageResolver } from './navigator.ts'
+import type { PageResolver } from '@/nav/navigator.ts'
 
 type Loader = () => Promise<unknown>
 

@@ -3,7 +3,7 @@
 // the navigations that the stand-in's own pages announce by message (believed
 // only from the frame's window on the stand-in's exact origin).
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
-import { debugLog } from './debugLog.ts'
+import { debugLog } from '@/base/debugLog.ts'
 import { isFrameNavigationMessage, trustedFrameNavigation, type WebViewEvents } from '@/platform/webView.ts'
 
 export function logNavigationEvents(progress: Ref<number>): Omit<WebViewEvents, 'onNavigationRequest'> {

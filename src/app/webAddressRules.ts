@@ -1,5 +1,5 @@
 // The address rules of this build.
-import { settings } from './settings.ts'
+import { settings } from '@/base/settings.ts'
 import { buildWebAddressRules, type WebAddressRules } from './webAddress.ts'
 
 export function appOrigin(): string | null {

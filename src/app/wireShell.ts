@@ -1,11 +1,12 @@
 // Connects the navigator to the browser history, the back key and the HTTP
 // client's global codes.
 import type { Router } from 'vue-router'
-import { appNavigator } from './appNavigator.ts'
-import { createRouterNavHistory } from './routerHistory.ts'
-import { goLoginPage } from './navigation.ts'
+import { appNavigator, bindPages } from '@/nav/appNavigator.ts'
+import { resolvePageByFileName } from './pageRegistry.ts'
+import { createRouterNavHistory } from '@/nav/routerHistory.ts'
+import { goLoginPage } from '@/nav/navigation.ts'
 import type { AppModels } from './appModels.ts'
-import { globalCodeHooks } from '@/net/globalCodes.ts'
+import { connectSession } from '@/session/netSession.ts'
 import { lifecycle } from '@/platform/lifecycle.ts'
 
 /** Opens the login page from outside any page (global codes): one page however many ask. */
@@ -14,6 +15,7 @@ export function openLoginFromGlobalCode(): Promise<unknown> {
 }
 
 export async function wireNavigator(router: Router): Promise<void> {
+  bindPages(resolvePageByFileName)
   await router.isReady()
   appNavigator.attachHistory(createRouterNavHistory(router))
   appNavigator.start(window.location.pathname + window.location.search)
@@ -23,6 +25,5 @@ export async function wireNavigator(router: Router): Promise<void> {
 }
 
 export function wireGlobalCodes(models: AppModels): void {
-  globalCodeHooks.openLogin = openLoginFromGlobalCode
-  globalCodeHooks.sessionModel = () => models.session
+  connectSession(models.session, openLoginFromGlobalCode)
 }

@@ -1,5 +1,4 @@
 // The common kit in one import.
-export * from './BaseViewModel.ts'
 export * from './useViewModel.ts'
 export * from './feedback.ts'
 export * from './eventBus.ts'

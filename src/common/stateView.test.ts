@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
-import { PageState } from './BaseViewModel.ts'
+import { PageState } from '@/base/BaseViewModel.ts'
 import { buildStateView, stateViewKind } from './stateView.ts'
 import StateView from './views/StateView.vue'
 import EmptyView from './views/EmptyView.vue'

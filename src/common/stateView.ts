@@ -1,6 +1,6 @@
 // The page-state body as a view, for pages that build it in a render function.
 import { h, type VNode } from 'vue'
-import type { PageState } from './BaseViewModel.ts'
+import type { PageState } from '@/base/BaseViewModel.ts'
 import StateView from './views/StateView.vue'
 
 export { stateViewKind, type StateViewKind } from './stateViewKind.ts'

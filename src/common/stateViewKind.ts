@@ -1,5 +1,5 @@
 // Which body a page shows in place of its content, by its view model's page state.
-import { PageState } from './BaseViewModel.ts'
+import { PageState } from '@/base/BaseViewModel.ts'
 
 export type StateViewKind = 'none' | 'empty' | 'error'
 

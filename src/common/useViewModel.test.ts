@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { computed, defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { BaseViewModel, PageState } from './BaseViewModel.ts'
+import { BaseViewModel, PageState } from '@/base/BaseViewModel.ts'
 import { useListen, useViewModel } from './useViewModel.ts'
 
 class CounterModel extends BaseViewModel {

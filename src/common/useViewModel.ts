@@ -2,7 +2,7 @@
 // reads it through a proxy that tells Vue to re-render (and computed values to
 // recompute) whenever the model notifies.
 import { getCurrentInstance, markRaw, onBeforeUnmount, shallowRef, triggerRef, type ShallowRef } from 'vue'
-import type { BaseViewModel, Listener } from './BaseViewModel.ts'
+import type { BaseViewModel, Listener } from '@/base/BaseViewModel.ts'
 
 interface Notifier {
   addListener(listener: Listener): void

@@ -4,8 +4,8 @@
 // parsed body and reject on a transport failure, a time-out, an HTTP status outside
 // 200-299 or a body that is not JSON; the API functions turn that into a result.
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosProgressEvent } from 'axios'
-import { settings } from '@/app/settings.ts'
-import { debugLog } from '@/app/debugLog.ts'
+import { settings } from '@/base/settings.ts'
+import { debugLog } from '@/base/debugLog.ts'
 import { stringifyJson } from '@/model/json.ts'
 import { onErrorInterceptor, onRequestInterceptor, onResponseInterceptor } from './interceptors.ts'
 

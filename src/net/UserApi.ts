@@ -3,7 +3,7 @@
 // successful answer (storing tokens, writing the user row) run inside the call's
 // guard: when they fail the whole call gives the failure value.
 import { ApiResult, asText, TokenInfo, UserInfo } from '@/model/index.ts'
-import { debugLog } from '@/app/debugLog.ts'
+import { debugLog } from '@/base/debugLog.ts'
 import { getPrefString, PREF_ACCESS_TOKEN, PREF_REFRESH_TOKEN, setPrefString } from '@/store/PreferencesStore.ts'
 import { UserDatabase } from '@/store/UserDatabase.ts'
 import { HttpClient } from './HttpClient.ts'

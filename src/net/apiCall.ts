@@ -3,7 +3,7 @@
 // status, a body that is not a JSON object, a data value of the wrong kind) into
 // the wrapper's failure value. API operations never throw.
 import { ApiListResult, ApiResult } from '@/model/ApiResult.ts'
-import { debugLog } from '@/app/debugLog.ts'
+import { debugLog } from '@/base/debugLog.ts'
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

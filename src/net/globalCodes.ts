@@ -1,25 +1,38 @@
-// The server's global answer codes and the hooks through which the HTTP client
-// reaches the app shell. The shell fills the hooks in at start-up; until then the
-// codes cause no navigation and no token refresh.
-import type { SessionModel } from '@/store/SessionModel.ts'
+// The server's global answer codes and the small interface through which the HTTP
+// client reaches the session: the stored token, "refresh the tokens" and "a login
+// is required". The session side fills it in at start-up; until then the token is
+// read from the store and the codes cause no navigation and no token refresh.
+import { getPrefString, PREF_ACCESS_TOKEN } from '@/store/PreferencesStore.ts'
 
 export const CODE_TOKEN_EXPIRED = 'A00008'
 export const CODE_LOGIN_REQUIRED = 'A00004'
 export const CODE_LOGIN_REQUIRED_2 = 'A00009'
 
-export interface GlobalCodeHooks {
+export interface NetSession {
+  /** The access token every request carries; null or empty: none. */
+  accessToken: () => Promise<string | null>
+  /** Gets new tokens after an "access token expired" answer; null while no session is up. */
+  refreshTokens: (() => Promise<void>) | null
   /**
-   * Opens "/login" (the shell keeps it to one open login page). May return the
+   * Opens "/login" (the navigator keeps it to one open login page). May return the
    * promise of the page's closing; while it is pending no second page is asked for.
    */
-  openLogin: (() => void | Promise<unknown>) | null
-  /** The app-wide SessionModel, or null while the app shell is not up. */
-  sessionModel: (() => SessionModel | null) | null
+  loginRequired: (() => void | Promise<unknown>) | null
 }
 
-export const globalCodeHooks: GlobalCodeHooks = {
-  openLogin: null,
-  sessionModel: null,
+const storedToken = (): Promise<string | null> => getPrefString(PREF_ACCESS_TOKEN)
+
+export const netSession: NetSession = {
+  accessToken: storedToken,
+  refreshTokens: null,
+  loginRequired: null,
+}
+
+/** Fills the interface in (start-up), or empties it again (null: tests, tear-down). */
+export function connectNetSession(next: Partial<NetSession> | null): void {
+  netSession.accessToken = next?.accessToken ?? storedToken
+  netSession.refreshTokens = next?.refreshTokens ?? null
+  netSession.loginRequired = next?.loginRequired ?? null
 }
 
 /** Answers that arrive this close together ask for one login page only. */
@@ -34,7 +47,7 @@ let lastLoginAt = -Infinity
  * before is still open, or within a second of it, is dropped.
  */
 export function requestLoginPage(now: number = Date.now()): void {
-  const open = globalCodeHooks.openLogin
+  const open = netSession.loginRequired
   if (!open) return
   if (loginPending || now - lastLoginAt < LOGIN_BURST_MS) return
   lastLoginAt = now

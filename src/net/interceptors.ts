@@ -4,13 +4,11 @@
 // path, status and message only: header maps, request bodies and error objects
 // (which carry the headers) never reach the log.
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { debugLog } from '@/app/debugLog.ts'
+import { debugLog } from '@/base/debugLog.ts'
 import { parseJson } from '@/model/json.ts'
 import { getAppVersionInfo } from '@/platform/appInfo.ts'
 import { DeviceInfoService, IMDeviceType, type DeviceInfo } from '@/platform/device.ts'
-import { getPrefString, PREF_ACCESS_TOKEN } from '@/store/PreferencesStore.ts'
-import type { SessionModel } from '@/store/SessionModel.ts'
-import { CODE_LOGIN_REQUIRED, CODE_LOGIN_REQUIRED_2, CODE_TOKEN_EXPIRED, globalCodeHooks, requestLoginPage } from './globalCodes.ts'
+import { CODE_LOGIN_REQUIRED, CODE_LOGIN_REQUIRED_2, CODE_TOKEN_EXPIRED, netSession, requestLoginPage } from './globalCodes.ts'
 
 export const TOKEN_REFRESH_PATH = '/mall_auth/ua/token/refresh'
 
@@ -51,7 +49,7 @@ function queryText(params: unknown): string {
 }
 
 export async function onRequestInterceptor(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  const token = await getPrefString(PREF_ACCESS_TOKEN)
+  const token = await netSession.accessToken()
   const version = token ? (await getAppVersionInfo()).version : null
   const headers = buildRequestHeaders(token, version, DeviceInfoService.instance.deviceInfo)
   for (const [name, value] of Object.entries(headers)) config.headers.set(name, value)
@@ -76,32 +74,18 @@ function codeOf(body: unknown): string | null {
   return typeof code === 'string' ? code : null
 }
 
-/**
- * Refreshes the tokens after an "access token expired" answer. The new tokens are
- * stored by requestTokenRefresh; the current user takes the new access token and
- * is written as a new row. Listeners are not told.
- */
-export async function handleTokenExpired(session: SessionModel): Promise<void> {
-  const result = await session.userApi.requestTokenRefresh()
-  if (!result.success || !result.data) return
-  const user = session.user
-  if (!user) return
-  user.accessToken = result.data.accessToken
-  await session.userApi.saveUserRow(user)
-}
-
 async function actOnGlobalCode(code: string | null, path: string): Promise<void> {
   // The refresh request's own answer starts no refresh and opens no login page:
   // a refused refresh changes nothing (and cannot loop).
   if (path === TOKEN_REFRESH_PATH) return
   if (code === CODE_TOKEN_EXPIRED) {
-    const session = globalCodeHooks.sessionModel?.() ?? null
-    if (!session) {
+    const refresh = netSession.refreshTokens
+    if (!refresh) {
       requestLoginPage()
       return
     }
     try {
-      await handleTokenExpired(session)
+      await refresh()
     } catch (error) {
       debugLog('token refresh failed:', error instanceof Error ? error.message : String(error))
     }

@@ -2,7 +2,8 @@
 // recording server for the whole test file and, before each test, fresh stores,
 // no recorded requests, the default answer and the app-wide client pointed at it.
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
-import { freshStores, startCaptureServer, useClient, type CaptureServer, type FreshStores, type Reply } from '@/store/testSupport.ts'
+import { freshStores, type FreshStores } from '@/store/testSupport.ts'
+import { startCaptureServer, useClient, type CaptureServer, type Reply } from './testServer.ts'
 import { HttpClient } from './HttpClient.ts'
 
 /** A successful answer whose data is the given JSON text. */

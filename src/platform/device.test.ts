@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setDebugLogSink } from '@/app/debugLog.ts'
+import { setDebugLogSink } from '@/base/debugLog.ts'
 import { DeviceInfoService, deviceInfoText, IMDeviceType, PlatformError, type DeviceData, type DeviceFacility } from './device.ts'
 
 let lines: string[] = []

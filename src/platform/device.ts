@@ -2,7 +2,7 @@
 // collected once at start-up (and again before a login) and kept app-wide.
 import { Capacitor, CapacitorException } from '@capacitor/core'
 import { Device } from '@capacitor/device'
-import { debugLog } from '@/app/debugLog.ts'
+import { debugLog } from '@/base/debugLog.ts'
 
 export enum IMDeviceType {
   android = 0,

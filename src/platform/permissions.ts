@@ -3,7 +3,7 @@
 // in the browser (where a picture is saved as a download) it always allows.
 import { Capacitor } from '@capacitor/core'
 import { Camera, type CameraPermissionState } from '@capacitor/camera'
-import { debugLog } from '@/app/debugLog.ts'
+import { debugLog } from '@/base/debugLog.ts'
 
 export type PermissionStatus = 'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setDebugLogSink } from '@/app/debugLog.ts'
+import { setDebugLogSink } from '@/base/debugLog.ts'
 import { PlatformError } from './device.ts'
 import { BrowserMessengerSdk } from './messenger.ts'
 import { BrowserPushSdk, PushManager } from './push.ts'

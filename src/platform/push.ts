@@ -2,8 +2,8 @@
 // messenger SDK handles. The phones' native push bridge is set with
 // setNativePushBridge; without one a recording stand-in answers.
 import { Capacitor } from '@capacitor/core'
-import { debugLog } from '@/app/debugLog.ts'
-import { settings } from '@/app/settings.ts'
+import { debugLog } from '@/base/debugLog.ts'
+import { settings } from '@/base/settings.ts'
 import { isPlatformError } from './device.ts'
 import { messengerSdk, type MessengerSdk } from './messenger.ts'
 

@@ -2,13 +2,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { appModels } from '@/app/appModels.ts'
-import { useNavigatorForTests } from '@/app/navigation.ts'
-import type { Navigator } from '@/app/navigator.ts'
+import { useNavigatorForTests } from '@/nav/navigation.ts'
+import type { Navigator } from '@/nav/navigator.ts'
 import { addressEventBus } from '@/common/eventBus.ts'
 import { ApiListResult } from '@/model/ApiResult.ts'
 import { AddressEntity } from '@/model/address.ts'
 import AddressListPage from './AddressListPage.vue'
-import { AddressSelectType } from './AddressSelectType.ts'
+import { AddressSelectType } from '@/nav/AddressSelectType.ts'
 
 vi.mock('@/common/feedback.ts', () => ({ showLoading: () => undefined, dismissLoading: () => undefined, showToast: () => undefined }))
 

@@ -1,6 +1,6 @@
 // Opening the address list and the address editor.
-import { navigateTo } from '@/app/navigation.ts'
-import { AddressSelectType } from './AddressSelectType.ts'
+import { navigateTo } from '@/nav/navigation.ts'
+import { AddressSelectType } from '@/nav/AddressSelectType.ts'
 
 export function openAddressList(addressId: bigint | null, selectType: AddressSelectType): Promise<unknown> {
   const query = addressId === null ? '' : `?addressId=${addressId.toString()}`

@@ -1,6 +1,7 @@
 // How content inside a sheet or dialog closes it: the local presenter provides its
 // own closer; inside the navigator the top entry is closed with goBack.
 import { inject, type InjectionKey } from 'vue'
+import { baseNavigation } from '@/base/navigation.ts'
 
 export type OverlayCloser = (result?: unknown) => void
 
@@ -10,7 +11,5 @@ export const OVERLAY_CLOSE: InjectionKey<OverlayCloser> = Symbol('overlayClose')
 export function useOverlayClose(): OverlayCloser {
   const local = inject(OVERLAY_CLOSE, null)
   if (local) return local
-  return (result?: unknown) => {
-    void import('@/app/navigation.ts').then((m) => m.goBack(result))
-  }
+  return (result?: unknown) => baseNavigation().goBack(result)
 }

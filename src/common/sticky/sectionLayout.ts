@@ -1,6 +1,6 @@
 // The arithmetic of the sticky sectioned list: row numbering, the controller that
 // names the pinned section, and the per-section layout step run on every scroll.
-import { BaseViewModel } from '../BaseViewModel.ts'
+import { BaseViewModel } from '@/base/BaseViewModel.ts'
 
 /**
  * The position of each section's header when every header and every item counts

@@ -1,5 +1,5 @@
 // Stand-in data of the common kit's demo page.
-import { BaseViewModel, PageState } from '@/common/BaseViewModel.ts'
+import { BaseViewModel, PageState } from '@/base/BaseViewModel.ts'
 
 export class DemoStateModel extends BaseViewModel {
   retries = 0

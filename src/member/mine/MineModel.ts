@@ -1,7 +1,7 @@
 // The app-wide model behind the mine tab: consignment counts, order counts, the
 // pending ad tasks and the wallet total. Each load keeps the data of a successful
 // answer (a failed one leaves the previous value) and notifies either way.
-import { BaseViewModel } from '@/common/BaseViewModel.ts'
+import { BaseViewModel } from '@/base/BaseViewModel.ts'
 import { ConsignmentStats, OrderCount, type RewardTask } from '@/model/index.ts'
 import { ApiListResult, ApiResult } from '@/model/ApiResult.ts'
 import type { ConsignmentApi } from '@/net/ConsignmentApi.ts'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { PageState } from '@/common/BaseViewModel.ts'
+import { PageState } from '@/base/BaseViewModel.ts'
 import { ApiResult } from '@/model/ApiResult.ts'
 import { CartInfo } from '@/model/cart.ts'
 import type { CartApi } from '@/net/CartApi.ts'

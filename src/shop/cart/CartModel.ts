@@ -3,7 +3,7 @@
 // by a reload. Changes are sent one after another, and only the answer of the
 // newest reload is kept: two quick taps or a late answer still end with the cart
 // the server holds.
-import { BaseViewModel, PageState } from '@/common/BaseViewModel.ts'
+import { BaseViewModel, PageState } from '@/base/BaseViewModel.ts'
 import { showToast } from '@/common/feedback.ts'
 import { CartInfo } from '@/model/cart.ts'
 import { CartApi } from '@/net/CartApi.ts'

@@ -1,6 +1,6 @@
 // What the cart page's controls do, under the loading overlay.
 import { appModels } from '@/app/appModels.ts'
-import { FillInOrderSource, goFillInOrder } from '@/app/navigation.ts'
+import { FillInOrderSource, goFillInOrder } from '@/nav/navigation.ts'
 import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
 import type { CartItem } from '@/model/cart.ts'
 import type { CartModel } from './CartModel.ts'

@@ -1,6 +1,6 @@
 // The categories below a parent category of a shop; each becomes a tab of the
 // category page. A failed call shows its message and keeps the list as it was.
-import { BaseViewModel } from '@/common/BaseViewModel.ts'
+import { BaseViewModel } from '@/base/BaseViewModel.ts'
 import { showToast } from '@/common/feedback.ts'
 import type { CategoryInfo } from '@/model/home.ts'
 import { CategoryApi } from '@/net/CategoryApi.ts'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { PageState } from '@/common/BaseViewModel.ts'
+import { PageState } from '@/base/BaseViewModel.ts'
 import { ApiListResult } from '@/model/ApiResult.ts'
 import { FillInOrderGoods } from '@/model/cart.ts'
 import { ExchangeGoods } from '@/model/goods.ts'

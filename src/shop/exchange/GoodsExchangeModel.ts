@@ -1,5 +1,5 @@
 // The goods a consignment purchase can be exchanged for, and which one is chosen.
-import { BaseViewModel, PageState } from '@/common/BaseViewModel.ts'
+import { BaseViewModel, PageState } from '@/base/BaseViewModel.ts'
 import { dismissLoading, showLoading } from '@/common/feedback.ts'
 import type { FillInOrderGoods } from '@/model/cart.ts'
 import type { ExchangeGoods } from '@/model/goods.ts'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PageState } from '@/common/BaseViewModel.ts'
+import { PageState } from '@/base/BaseViewModel.ts'
 import { ApiResult, PageResult } from '@/model/ApiResult.ts'
 import { SearchGoods, SearchResult } from '@/model/home.ts'
 import type { SearchApi } from '@/net/SearchApi.ts'

@@ -3,7 +3,7 @@
 // replaces, later pages append, only the newest generation counts) is the list
 // kit's; this model adds the filters and saves a searched keyword after every
 // page that counts.
-import { BaseViewModel } from '@/common/BaseViewModel.ts'
+import { BaseViewModel } from '@/base/BaseViewModel.ts'
 import { PagedList, pageAnswerOf, type PageAnswer, type PagedListOptions } from '@/common/list/PagedList.ts'
 import { SearchGoods } from '@/model/home.ts'
 import { SearchApi } from '@/net/SearchApi.ts'

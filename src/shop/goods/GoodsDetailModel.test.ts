@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { PageState } from '@/common/BaseViewModel.ts'
+import { PageState } from '@/base/BaseViewModel.ts'
 import { ApiResult } from '@/model/ApiResult.ts'
 import { GoodsDetail, ShopInfo } from '@/model/goods.ts'
 import type { GoodsApi } from '@/net/GoodsApi.ts'

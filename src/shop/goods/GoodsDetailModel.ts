@@ -1,6 +1,6 @@
 // The view model of one goods detail page, shared by the page, its bottom bar and
 // its specification sheet.
-import { BaseViewModel, PageState } from '@/common/BaseViewModel.ts'
+import { BaseViewModel, PageState } from '@/base/BaseViewModel.ts'
 import { dismissLoading, showLoading } from '@/common/feedback.ts'
 import { GoodsDetail, type GoodsSku } from '@/model/goods.ts'
 import { GoodsApi } from '@/net/GoodsApi.ts'

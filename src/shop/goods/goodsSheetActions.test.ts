@@ -11,7 +11,7 @@ const record = (name: string) => (...args: unknown[]) => {
   calls.push({ name, args })
   return Promise.resolve(undefined)
 }
-vi.mock('@/app/navigation.ts', () => ({
+vi.mock('@/nav/navigation.ts', () => ({
   FillInOrderSource: { cart: 0, goodsDetail: 1 },
   goBack: (...a: unknown[]) => void record('goBack')(...a),
   goFillInOrder: (...a: unknown[]) => record('goFillInOrder')(...a),

@@ -1,8 +1,8 @@
 // The two actions of the specification sheet's button: add to the cart, buy at once.
 import { defineAsyncComponent } from 'vue'
 import { appModels } from '@/app/appModels.ts'
-import { debugLog } from '@/app/debugLog.ts'
-import { FillInOrderSource, goBack, goFillInOrder, goLoginPage, openSheet } from '@/app/navigation.ts'
+import { debugLog } from '@/base/debugLog.ts'
+import { FillInOrderSource, goBack, goFillInOrder, goLoginPage, openSheet } from '@/nav/navigation.ts'
 import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
 import type { GoodsDetailModel } from './GoodsDetailModel.ts'
 import { buildGoodsOrder } from './goodsOrder.ts'

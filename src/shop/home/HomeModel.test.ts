@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PageState } from '@/common/BaseViewModel.ts'
+import { PageState } from '@/base/BaseViewModel.ts'
 import { ApiListResult, ApiResult } from '@/model/ApiResult.ts'
 import { HomeIndex, IndexImage, NoticeInfo } from '@/model/home.ts'
 import type { HomeApi } from '@/net/HomeApi.ts'

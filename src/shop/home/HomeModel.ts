@@ -1,7 +1,7 @@
 // The home page's data: the floors, the banners and the notices, each from its own
 // call. Answers may come in any order; each writes only its own field and the page
 // state is then worked out again from all three.
-import { BaseViewModel, PageState } from '@/common/BaseViewModel.ts'
+import { BaseViewModel, PageState } from '@/base/BaseViewModel.ts'
 import { HomeIndex, IndexImage, NoticeInfo, isHomeIndexEmpty } from '@/model/home.ts'
 import { HomeApi } from '@/net/HomeApi.ts'
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick, ref } from 'vue'
-import { NAV_ENTRY_COVERED } from '@/app/routeObserver.ts'
+import { NAV_ENTRY_COVERED } from '@/nav/routeObserver.ts'
 import { ApiListResult, ApiResult } from '@/model/ApiResult.ts'
 import { HomeIndex, IndexImage, NoticeInfo } from '@/model/home.ts'
 import { memoryBackend, setPreferencesBackend } from '@/platform/preferences.ts'

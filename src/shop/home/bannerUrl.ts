@@ -1,6 +1,6 @@
 // Banner addresses may still carry the file store's internal address; such an
 // address is pointed at the public file store. Any other address is used as it is.
-import { settings } from '@/app/settings.ts'
+import { settings } from '@/base/settings.ts'
 
 const PUBLIC_PART = '/mall-public'
 

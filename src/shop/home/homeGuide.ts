@@ -2,7 +2,7 @@
 // entry of the category grid and the floor section. The flag
 // "enableShowcaseStoreKey" (absent = true) says whether the guide may still show.
 // Once the user has skipped it or run it to its end it never comes back.
-import { debugLog } from '@/app/debugLog.ts'
+import { debugLog } from '@/base/debugLog.ts'
 import { assetUrl } from '@/common/assets.ts'
 import { getPrefBool, PREF_ENABLE_SHOWCASE, setPrefBool } from '@/store/PreferencesStore.ts'
 

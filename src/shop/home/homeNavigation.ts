@@ -1,6 +1,6 @@
 // The pages the home sections open. Titles travel JSON-encoded, then
 // URI-encoded, like every route parameter.
-import { goGoodsDetail, navigateTo } from '@/app/navigation.ts'
+import { goGoodsDetail, navigateTo } from '@/nav/navigation.ts'
 import type { HomeProduct } from '@/model/home.ts'
 import { parseDecimalId } from '@/shop/goods-list/goodsIds.ts'
 

@@ -12,7 +12,7 @@ import HomeFloorSection from './HomeFloorSection.vue'
 import MallAppBar from './MallAppBar.vue'
 
 const nav = vi.hoisted(() => ({ goGoodsDetail: vi.fn(), navigateTo: vi.fn() }))
-vi.mock('@/app/navigation.ts', () => ({
+vi.mock('@/nav/navigation.ts', () => ({
   goGoodsDetail: (id: bigint) => (nav.goGoodsDetail(id), Promise.resolve()),
   navigateTo: (path: string, options?: unknown) => (nav.navigateTo(path, options), Promise.resolve()),
 }))

@@ -1,6 +1,6 @@
 // The hot words of the search panel: the shop's own list, or the built-in one
 // when the shop answers with none. A failed call keeps what was shown.
-import { BaseViewModel } from '@/common/BaseViewModel.ts'
+import { BaseViewModel } from '@/base/BaseViewModel.ts'
 import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
 import type { HotSearch } from '@/model/home.ts'
 import { SearchApi } from '@/net/SearchApi.ts'

@@ -1,6 +1,6 @@
 // The hot words shown when the shop has none of its own: four goods of the
 // catalogue, whose names are a setting of the build.
-import { settings } from '@/app/settings.ts'
+import { settings } from '@/base/settings.ts'
 import { HotSearch } from '@/model/home.ts'
 
 /** The goods the built-in hot words open, in the order shown. */

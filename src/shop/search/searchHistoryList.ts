@@ -1,7 +1,7 @@
 // The history keywords the search panel shows, read from and deleted in the
 // search-history store. A store that fails leaves the list as it was: the
 // panel then shows what it has (or its empty text) and stays usable.
-import { debugLog } from '@/app/debugLog.ts'
+import { debugLog } from '@/base/debugLog.ts'
 import { deleteSearchKeyword, loadSearchHistory } from '@/store/SearchHistoryDatabase.ts'
 
 export interface SearchHistoryStore {

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { UserInfo } from '@/model/index.ts'
-import type { SessionModel } from '@/store/SessionModel.ts'
+import type { SessionModel } from '@/session/SessionModel.ts'
 import { UserDatabase } from '@/store/UserDatabase.ts'
-import type { RecordedRequest, Reply } from '@/store/testSupport.ts'
-import { HttpClient } from './HttpClient.ts'
-import { globalCodeHooks, requestLoginPage, resetLoginRequests } from './globalCodes.ts'
-import { UserApi } from './UserApi.ts'
-import { useRecordingTransport } from './testTransport.ts'
+import type { RecordedRequest, Reply } from '@/net/testServer.ts'
+import { HttpClient } from '@/net/HttpClient.ts'
+import { connectNetSession, netSession, requestLoginPage, resetLoginRequests } from '@/net/globalCodes.ts'
+import { connectSession } from './netSession.ts'
+import { UserApi } from '@/net/UserApi.ts'
+import { useRecordingTransport } from '@/net/testTransport.ts'
 
 const { server, stores } = useRecordingTransport()
 let session: SessionModel
@@ -28,13 +29,11 @@ beforeEach(() => {
   stores.secure.entries.set('accessToken', 'at_old')
   stores.secure.entries.set('refreshToken', 'rt_old')
   openLogin = vi.fn<() => void>()
-  globalCodeHooks.openLogin = openLogin
-  globalCodeHooks.sessionModel = () => session
+  connectSession(session, openLogin)
   resetLoginRequests()
 })
 afterEach(() => {
-  globalCodeHooks.openLogin = null
-  globalCodeHooks.sessionModel = null
+  connectNetSession(null)
 })
 
 describe('"A00008": access token expired', () => {
@@ -81,7 +80,7 @@ describe('"A00008": access token expired', () => {
   })
 
   it('opens the login page instead while the app shell has no session', async () => {
-    globalCodeHooks.sessionModel = () => null
+    netSession.refreshTokens = null
     route({ '/x': () => answer('A00008') })
     await HttpClient.instance.httpPost('/x')
     expect(paths()).toEqual(['/x'])
@@ -106,7 +105,7 @@ describe('"A00004" and "A00009": login required', () => {
   it('asks again only once the page it opened has closed and the burst is over', async () => {
     let close: () => void = () => undefined
     const open = vi.fn(() => new Promise<void>((resolve) => (close = resolve)))
-    globalCodeHooks.openLogin = open
+    netSession.loginRequired = open
     requestLoginPage(10_000)
     requestLoginPage(10_500)
     requestLoginPage(20_000) // still open

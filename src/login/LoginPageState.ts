@@ -2,7 +2,7 @@
 // ticks, the enabling rule, the checks before a login, the SMS code with its
 // resend countdown, and what follows a successful login. The page is a thin view
 // over it; everything it calls goes through LoginPageServices.
-import { BaseViewModel } from '@/common/BaseViewModel'
+import { BaseViewModel } from '@/base/BaseViewModel.ts'
 
 export interface LoginPageServices {
   /** `login` of the SessionModel: null/undefined on success, else the message to show. */

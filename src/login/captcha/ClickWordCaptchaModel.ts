@@ -1,7 +1,7 @@
 // The click-word captcha's state: the picture and words the server handed out,
 // the taps so far, the status box, and the check of the taps against the server.
 // It knows nothing of the DOM; the dialog feeds it taps and measures the picture.
-import { BaseViewModel } from '@/common/BaseViewModel'
+import { BaseViewModel } from '@/base/BaseViewModel.ts'
 import { ClickWordCaptchaState } from './ClickWordCaptchaState'
 import { CaptchaKeyError, encryptWithCaptchaKey, pointText, verificationText, type CaptchaPoint } from './captchaCrypto'
 

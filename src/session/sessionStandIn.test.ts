@@ -6,12 +6,14 @@ import type { AddressInfo } from 'node:net'
 import { createMockApp } from '../../mock/app.ts'
 import { state } from '../../mock/state.ts'
 import type { MockApp } from '../../mock/core.ts'
-import { setDebugLogSink } from '@/app/debugLog.ts'
+import { setDebugLogSink } from '@/base/debugLog.ts'
 import { HttpClient } from '@/net/HttpClient.ts'
 import { InviteApi } from '@/net/InviteApi.ts'
-import { globalCodeHooks } from '@/net/globalCodes.ts'
+import { connectNetSession } from '@/net/globalCodes.ts'
+import { connectSession } from './netSession.ts'
 import { SessionModel } from './SessionModel.ts'
-import { freshStores, useClient, type FreshStores } from './testSupport.ts'
+import { freshStores, type FreshStores } from '@/store/testSupport.ts'
+import { useClient } from '@/net/testServer.ts'
 
 let app: MockApp
 let server: http.Server
@@ -31,7 +33,7 @@ beforeAll(async () => {
 })
 afterAll(async () => {
   setDebugLogSink(null)
-  globalCodeHooks.sessionModel = null
+  connectNetSession(null)
   HttpClient.useInstance(null)
   server.closeAllConnections()
   await new Promise<void>((r) => server.close(() => r()))
@@ -59,7 +61,7 @@ function expectNoSecretInLog(extra: string[]): void {
 describe('session against the stand-in', () => {
   it('logs in an existing user, refreshes an expired token and logs nothing secret', async () => {
     const session = new SessionModel()
-    globalCodeHooks.sessionModel = () => session
+    connectSession(session, () => undefined)
     state.smsCodes.set('13800138000', '481516')
     expect(await session.login('13800138000', '481516', '')).toBeNull()
     expect([session.isLoggedIn(), session.user?.nickName]).toEqual([true, '茶香小筑'])

@@ -3,8 +3,8 @@ import { UserInfo } from '@/model/index.ts'
 import { useRecordingTransport } from '@/net/testTransport.ts'
 import { setSqliteDriver } from '@/platform/sqlite.ts'
 import { SessionModel } from './SessionModel.ts'
-import { UserDatabase } from './UserDatabase.ts'
-import type { Reply } from './testSupport.ts'
+import { UserDatabase } from '@/store/UserDatabase.ts'
+import type { Reply } from '@/net/testServer.ts'
 
 const { server, stores } = useRecordingTransport()
 let session: SessionModel

@@ -3,13 +3,13 @@
 // out; the member centre changes the user through the avatar upload and the
 // real-name certification. Somebody is logged in when a user with a non-empty
 // access token is held. Its page state is not used.
-import { BaseViewModel } from '@/common/BaseViewModel.ts'
-import { debugLog } from '@/app/debugLog.ts'
+import { BaseViewModel } from '@/base/BaseViewModel.ts'
+import { debugLog } from '@/base/debugLog.ts'
 import type { UserInfo } from '@/model/index.ts'
 import { UserApi, type LoginBody } from '@/net/UserApi.ts'
 import { UploadApi } from '@/net/UploadApi.ts'
-import { getPrefString, PREF_ACCESS_TOKEN, PREF_REFRESH_TOKEN, removePref } from './PreferencesStore.ts'
-import { UserDatabase } from './UserDatabase.ts'
+import { getPrefString, PREF_ACCESS_TOKEN, PREF_REFRESH_TOKEN, removePref } from '@/store/PreferencesStore.ts'
+import { UserDatabase } from '@/store/UserDatabase.ts'
 
 export const NETWORK_ERROR_MESSAGE = '请求网络数据异常!'
 export const AVATAR_UPLOAD_FAILED_MESSAGE = '上传头像失败，请稍后再试'

@@ -2,6 +2,7 @@
 // the result the opened page (or sheet, or dialog) is closed with; a push whose
 // parameters don't fit its route opens nothing and rejects.
 import type { Component } from 'vue'
+import { setBaseNavigation } from '@/base/navigation.ts'
 import { appNavigator } from './appNavigator.ts'
 import type { Navigator, OverlayOptions, PageTransition } from './navigator.ts'
 import { FillInOrderSource, type PageProps } from './routeTable.ts'
@@ -109,3 +110,6 @@ export function openSheet(component: Component, props: PageProps = {}, options: 
 export function openDialog(component: Component, props: PageProps = {}, options: OverlayOptions = {}): Promise<unknown> {
   return nav.openOverlay('dialog', component, props, options)
 }
+
+// The common kit goes back and opens web pages through the ground room's interface.
+setBaseNavigation({ goBack, openWebPage: goWebViewPage })

@@ -1,0 +1,35 @@
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import { buildImportGraph, findCircles, type ImportGraph } from './importGraph.ts'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const rel = (f: string) => path.relative(root, f)
+
+describe('the import graph of src/', () => {
+  const graph = buildImportGraph(root)
+
+  it('has no circle, type imports and lazy imports included', () => {
+    expect(findCircles(graph).map((circle) => circle.map(rel).join(' → '))).toEqual([])
+  })
+
+  it('sees static, type, re-exported and lazy imports', () => {
+    const edges = (file: string) => (graph.get(path.join(root, file)) ?? []).map(rel)
+    expect(edges('src/common/overlay/closeOverlay.ts')).toContain('src/base/navigation.ts')
+    expect(edges('src/app/appModels.ts')).toContain('src/shop/cart/CartModel.ts') // a type import
+    expect(edges('src/member/mine/MineModel.ts')).toContain('src/net/OrderApi.ts') // import()
+    expect(edges('src/common/index.ts')).toContain('src/common/feedback.ts') // export *
+  })
+})
+
+describe('finding circles', () => {
+  const g = (edges: Record<string, string[]>): ImportGraph => new Map(Object.entries(edges))
+
+  it.each([
+    ['none in a tree', { a: ['b', 'c'], b: ['c'], c: [] }, []],
+    ['a two-file circle', { a: ['b'], b: ['a'] }, [['a', 'b', 'a']]],
+    ['a long circle beside a tree', { a: ['b'], b: ['c'], c: ['a'], d: ['a'] }, [['a', 'b', 'c', 'a']]],
+  ])('%s', (_case, edges, circles) => {
+    expect(findCircles(g(edges))).toEqual(circles)
+  })
+})
