@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { setDebugLogSink } from '@/app/debugLog.ts'
+import { setDebugLogSink } from '@/base/debugLog.ts'
 import { UserDatabase } from '@/store/UserDatabase.ts'
 import { CaptchaApi } from './CaptchaApi.ts'
 import { InviteApi } from './InviteApi.ts'
