@@ -3,7 +3,7 @@
 // call answers true when the plugin did what was asked and false when it refused
 // or failed; nothing here is logged (the mini-program path carries a credential).
 import type { CapacitorWechatPlugin, WechatShareOptions } from '@capgo/capacitor-wechat'
-import type { ImageShare, MessengerRegistration, MessengerScene, MessengerSdk, MiniProgramLaunch, WebPageShare } from './messenger.ts'
+import type { ImageShare, MessengerRegistration, MessengerScene, MessengerSdk, MiniProgramLaunch, WebPageShare } from './messengerSdk.ts'
 
 type PluginLoader = () => Promise<CapacitorWechatPlugin>
 

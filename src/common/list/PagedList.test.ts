@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BaseViewModel, PageState } from '../BaseViewModel.ts'
+import { BaseViewModel, PageState } from '@/base/BaseViewModel.ts'
 import { PagedList, pageAnswerOf, type MoreRule, type PageAnswer } from './PagedList.ts'
 
 interface Pending {

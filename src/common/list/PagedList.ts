@@ -3,7 +3,7 @@
 // page state of the owner. Each reload opens a new generation; an answer of an
 // older generation (a late load-more of the list before a pull-down, a late
 // first page of an earlier filter) is dropped and never mixes in.
-import { PageState, type BaseViewModel, type Listener } from '../BaseViewModel.ts'
+import { PageState, type BaseViewModel, type Listener } from '@/base/BaseViewModel.ts'
 import { dismissLoading, showLoading, showToast } from '../feedback.ts'
 
 /** How an answer tells whether a further page exists. */
