@@ -21,18 +21,19 @@ const ROOM_IMPORTS = {
   nav: ['base', 'model', 'platform', 'store', 'net', 'session', 'common'],
   ...Object.fromEntries(PAGE_ROOMS.map((room) => [room, BELOW_PAGES])),
 }
-const ALL_ROOMS = [...BELOW_PAGES, ...PAGE_ROOMS, 'app', 'demo']
+// src/testing is the test kit: tests of every room may use it, nothing else.
+const ALL_ROOMS = [...BELOW_PAGES, ...PAGE_ROOMS, 'app', 'demo', 'testing']
 const NATIVE_PLUGINS = ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@capgo/*', 'capacitor-*']
 /** Pages reach the app-wide models (and nothing else of the app) through this one file. */
 const APP_MODELS = 'appModels'
 
-function forbiddenRooms(room) {
-  const allowed = new Set([room, ...ROOM_IMPORTS[room]])
+function forbiddenRooms(room, isTest) {
+  const allowed = new Set([room, ...ROOM_IMPORTS[room], ...(isTest ? ['testing'] : [])])
   return ALL_ROOMS.filter((r) => !allowed.has(r))
 }
 
 function roomRules(room, depth, isTest) {
-  const forbidden = forbiddenRooms(room)
+  const forbidden = forbiddenRooms(room, isTest)
   const appOpen = PAGE_ROOMS.includes(room)
   // A bare "@/app" would shut the whole folder, so that no file in it could be let in again.
   const group = forbidden.flatMap((r) => (appOpen && r === 'app' ? [`@/${r}/**`] : [`@/${r}`, `@/${r}/**`]))
@@ -104,8 +105,8 @@ export default tseslint.config(
   },
   ...roomConfigs,
   {
-    // The top of the house (start-up, route table, demo page) may import every room.
-    files: ['src/app/**/*.{ts,vue}', 'src/demo/**/*.{ts,vue}', 'src/*.ts'],
+    // The top of the house (start-up, route table, demo page) and the test kit may import every room.
+    files: ['src/app/**/*.{ts,vue}', 'src/demo/**/*.{ts,vue}', 'src/testing/**/*.{ts,vue}', 'src/*.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: NATIVE_PLUGINS, message: 'Only src/platform imports native plugins.' }, { regex: '(^|/)mock/', message: 'The stand-in server is for tests only.' }] }] },
   },

@@ -34,20 +34,21 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { ADDRESS_MODEL, appModels, CART_MODEL, MINE_MODEL, SESSION_MODEL, setAppModels, type AppModels } from '@/app/appModels.ts'
-import { currentNavigator, goLoginPage, useNavigatorForTests } from '@/app/navigation.ts'
-import { Navigator, type NavEntry, type OverlayOptions, type PushOptions } from '@/app/navigator.ts'
-import NavigatorView from '@/app/NavigatorView.vue'
-import { splitLocation } from '@/app/routeQuery.ts'
-import { NAV_ENTRY_COVERED, NAV_ENTRY_ID } from '@/app/routeObserver.ts'
-import { findRoute } from '@/app/routeTable.ts'
+import { currentNavigator, goLoginPage, useNavigatorForTests } from '@/nav/navigation.ts'
+import { Navigator, type NavEntry, type OverlayOptions, type PushOptions } from '@/nav/navigator.ts'
+import NavigatorView from '@/nav/NavigatorView.vue'
+import { splitLocation } from '@/nav/routeQuery.ts'
+import { NAV_ENTRY_COVERED, NAV_ENTRY_ID } from '@/nav/routeObserver.ts'
+import { findRoute } from '@/nav/routeTable.ts'
 import { setOverlayPresenter } from '@/common/feedback.ts'
 import { OVERLAY_CLOSE } from '@/common/overlay/closeOverlay.ts'
 import { UserInfo } from '@/model/index.ts'
-import { globalCodeHooks } from '@/net/globalCodes.ts'
+import { netSession } from '@/net/globalCodes.ts'
+import { connectSession } from '@/session/netSession.ts'
 import { HttpClient } from '@/net/HttpClient.ts'
 import { freshStores, type FreshStores } from '@/store/testSupport.ts'
 import { PREF_ACCESS_TOKEN, PREF_REFRESH_TOKEN, setPrefString } from '@/store/PreferencesStore.ts'
-import { SessionModel } from '@/store/SessionModel.ts'
+import { SessionModel } from '@/session/SessionModel.ts'
 import { CartModel } from '@/shop/cart/CartModel.ts'
 import { MineModel } from '@/member/mine/MineModel.ts'
 import { AddressModel } from '@/checkout/address/AddressModel.ts'
@@ -212,9 +213,8 @@ export async function mountPage(component: Component, options: MountPageOptions 
   const savedNavigator = currentNavigator()
   useNavigatorForTests(navigator)
   setOverlayPresenter((kind, c, props, overlay) => navigator.openOverlay(kind, c, props, overlay))
-  const savedHooks = { ...globalCodeHooks }
-  globalCodeHooks.openLogin = () => goLoginPage()
-  globalCodeHooks.sessionModel = () => models.session
+  const savedHooks = { ...netSession }
+  connectSession(models.session, () => goLoginPage())
 
   navigator.start('/')
   if (kind === 'page' && !(options.stack && options.route === '/')) void navigator.push(options.route ?? '/__page-under-test', { argument: options.props?.argument, transition: 'none' })
@@ -253,7 +253,7 @@ export async function mountPage(component: Component, options: MountPageOptions 
     navigator.recording = false
     useNavigatorForTests(savedNavigator)
     setOverlayPresenter(null)
-    Object.assign(globalCodeHooks, savedHooks)
+    Object.assign(netSession, savedHooks)
     HttpClient.useInstance(null)
     for (const key of Object.keys(appModels) as (keyof AppModels)[]) delete appModels[key]
     Object.assign(appModels, savedModels)

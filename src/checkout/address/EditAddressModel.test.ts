@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { PageState } from '@/common/BaseViewModel.ts'
+import { PageState } from '@/base/BaseViewModel.ts'
 import { ApiListResult, ApiResult } from '@/model/ApiResult.ts'
 import { AddressEntity, AreaInfo, AreaItem } from '@/model/address.ts'
 import type { AddressApi } from '@/net/AddressApi.ts'

@@ -1,6 +1,6 @@
 // The address on the editor: loaded for an edit, created on the first change of
 // a new one, and the server's area tree for the area picker.
-import { BaseViewModel, PageState } from '@/common/BaseViewModel.ts'
+import { BaseViewModel, PageState } from '@/base/BaseViewModel.ts'
 import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
 import { AddressEntity, AreaItem, toAreaItems } from '@/model/address.ts'
 import { AddressApi, type AddressFields } from '@/net/AddressApi.ts'

@@ -1,7 +1,7 @@
 // The area picker's levels: one tab and one list per level, a pick loads the
 // level below it, and the picking ends when a level comes back empty. The sheet
 // view only renders this state and forwards taps.
-import { BaseViewModel } from '@/common/BaseViewModel.ts'
+import { BaseViewModel } from '@/base/BaseViewModel.ts'
 import { AreaItem } from '@/model/address.ts'
 import { groupAreasByLetter, type AreaGroup } from './areaGroups.ts'
 import type { AreaPickerDelegate } from './AreaPickerDelegate.ts'

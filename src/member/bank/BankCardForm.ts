@@ -2,7 +2,7 @@
 // chosen bank, the branch region, the agreement tick, and whether the user has a
 // signed card (the form is then read-only). Its checks come in the order the
 // user is told.
-import { BaseViewModel } from '@/common/BaseViewModel.ts'
+import { BaseViewModel } from '@/base/BaseViewModel.ts'
 import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
 import type { AreaItem } from '@/model/address.ts'
 import type { BankItem } from '@/model/member.ts'

@@ -3,7 +3,7 @@
 // province and city list of the branch region. Nothing of the card is stored on
 // the device or written to the log.
 import MD5 from 'crypto-js/md5'
-import { BaseViewModel } from '@/common/BaseViewModel.ts'
+import { BaseViewModel } from '@/base/BaseViewModel.ts'
 import { dismissLoading, showLoading } from '@/common/feedback.ts'
 import { AreaItem, ProvinceCities } from '@/model/address.ts'
 import { decodeItems, parseJson } from '@/model/json.ts'
