@@ -6,7 +6,7 @@
 // load only from the app's file store, and a picture without a usable address is
 // dropped rather than shown as a broken image.
 import DOMPurify from 'dompurify'
-import { settings } from '@/app/settings.ts'
+import { settings } from '@/base/settings.ts'
 
 const SAFE_LINK = /^(https?:|mailto:|tel:)/i
 /** Pictures written into the description itself (raster only). */
