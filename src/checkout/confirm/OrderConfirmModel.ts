@@ -2,7 +2,7 @@
 // with what the buyer has to do first), then submits what it confirmed and answers
 // the new order ids. The order data is the very object the page shows and later
 // hands on to the cashier, so a changed address is seen there too.
-import { BaseViewModel } from '@/common/BaseViewModel.ts'
+import { BaseViewModel } from '@/base/BaseViewModel.ts'
 import { showToast } from '@/common/feedback.ts'
 import type { ApiListResult, ApiResult } from '@/model/ApiResult.ts'
 import type { AddressEntity } from '@/model/address.ts'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { FillInOrderSource } from '@/app/navigation.ts'
+import { FillInOrderSource } from '@/nav/navigation.ts'
 import { ApiListResult, ApiResult } from '@/model/ApiResult.ts'
 import { AddressEntity } from '@/model/address.ts'
 import { FillInOrderData, FillInOrderGoods, FillInOrderShop, type OrderConfirmResult } from '@/model/cart.ts'

@@ -2,7 +2,7 @@
 // the one direct-buy line), react to the refusals that send the buyer elsewhere
 // first, submit, refresh the counts (and the cart) and open the cashier. A tap
 // burst places one order: further taps wait until the running one has ended.
-import { FillInOrderSource } from '@/app/navigation.ts'
+import { FillInOrderSource } from '@/nav/navigation.ts'
 import { NETWORK_ERROR_MSG } from '@/model/ApiResult.ts'
 import type { FillInOrderData } from '@/model/cart.ts'
 import type { ConfirmGoodsLine } from '@/net/OrderApi.ts'

@@ -3,7 +3,7 @@
 // app comes back to the foreground, asks whether the orders are paid. Once they
 // are, the countdown and the foreground checks end and the pay result opens.
 // When the time runs out the buyer is told and taken back; no cancel is sent.
-import { BaseViewModel } from '@/common/BaseViewModel.ts'
+import { BaseViewModel } from '@/base/BaseViewModel.ts'
 import type { FillInOrderData } from '@/model/cart.ts'
 import { PaymentType } from '@/model/enums.ts'
 import { fenToYuanText } from '@/model/fen.ts'

@@ -1,7 +1,7 @@
 // The requests of a cashier page: the pay information of its orders, the address
 // of the hosted bank cashier and whether the orders are paid. Each cashier page
 // (the cashier after a submit, the pay sheet of the order list) makes its own.
-import { BaseViewModel } from '@/common/BaseViewModel.ts'
+import { BaseViewModel } from '@/base/BaseViewModel.ts'
 import { fire, orderEventBus } from '@/common/eventBus.ts'
 import { showToast } from '@/common/feedback.ts'
 import type { ApiResult } from '@/model/ApiResult.ts'

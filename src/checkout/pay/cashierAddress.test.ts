@@ -29,7 +29,7 @@ describe('the hosted cashier address', () => {
 describe('the rules of a build', () => {
   it('take the https origins of the cashier hosts, and the plain-http ones only outside production', async () => {
     const { cashierAddressRules } = await import('./cashierAddress.ts')
-    const { settings } = await import('@/app/settings.ts')
+    const { settings } = await import('@/base/settings.ts')
     const dev = cashierAddressRules(false)
     const prod = cashierAddressRules(true)
     expect(prod.devOrigins).toEqual([])

@@ -1,7 +1,7 @@
 // The hosted cashier's address comes from the server's answer: it is opened only
 // when it is an https page on an origin of the build's cashier hosts, or, outside
 // production builds, a page on the stand-in's own origin.
-import { settings } from '@/app/settings.ts'
+import { settings } from '@/base/settings.ts'
 
 export interface CashierAddressRules {
   /** Origins whose https pages may be the cashier. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { Navigator } from '@/app/navigator.ts'
-import { RouteObserver } from '@/app/routeObserver.ts'
-import { navigateTo, useNavigatorForTests } from '@/app/navigation.ts'
+import { Navigator } from '@/nav/navigator.ts'
+import { RouteObserver } from '@/nav/routeObserver.ts'
+import { navigateTo, useNavigatorForTests } from '@/nav/navigation.ts'
 import { popToGoodsDetail } from './popToGoodsDetail.ts'
 
 const page = defineComponent({ render: () => h('div') })
