@@ -7,7 +7,7 @@ import type { SessionModel } from './SessionModel.ts'
 /**
  * Refreshes the tokens after an "access token expired" answer. The new tokens are
  * stored by requestTokenRefresh; the current user takes the new access token and
- * is written as a new row. Listeners are not told.
+ * is written over its row of the user table. Listeners are not told.
  */
 export async function refreshSessionTokens(session: SessionModel): Promise<void> {
   const result = await session.userApi.requestTokenRefresh()
