@@ -5,9 +5,9 @@
 import type { MockApp, MockRequest } from '../core.ts'
 import { fail, ok } from '../core.ts'
 import { seedOrders, type SeedExchangeLine, type SeedOrder, type SeedOrderLine } from '../seed/orders.ts'
-import { skuById } from '../seed/catalog.ts'
 import { checkedCartLines, removeCartLines } from './cart.ts'
 import { userAddressJson } from './address.ts'
+import { findSku } from './goods.ts'
 import { serverTimeText } from '../time.ts'
 
 export const UNPAID = 1
@@ -220,8 +220,8 @@ function orderAddress(a: Record<string, unknown>): SeedOrder['address'] {
 /** The catalogue product named by the exchange ids of a goods line; null when none or unknown. */
 function exchangeLine(extSpuId: unknown, extSkuId: unknown): SeedExchangeLine | null {
   if (!isInt(extSpuId) || !isInt(extSkuId)) return null
-  const found = skuById(extSkuId)
-  if (!found || found.goods.spuId !== extSpuId) return null
+  const found = findSku(extSkuId, extSpuId)
+  if (!found) return null
   return { spuId: extSpuId, skuId: extSkuId, spuName: found.goods.name, skuName: found.sku.skuName, pic: found.goods.mainImgUrl }
 }
 
@@ -236,8 +236,9 @@ function confirm(req: MockRequest) {
     const spuId = field(item, 'spuId')
     const n = field(item, 'count')
     if (!isInt(skuId) || !isInt(spuId) || !isInt(n) || n < 1n) return fail('A02001', '商品信息有误')
-    const found = skuById(skuId)
-    if (!found || found.goods.spuId !== spuId) return fail('A02002', '商品不存在或已下架')
+    // Every goods the goods area shows (the catalogue and the extra seeded details) can be bought.
+    const found = findSku(skuId, spuId)
+    if (!found) return fail('A02002', '商品不存在或已下架')
     if (found.sku.stock < n) return fail('A02003', '库存不足')
     const ext = exchangeLine(field(item, 'extSpuId'), field(item, 'extSkuId'))
     lines = [{ orderItemId: 0n, spuId, skuId, spuName: found.goods.name, skuName: found.sku.skuName, pic: found.goods.mainImgUrl, price: found.sku.priceFee, count: n, shopId: found.goods.shopId, shopName: found.goods.shopName, cartItemId: null, ext }]

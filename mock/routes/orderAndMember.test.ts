@@ -26,12 +26,13 @@ import { register as registerConsignment } from './consignment.ts'
 import { register as registerReward } from './reward.ts'
 import { register as registerBank } from './bank.ts'
 import { register as registerUpload } from './upload.ts'
+import { register as registerGoods } from './goods.ts'
 
 let server: http.Server
 let base = ''
 let token = ''
 const app = new MockApp()
-for (const register of [registerOrder, registerPay, registerArea, registerAddress, registerConsignment, registerReward, registerBank, registerUpload]) register(app)
+for (const register of [registerGoods, registerOrder, registerPay, registerArea, registerAddress, registerConsignment, registerReward, registerBank, registerUpload]) register(app)
 const orders = new OrderApi()
 
 async function loginAs(userId: bigint): Promise<void> {

@@ -7,6 +7,7 @@ import { appNavigator } from './appNavigator.ts'
 import type { Navigator, OverlayOptions, PageTransition } from './navigator.ts'
 import { FillInOrderSource, type PageProps } from './routeTable.ts'
 import { encodeJsonParam } from './routeQuery.ts'
+import { useNavEntryId } from './routeObserver.ts'
 
 export { FillInOrderSource }
 
@@ -76,6 +77,11 @@ export function goWebViewPage(title: string, url: string): Promise<unknown> {
   return navigateTo(`/webView?titleName=${encodeJsonParam(title)}&url=${encodeJsonParam(url)}&isNeedPrePage=0`)
 }
 
+/** The in-app web page on an address that is kept out of the query and the history (the hosted cashier's). */
+export function goWebViewPageWithAddress(title: string, url: URL): Promise<unknown> {
+  return navigateTo(`/webView?titleName=${encodeJsonParam(title)}&isNeedPrePage=0`, { argument: url })
+}
+
 export function goOrderRecordPage(status: unknown): Promise<unknown> {
   return navigateTo('/orderRecordPage', { argument: status })
 }
@@ -88,6 +94,18 @@ export function goHome(): Promise<unknown> {
 /** Closes the top entry (page, sheet or dialog) with an optional result. */
 export function goBack(result?: unknown): void {
   nav.pop(result)
+}
+
+/**
+ * The calling page handles the system back itself while it is on top (call in
+ * setup); answers the function that ends it.
+ */
+export function interceptBack(handler: () => void): () => void {
+  const id = useNavEntryId()
+  if (id === null) return () => undefined
+  const navigator = nav
+  navigator.setBackHandler(id, handler)
+  return () => navigator.setBackHandler(id, null)
 }
 
 /** Closes entries until a page of that path is on top. */
@@ -104,6 +122,13 @@ export function buyLimitGoods(): Promise<unknown> {
 /** A bottom sheet as a stack entry: goBack inside it closes the sheet only. */
 export function openSheet(component: Component, props: PageProps = {}, options: OverlayOptions = {}): Promise<unknown> {
   return nav.openOverlay('sheet', component, props, options)
+}
+
+/** A route's page in a bottom sheet (heightRatio: its share of the screen); extra props go to the page as well. */
+export function openRouteSheet(location: string, options: { argument?: unknown; heightRatio?: number; extra?: PageProps } = {}): Promise<unknown> {
+  const push = Object.hasOwn(options, 'argument') ? { argument: options.argument } : {}
+  const overlay: OverlayOptions = options.heightRatio === undefined ? {} : { heightRatio: options.heightRatio }
+  return nav.openRouteOverlay('sheet', location, push, overlay, options.extra ?? {})
 }
 
 /** A dialog as a stack entry (barrier taps close it only when asked). */

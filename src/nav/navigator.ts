@@ -64,6 +64,8 @@ interface Pending {
 export class Navigator {
   readonly entries: NavEntry[] = shallowReactive([])
   private pending = new Map<number, Pending>()
+  /** Pages that handle the system back themselves (the pay result goes back to its goods). */
+  private backHandlers = new Map<number, () => void>()
   private nextId = 1
   private history: NavHistory | null = null
   private observer: RouteObserver
@@ -193,6 +195,27 @@ export class Navigator {
     return result
   }
 
+  /**
+   * Opens a route's page as a sheet or a dialog over the current entry. Its props
+   * are read from the address and the argument as for a push (a bad one rejects and
+   * opens nothing); `extra` adds props no route parameter carries (a callback).
+   */
+  openRouteOverlay(
+    kind: 'sheet' | 'dialog',
+    location: string,
+    options: PushOptions = {},
+    overlay: OverlayOptions = {},
+    extra: PageProps = {},
+  ): Promise<unknown> {
+    let page: NavEntry
+    try {
+      page = this.buildPage(location, options)
+    } catch (e) {
+      return Promise.reject(e)
+    }
+    return this.openOverlay(kind, page.component, { ...page.props, ...extra }, overlay)
+  }
+
   /** Closes the top entry with a result. At the bottom page nothing is closed; false then. */
   pop(result?: unknown): boolean {
     if (this.entries.length <= 1) return this.leaveDeepLink(result)
@@ -234,9 +257,23 @@ export class Navigator {
     this.history?.back(count)
   }
 
-  /** The system back key: closes the top entry; false when there is nothing to close. */
+  /** The system back key: closes the top entry (or runs its own back); false when there is nothing to close. */
   handleBack(): boolean {
+    const own = this.top && this.backHandlers.get(this.top.id)
+    if (own) {
+      own()
+      return true
+    }
     return this.pop(undefined)
+  }
+
+  /**
+   * Lets the entry of that id handle the system back (the key and the browser's
+   * back) while it is on top; null gives it back to the navigator.
+   */
+  setBackHandler(entryId: number, handler: (() => void) | null): void {
+    if (handler) this.backHandlers.set(entryId, handler)
+    else this.backHandlers.delete(entryId)
   }
 
   private track(entry: NavEntry): Promise<unknown> {
@@ -277,6 +314,7 @@ export class Navigator {
 
   private finish(entry: NavEntry, result: unknown, uncovered: NavEntry | null): void {
     entry.closing = true
+    this.backHandlers.delete(entry.id)
     if (entry.kind === 'page') this.observer.notifyPop(entry.id, uncovered?.id ?? null)
     else this.observer.forget(entry.id)
     const pending = this.pending.get(entry.id)
@@ -288,6 +326,14 @@ export class Navigator {
   private onHistoryPop(entryId: number | null): void {
     const index = entryId === null ? -1 : this.entries.findIndex((e) => e.id === entryId)
     const top = this.entries.length - 1
+    const own = top > 0 && index === top - 1 ? this.backHandlers.get(this.entries[top].id) : undefined
+    if (own) {
+      // The page handles the back itself: its history state comes back first.
+      const current = this.entries[top]
+      this.history?.push(current.location, current.id)
+      own()
+      return
+    }
     if (index >= 0 && index < top) {
       this.popEntries(top - index, undefined)
       return

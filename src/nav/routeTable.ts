@@ -67,9 +67,10 @@ export const routeTable: readonly RouteDefinition[] = [
   route('/address', 'AddressListPage', withArgument((q) => ({ addressId: readInt(q, 'addressId', null) }))),
   route('/editAddress', 'EditAddressPage', (q) => ({ addressId: firstValue(q, 'addressId') ?? null })),
   route('/searchGoods', 'SearchGoodsPage'),
-  route('/webView', 'WebViewPage', (q) => ({
+  // An address given as the route argument (a URL) stays out of the query and the history.
+  route('/webView', 'WebViewPage', (q, argument, hasArgument) => ({
     titleName: readJsonText(q, 'titleName'),
-    url: readJsonText(q, 'url'),
+    url: hasArgument && argument instanceof URL ? argument.href : readJsonText(q, 'url'),
     isNeedPrePage: readInt(q, 'isNeedPrePage') === 1n,
   })),
   route('/aboutUs', 'AboutUsPage'),
