@@ -23,9 +23,10 @@ async function steerPayEnd(standIn: StandIn, body: unknown): Promise<void> {
   await fetch(`${standIn.base}/__test/payEnd`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
 }
 
-async function unpaidOrders(user: StandInUser): Promise<string[]> {
-  const answer = await user.call('GET', '/mall_order/p/myOrder/search_order?pageNum=1&pageSize=20&status=1')
-  return ((answer.data as { list: { orderId: string }[] }).list ?? []).map((o) => String(o.orderId))
+/** The user's unpaid order ids, read from the answer's text (19-digit ids don't survive JSON.parse). */
+async function unpaidOrders(standIn: StandIn, user: StandInUser): Promise<string[]> {
+  const res = await fetch(`${standIn.base}/prodapi/mall_order/p/myOrder/search_order?pageNum=1&pageSize=20&status=1`, { headers: { Authorization: user.accessToken } })
+  return [...(await res.text()).matchAll(/"orderId":(\d+)/g)].map((m) => m[1])
 }
 
 /** Counts the requests of a path the app sends from now on. */
@@ -39,8 +40,6 @@ function countRequests(page: Page, part: string): { readonly count: number } {
 
 test('direct buy: confirm, cashier, quick bank pay in the hosted cashier, pay result, orders', async ({ page, standIn, shot }) => {
   const user = await standIn.logInAs(page)
-  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()))
-  page.on('response', async (r) => r.url().includes('order/') && console.log('RESP', r.url(), await r.text()))
   await buyNow(page)
   const confirm = topPage(page)
   await expect(confirm.getByTestId('confirm-address')).toContainText('云南省昆明市五华区')
@@ -57,7 +56,7 @@ test('direct buy: confirm, cashier, quick bank pay in the hosted cashier, pay re
   await expect(cashier.getByTestId('pay-amount')).toHaveText('需付款: 129.00')
   await expect(cashier.getByTestId('pay-address')).toBeVisible()
   await shot('order-pay.png')
-  const [orderId] = await unpaidOrders(user)
+  const [orderId] = await unpaidOrders(standIn, user)
 
   await cashier.getByTestId('pay-bank').tap()
   await expect(cashier.getByTestId('pay-bank')).toHaveAttribute('aria-checked', 'true')
@@ -73,8 +72,165 @@ test('direct buy: confirm, cashier, quick bank pay in the hosted cashier, pay re
   await expect(topPage(page)).toHaveAttribute('data-route', '/submitSuccess')
   await expect(topPage(page).getByText('支付成功')).toBeVisible()
   await shot('submit-success.png')
-  expect(await unpaidOrders(user)).not.toContain(orderId)
+  expect(await unpaidOrders(standIn, user)).not.toContain(orderId)
 
   await topPage(page).getByRole('button', { name: '查看订单' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', '/orderRecordPage')
 })
+
+test('a cart order of two shops with another address: the cashier shows it and the bought lines leave the cart', async ({ page, standIn, shot }) => {
+  const user = await standIn.logInAs(page)
+  await user.putInCart([
+    { skuId: 100101, spuId: 1001, count: 2 },
+    { skuId: 100202, spuId: 1002, count: 1 },
+  ])
+  await openApp(page, '/cartPage')
+  await topPage(page).getByRole('button', { name: '立即付款' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/fillInOrder')
+  const confirm = topPage(page)
+  await expect(confirm.getByTestId('order-shop')).toHaveCount(2)
+  await expect(confirm.getByTestId('goods-total')).toHaveText('¥557.00')
+
+  await confirm.getByTestId('confirm-address').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/address')
+  await topPage(page).getByTestId('address-card').filter({ hasText: '王小明' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/fillInOrder')
+  await expect(confirm.getByTestId('confirm-address')).toContainText('浙江省杭州市西湖区龙井路 18 号')
+  await shot('order-confirm-cart.png')
+
+  const confirmBody = page.waitForRequest((r) => r.url().includes('/order/confirm'))
+  await confirm.getByRole('button', { name: '提交订单' }).tap()
+  expect((await confirmBody).postData()).toBe('{"addrId":1880000000000000001,"dvyType":3}')
+  await expect(topPage(page)).toHaveAttribute('data-route', '/orderPay')
+  await expect(topPage(page).getByTestId('pay-address')).toContainText('王小明')
+  await expect(topPage(page).getByTestId('pay-amount')).toHaveText('需付款: 557.00')
+  expect(await unpaidOrders(standIn, user)).toHaveLength(3 + 2)
+  const cart = await user.call('GET', '/mall_product/a/shop_cart/info')
+  expect((cart.data as { shopCartOrders?: unknown[] }).shopCartOrders ?? []).toEqual([])
+})
+
+test('a double tap on "提交订单" places one order', async ({ page, standIn }) => {
+  await standIn.logInAs(page)
+  await buyNow(page)
+  const confirms = countRequests(page, '/order/confirm')
+  const submits = countRequests(page, '/order/submit')
+  // a slow confirmation: the second tap comes while the first is on its way
+  await page.route('**/order/confirm', async (r) => {
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    await r.continue()
+  })
+  const button = topPage(page).getByRole('button', { name: '提交订单' })
+  await button.tap()
+  await button.tap()
+  await button.tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/orderPay')
+  expect([confirms.count, submits.count]).toEqual([1, 1])
+})
+
+test('no address: only "请选择收货地址！", nothing is sent', async ({ page, standIn }) => {
+  await standIn.logInAs(page, '13900139001')
+  await buyNow(page)
+  await expect(topPage(page).getByText('还没有收货地址，去添加')).toBeVisible()
+  const sent = countRequests(page, '/mall_order/')
+  await topPage(page).getByRole('button', { name: '提交订单' }).tap()
+  await expect(page.getByText('请选择收货地址！')).toBeVisible()
+  expect(sent.count).toBe(0)
+})
+
+test('"A03038": the message and the bank-card sheet', async ({ page, standIn }) => {
+  await standIn.logInAs(page)
+  await steerConfirm(standIn, 'A03038', '请先绑定银行卡')
+  await buyNow(page)
+  await topPage(page).getByRole('button', { name: '提交订单' }).tap()
+  await expect(page.getByText('请先绑定银行卡')).toBeVisible()
+  const bankSheet = sheet(page)
+  await expect(bankSheet).toBeVisible()
+  const box = await bankSheet.boundingBox()
+  expect(Math.round(box!.height)).toBe(Math.round(667 * 0.8))
+  expect(await route(page)).toBe('/fillInOrder')
+})
+
+test('"A04010" without a message: the half-height real-name sheet', async ({ page, standIn }) => {
+  await standIn.logInAs(page)
+  await steerConfirm(standIn, 'A04010', '')
+  await buyNow(page)
+  await topPage(page).getByRole('button', { name: '提交订单' }).tap()
+  const nameSheet = sheet(page)
+  await expect(nameSheet).toBeVisible()
+  const box = await nameSheet.boundingBox()
+  expect(Math.round(box!.height)).toBe(Math.round(667 * 0.5))
+  await expect(page.locator('.app-toast')).toHaveCount(0)
+})
+
+test('"A04013": the purchase-limit notice; "取消" closes it, "去购买" opens the goods', async ({ page, standIn, shot }) => {
+  await standIn.logInAs(page)
+  await steerConfirm(standIn, 'A04013', '已达购买上限')
+  await buyNow(page)
+  await topPage(page).getByRole('button', { name: '提交订单' }).tap()
+  await expect(page.getByText('已达购买上限')).toBeVisible()
+  const dialog = page.getByTestId('purchase-limit-dialog')
+  await expect(dialog).toContainText('您已累计7次购买本商品，需再次购买900元的茶叶才能继续购买本商品')
+  await expect(page.getByText('已达购买上限')).toHaveCount(0)
+  await shot('purchase-limit.png')
+  await dialog.getByRole('button', { name: '取消' }).tap()
+  await expect(dialog).toHaveCount(0)
+  await topPage(page).getByRole('button', { name: '提交订单' }).tap()
+  await page.getByTestId('purchase-limit-dialog').getByRole('button', { name: '去购买' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/goodsDetail')
+  expect(page.url()).toContain('goodsId=597')
+})
+
+test('the time running out: "支付已超时，取消订单" and back, no cancel request', async ({ page, standIn }) => {
+  await standIn.logInAs(page)
+  await steerPayEnd(standIn, { secondsLeft: 3 })
+  await buyNow(page)
+  const cancels = countRequests(page, '/cancel')
+  await topPage(page).getByRole('button', { name: '提交订单' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/orderPay')
+  await expect(page.getByText('支付已超时，取消订单')).toBeVisible({ timeout: 8000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', '/fillInOrder')
+  expect(cancels.count).toBe(0)
+})
+
+test('messenger pay: the app hidden and shown again checks the paid state once and opens the pay result', async ({ page, standIn }) => {
+  const user = await standIn.logInAs(page)
+  await buyNow(page)
+  await topPage(page).getByRole('button', { name: '提交订单' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/orderPay')
+  await expect(topPage(page).getByTestId('pay-weixin')).toHaveAttribute('aria-checked', 'true')
+  await topPage(page).getByRole('button', { name: '去支付' }).tap()
+  const checks = countRequests(page, '/pay/isPay/')
+  // the buyer pays in the mini program, then comes back to the app
+  await standIn.markPaid(await unpaidOrders(standIn, user))
+  const visibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  await visibility('hidden')
+  await visibility('visible')
+  await expect(topPage(page)).toHaveAttribute('data-route', '/submitSuccess')
+  await visibility('hidden')
+  await visibility('visible')
+  await expect(page.locator('.app-loading-overlay:visible')).toHaveCount(0)
+  expect(checks.count).toBe(1)
+})
+
+for (const [name, leave] of [
+  ['"返回首页"', (p: Page) => topPage(p).getByRole('button', { name: '返回首页' }).tap()],
+  ['the back arrow', (p: Page) => topPage(p).locator('.van-nav-bar__left').tap()],
+  ['the browser back', (p: Page) => p.goBack()],
+] as const) {
+  test(`${name} on the pay result lands on the goods page`, async ({ page, standIn }) => {
+    const user = await standIn.logInAs(page)
+    await buyNow(page)
+    await topPage(page).getByRole('button', { name: '提交订单' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/orderPay')
+    await standIn.markPaid(await unpaidOrders(standIn, user))
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    await expect(topPage(page)).toHaveAttribute('data-route', '/submitSuccess')
+    await leave(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', '/goodsDetail')
+    await expect(page.locator('.nav-page')).toHaveCount(1)
+  })
+}
