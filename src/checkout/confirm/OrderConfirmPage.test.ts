@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { FillInOrderSource } from '@/app/navigation.ts'
+import { FillInOrderSource } from '@/nav/navigation.ts'
 import { AddressEntity } from '@/model/address.ts'
 import { FillInOrderData, FillInOrderGoods, FillInOrderShop } from '@/model/cart.ts'
 import { mountPage, ok } from '@/testing/mountPage.ts'

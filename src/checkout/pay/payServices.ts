@@ -2,8 +2,8 @@
 // the login and web pages, the messenger and the mine counts. Both cashier pages
 // (the cashier after a submit and the order list's pay sheet) take them from here.
 import { appModels } from '@/app/appModels.ts'
-import { goLoginPage, goWebViewPageWithAddress } from '@/app/navigation.ts'
-import { settings } from '@/app/settings.ts'
+import { goLoginPage, goWebViewPageWithAddress } from '@/nav/navigation.ts'
+import { settings } from '@/base/settings.ts'
 import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
 import { messengerSdk } from '@/platform/messenger.ts'
 import { getPrefString, PREF_ACCESS_TOKEN } from '@/store/PreferencesStore.ts'
