@@ -98,7 +98,7 @@ export class HttpClient {
       ...extra,
     })
     this.transport.interceptors.request.use(onRequestInterceptor)
-    this.transport.interceptors.response.use(onResponseInterceptor, onErrorInterceptor)
+    this.transport.interceptors.response.use((response) => onResponseInterceptor(response, (config) => this.transport.request(config)), onErrorInterceptor)
   }
 
   private async send(config: AxiosRequestConfig): Promise<unknown> {

@@ -8,15 +8,19 @@ export const CODE_TOKEN_EXPIRED = 'A00008'
 export const CODE_LOGIN_REQUIRED = 'A00004'
 export const CODE_LOGIN_REQUIRED_2 = 'A00009'
 
+/**
+ * How a token refresh ended: new tokens stored; refused by the server (or no
+ * refresh token to send), so only a new login helps; or failed on the way (no
+ * answer, an unreadable answer), so nothing is known.
+ */
+export type RefreshOutcome = 'refreshed' | 'refused' | 'failed'
+
 export interface NetSession {
   /** The access token every request carries; null or empty: none. */
   accessToken: () => Promise<string | null>
-  /** Gets new tokens after an "access token expired" answer; null while no session is up. */
-  refreshTokens: (() => Promise<void>) | null
-  /**
-   * Opens "/login" (the navigator keeps it to one open login page). May return the
-   * promise of the page's closing; while it is pending no second page is asked for.
-   */
+  /** Gets and stores new tokens after an "access token expired" answer; null while no session is up. */
+  refreshTokens: (() => Promise<RefreshOutcome>) | null
+  /** Opens "/login"; the navigator keeps it to one open login page however often this is called. */
   loginRequired: (() => void | Promise<unknown>) | null
 }
 
@@ -35,39 +39,13 @@ export function connectNetSession(next: Partial<NetSession> | null): void {
   netSession.loginRequired = next?.loginRequired ?? null
 }
 
-/** Answers that arrive this close together ask for one login page only. */
-const LOGIN_BURST_MS = 1000
-let loginPending = false
-let lastLoginAt = -Infinity
-
-/**
- * Asks the shell for the login page for one "login required" answer. Several such
- * answers arriving together (for example the requests of a start-up with a
- * stale token) lead to one request to the shell: a call while the page asked for
- * before is still open, or within a second of it, is dropped.
- */
-export function requestLoginPage(now: number = Date.now()): void {
+/** Asks for the login page for one "login required" answer (the navigator opens one page at most). */
+export function requestLoginPage(): void {
   const open = netSession.loginRequired
   if (!open) return
-  if (loginPending || now - lastLoginAt < LOGIN_BURST_MS) return
-  lastLoginAt = now
-  let result: void | Promise<unknown>
   try {
-    result = open()
+    void Promise.resolve(open()).catch(() => undefined)
   } catch {
-    return
+    // the opener failing must not fail the request that asked
   }
-  if (result && typeof (result as Promise<unknown>).then === 'function') {
-    loginPending = true
-    ;(result as Promise<unknown>).then(
-      () => (loginPending = false),
-      () => (loginPending = false),
-    )
-  }
-}
-
-/** Forgets the last login request (tests, and the shell after a logout). */
-export function resetLoginRequests(): void {
-  loginPending = false
-  lastLoginAt = -Infinity
 }

@@ -8,7 +8,19 @@ import { debugLog } from '@/base/debugLog.ts'
 import { parseJson } from '@/model/json.ts'
 import { getAppVersionInfo } from '@/platform/appInfo.ts'
 import { DeviceInfoService, IMDeviceType, type DeviceInfo } from '@/platform/device.ts'
-import { CODE_LOGIN_REQUIRED, CODE_LOGIN_REQUIRED_2, CODE_TOKEN_EXPIRED, netSession, requestLoginPage } from './globalCodes.ts'
+import { CODE_LOGIN_REQUIRED, CODE_LOGIN_REQUIRED_2, CODE_TOKEN_EXPIRED, netSession, requestLoginPage, type RefreshOutcome } from './globalCodes.ts'
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The access token the request went out with (set by the request hook). */
+    sentToken?: string | null
+    /** This is the one resend after a token refresh: it starts no second refresh. */
+    resentAfterRefresh?: boolean
+  }
+}
+
+/** Sends a request once more through the same client (and its hooks). */
+export type Resend = (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>
 
 export const TOKEN_REFRESH_PATH = '/mall_auth/ua/token/refresh'
 
@@ -51,6 +63,7 @@ function queryText(params: unknown): string {
 export async function onRequestInterceptor(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const token = await netSession.accessToken()
   const version = token ? (await getAppVersionInfo()).version : null
+  config.sentToken = token
   const headers = buildRequestHeaders(token, version, DeviceInfoService.instance.deviceInfo)
   for (const [name, value] of Object.entries(headers)) config.headers.set(name, value)
   debugLog('========================请求数据 onRequest===================')
@@ -74,27 +87,68 @@ function codeOf(body: unknown): string | null {
   return typeof code === 'string' ? code : null
 }
 
-async function actOnGlobalCode(code: string | null, path: string): Promise<void> {
-  // The refresh request's own answer starts no refresh and opens no login page:
-  // a refused refresh changes nothing (and cannot loop).
-  if (path === TOKEN_REFRESH_PATH) return
-  if (code === CODE_TOKEN_EXPIRED) {
-    const refresh = netSession.refreshTokens
-    if (!refresh) {
-      requestLoginPage()
-      return
-    }
-    try {
-      await refresh()
-    } catch (error) {
-      debugLog('token refresh failed:', error instanceof Error ? error.message : String(error))
-    }
-  } else if (code === CODE_LOGIN_REQUIRED || code === CODE_LOGIN_REQUIRED_2) {
+let refreshing: Promise<RefreshOutcome> | null = null
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+/**
+ * One token refresh at a time: whoever asks while one runs waits for its outcome
+ * instead of sending the same refresh token again (a server that revokes a reused
+ * refresh token would log the user out). A refused refresh asks for the login page
+ * once; a failed one changes nothing.
+ */
+export function refreshTokensOnce(): Promise<RefreshOutcome> {
+  if (refreshing) return refreshing
+  const refresh = netSession.refreshTokens
+  if (!refresh) {
     requestLoginPage()
+    return Promise.resolve('refused')
+  }
+  const running = (async (): Promise<RefreshOutcome> => {
+    let outcome: RefreshOutcome
+    try {
+      outcome = await refresh()
+    } catch (error) {
+      debugLog('token refresh failed:', describe(error))
+      outcome = 'failed'
+    }
+    if (outcome === 'refused') requestLoginPage()
+    return outcome
+  })()
+  refreshing = running
+  void running.finally(() => {
+    if (refreshing === running) refreshing = null
+  })
+  return running
+}
+
+async function storedTokenNow(): Promise<string | null> {
+  try {
+    return await netSession.accessToken()
+  } catch {
+    return null
   }
 }
 
-export async function onResponseInterceptor(response: AxiosResponse): Promise<AxiosResponse> {
+/**
+ * An answer "access token expired": the tokens are refreshed (or were, while this
+ * request was on its way) and the request is sent once more with the new token;
+ * its caller gets the second answer. Without new tokens the caller gets this one.
+ */
+async function afterTokenExpired(response: AxiosResponse, resend: Resend | undefined): Promise<AxiosResponse> {
+  const config = response.config
+  if (config.resentAfterRefresh) return response
+  const now = await storedTokenNow()
+  const alreadyRefreshed = !!now && now !== (config.sentToken ?? null)
+  const outcome = alreadyRefreshed ? 'refreshed' : await refreshTokensOnce()
+  if (outcome !== 'refreshed' || !resend) return response
+  return resend({ ...config, resentAfterRefresh: true })
+}
+
+/** The answer hook; `resend` sends a request once more through the same client. */
+export async function onResponseInterceptor(response: AxiosResponse, resend?: Resend): Promise<AxiosResponse> {
   const path = pathOf(response.config)
   const text = typeof response.data === 'string' ? response.data : ''
   debugLog('========================请求数据 onResponse===================')
@@ -108,7 +162,12 @@ export async function onResponseInterceptor(response: AxiosResponse): Promise<Ax
     throw new AnswerNotJsonError(path)
   }
   response.data = body
-  await actOnGlobalCode(codeOf(body), path)
+  // The refresh request's own answer starts no refresh and opens no login page
+  // here (a refused refresh asks for it once, above): it cannot loop.
+  if (path === TOKEN_REFRESH_PATH) return response
+  const code = codeOf(body)
+  if (code === CODE_TOKEN_EXPIRED) return afterTokenExpired(response, resend)
+  if (code === CODE_LOGIN_REQUIRED || code === CODE_LOGIN_REQUIRED_2) requestLoginPage()
   return response
 }
 

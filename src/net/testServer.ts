@@ -19,6 +19,8 @@ export interface Reply {
   body?: string
   /** Never answer (time-out). */
   hang?: boolean
+  /** Answer only after this many ms. */
+  delayMs?: number
 }
 
 export interface CaptureServer {
@@ -48,7 +50,9 @@ export async function startCaptureServer(): Promise<CaptureServer> {
       requests.push(recorded)
       const reply = handler(recorded)
       if (reply.hang) return
-      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' }).end(reply.body ?? '')
+      const send = () => res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' }).end(reply.body ?? '')
+      if (reply.delayMs) setTimeout(send, reply.delayMs)
+      else send()
     })
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
