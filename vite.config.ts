@@ -73,6 +73,8 @@ export default defineConfig(({ mode }) => {
       environment: 'node',
       testTimeout: 20000,
       pool: 'threads',
+      // Several checkouts testing on one machine can each take a share of it.
+      ...(process.env.VITEST_MAX_WORKERS ? { maxWorkers: Number(process.env.VITEST_MAX_WORKERS) } : {}),
       // Vant's per-component style modules import CSS files: let Vite handle them in tests.
       server: { deps: { inline: [/vant\/es\/.*\/style\//] } },
     },
