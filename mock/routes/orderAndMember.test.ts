@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { MockApp } from '../core.ts'
 import { GOODS } from '../seed/catalog.ts'
-import { FIRST_USER, SECOND_USER } from '../seed/orders.ts'
+import { FIRST_USER, SECOND_USER, THIRD_USER } from '../seed/orders.ts'
 import { HttpClient } from '@/net/HttpClient.ts'
 import { OrderApi } from '@/net/OrderApi.ts'
 import { AddressApi } from '@/net/AddressApi.ts'
@@ -73,6 +73,19 @@ describe('orders', () => {
       expect(page.list.every((o) => o.status === status)).toBe(true)
     }
     expect(all.list[0].orderId.toString()).toHaveLength(19)
+  })
+
+  it('the third user has 45 finished orders in three pages of 20, 20 and 5, and no other', async () => {
+    await loginAs(THIRD_USER)
+    const sizes = []
+    for (const page of [1n, 2n, 3n]) {
+      const data = (await orders.requestOrderSearch(page, OrderStatus.success)).data!
+      expect([data.pages, data.total]).toEqual([3n, 45n])
+      sizes.push(data.list.length)
+    }
+    expect(sizes).toEqual([20, 20, 5])
+    const count = (await orders.requestOrderCount()).data!
+    expect([count.allCount, count.success, count.unPay]).toEqual([45n, 45n, 0n])
   })
 
   it.each([

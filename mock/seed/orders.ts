@@ -1,5 +1,6 @@
 // Seeded orders of the stand-in: the first user has orders in every state, the
-// second a few; lines come from the catalogue.
+// second a few, the third 45 finished ones (three pages of the order list); lines
+// come from the catalogue.
 import { serverTimeText } from '../time.ts'
 import { GOODS } from './catalog.ts'
 
@@ -60,6 +61,9 @@ export interface SeedPostalAddress {
 
 export const FIRST_USER = 1_860_000_000_000_000_001n
 export const SECOND_USER = 1_860_000_000_000_000_002n
+/** The user with 45 finished orders and no other. */
+export const THIRD_USER = 1_860_000_000_000_000_003n
+export const THIRD_USER_FINISHED = 45
 
 const HOME = { consignee: '王小明', mobile: '13800138000', province: '浙江省', provinceId: 330000n, city: '杭州市', cityId: 330100n, area: '西湖区', areaId: 330106n, addr: '龙井路 18 号', postCode: '310013' }
 const OFFICE = { consignee: '李红', mobile: '13900139000', province: '云南省', provinceId: 530000n, city: '昆明市', cityId: 530100n, area: '五华区', areaId: 530102n, addr: '翠湖南路 6 号 2 单元 301', postCode: '' }
@@ -101,6 +105,7 @@ const ROWS: [bigint, number, number[], number[], number, number?][] = [
   // Consignment specifications bought with a product taken in exchange.
   [FIRST_USER, 2, [0], [1], 34, 1],
   [FIRST_USER, 5, [6], [1], 860, 5],
+  ...Array.from({ length: THIRD_USER_FINISHED }, (_, k): [bigint, number, number[], number[], number] => [THIRD_USER, 5, [k % 40], [1 + (k % 3)], 100 + k * 5]),
 ]
 
 export function seedOrders(): SeedOrder[] {

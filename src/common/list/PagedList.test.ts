@@ -49,6 +49,17 @@ describe('PagedList', () => {
     expect([list.items, list.nextPage]).toEqual([[9], 2n])
   })
 
+  it('removeItems takes matching items out and tells the views, not the paging', async () => {
+    const { list, answer } = harness()
+    void list.reload()
+    await answer(ok([1, 2, 3], { pages: 2n }))
+    let told = 0
+    list.addListener(() => told++)
+    expect(list.removeItems((n) => n === 2)).toBe(1)
+    expect(list.removeItems((n) => n === 7)).toBe(0)
+    expect([list.items, list.nextPage, list.hasMore, told]).toEqual([[1, 3], 2n, true, 1])
+  })
+
   it.each<[string, MoreRule, number[], boolean]>([
     ['pages: page 1 of 3', { pages: 3n }, [1], true],
     ['pages: page 1 of 1', { pages: 1n }, [1], false],

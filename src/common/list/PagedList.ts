@@ -163,6 +163,19 @@ export class PagedList<T> {
     return job
   }
 
+  /**
+   * Takes the items that match out of the list (an item deleted on the server) and
+   * tells the views; the owner decides its page state. Answers how many went.
+   */
+  removeItems(match: (item: T) => boolean): number {
+    const kept = this.items.filter((item) => !match(item))
+    const removed = this.items.length - kept.length
+    if (removed === 0) return 0
+    this.items = kept
+    for (const listener of [...this.listeners]) listener()
+    return removed
+  }
+
   private async fetch(page: bigint): Promise<PageAnswer<T>> {
     try {
       return await this.options.fetch(page)

@@ -1,0 +1,112 @@
+// One order tab: the user's orders of one state, 20 a page, on the list kit (page 1
+// replaces, later pages append, only the newest load of the tab counts), and the
+// four order actions that change an order on the server. The tab hands the model
+// to its cards, their action bars and the order detail opened from a card, so an
+// action taken anywhere on that road changes this list.
+import { BaseViewModel, PageState } from '@/base/BaseViewModel.ts'
+import { fire, orderEventBus } from '@/common/eventBus.ts'
+import { showToast } from '@/common/feedback.ts'
+import { PagedList, pageAnswerOf, type PagedListOptions } from '@/common/list/PagedList.ts'
+import type { ApiResult } from '@/model/ApiResult.ts'
+import { OrderChangedEvent } from '@/model/events.ts'
+import type { OrderPageData, OrderRecord } from '@/model/order.ts'
+import { OrderApi } from '@/net/OrderApi.ts'
+
+/** The order calls of the model (the order API, or a fake in tests). */
+export interface OrderListApi {
+  requestOrderSearch(pageNum: bigint, status: bigint): Promise<ApiResult<OrderPageData>>
+  requestOrderReceipt(orderId: bigint): Promise<ApiResult<string>>
+  requestOrderCancel(orderId: bigint): Promise<ApiResult<string>>
+  requestOrderRefund(orderId: bigint): Promise<ApiResult<string>>
+  requestOrderDelete(orderId: bigint): Promise<ApiResult<string>>
+}
+
+/** Feedback outside the model; tests swap it. */
+export type OrderListEffects = Pick<PagedListOptions<OrderRecord>, 'toast' | 'overlay'>
+
+export class OrderListModel extends BaseViewModel {
+  readonly orderApi: OrderListApi
+  readonly list: PagedList<OrderRecord>
+  /** The state code the tab's loads ask for (0 for every state). */
+  statusCode: bigint
+  private readonly toast: (msg: string) => void
+
+  constructor(statusCode: bigint | number, orderApi: OrderListApi = new OrderApi(), effects: OrderListEffects = {}) {
+    super()
+    this.statusCode = BigInt(statusCode)
+    this.orderApi = orderApi
+    this.toast = effects.toast ?? showToast
+    this.list = new PagedList<OrderRecord>(this, {
+      toast: effects.toast,
+      overlay: effects.overlay,
+      fetch: async (page) =>
+        pageAnswerOf(await this.orderApi.requestOrderSearch(page, this.statusCode), (data) => ({
+          items: data.list,
+          more: { pages: data.pages },
+        })),
+    })
+  }
+
+  get orders(): readonly OrderRecord[] {
+    return this.list.items
+  }
+
+  get nextPage(): bigint {
+    return this.list.nextPage
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore
+  }
+
+  /**
+   * Loads page `nextPage` of the state: page 1 starts the tab over (optionally under
+   * the loading overlay), a later page is appended. A reload makes any load-more
+   * still on its way count for nothing.
+   */
+  loadOrders(showLoading: boolean, statusCode: bigint | number = this.statusCode): Promise<unknown> {
+    this.statusCode = BigInt(statusCode)
+    if (this.list.nextPage === 1n) return this.list.reload({ overlay: showLoading })
+    return this.list.loadMore()
+  }
+
+  /** The first page again (pull-down, retry, orders changed elsewhere). */
+  reloadOrders(showLoading = false): Promise<void> {
+    return this.list.reload({ overlay: showLoading })
+  }
+
+  confirmReceipt(orderId: bigint): Promise<boolean> {
+    return this.changeOrder(this.orderApi.requestOrderReceipt(orderId))
+  }
+
+  cancelOrder(orderId: bigint): Promise<boolean> {
+    return this.changeOrder(this.orderApi.requestOrderCancel(orderId))
+  }
+
+  requestRefund(orderId: bigint): Promise<boolean> {
+    return this.changeOrder(this.orderApi.requestOrderRefund(orderId))
+  }
+
+  /** Deletes the order on the server, then takes it out of this tab only (no event). */
+  async deleteOrder(orderId: bigint): Promise<boolean> {
+    const answer = await this.orderApi.requestOrderDelete(orderId)
+    if (!answer.success) {
+      this.toast(answer.msg)
+      return false
+    }
+    this.list.removeItems((o) => o.orderId === orderId)
+    this.pageState = this.list.items.length === 0 ? PageState.empty : PageState.hasData
+    this.notifySafely()
+    return true
+  }
+
+  private async changeOrder(request: Promise<ApiResult<string>>): Promise<boolean> {
+    const answer = await request
+    if (!answer.success) {
+      this.toast(answer.msg)
+      return false
+    }
+    fire(orderEventBus, new OrderChangedEvent())
+    return true
+  }
+}
