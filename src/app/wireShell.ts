@@ -2,7 +2,7 @@
 // client's global codes.
 import type { Router } from 'vue-router'
 import { appNavigator, bindPages } from '@/nav/appNavigator.ts'
-import { resolvePageByFileName } from './pageRegistry.ts'
+import { resolveRoutePage } from './routePages.ts'
 import { createRouterNavHistory } from '@/nav/routerHistory.ts'
 import { goLoginPage } from '@/nav/navigation.ts'
 import type { AppModels } from './appModels.ts'
@@ -15,7 +15,7 @@ export function openLoginFromGlobalCode(): Promise<unknown> {
 }
 
 export async function wireNavigator(router: Router): Promise<void> {
-  bindPages(resolvePageByFileName)
+  bindPages(resolveRoutePage)
   await router.isReady()
   appNavigator.attachHistory(createRouterNavHistory(router))
   appNavigator.start(window.location.pathname + window.location.search)

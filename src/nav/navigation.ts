@@ -3,6 +3,8 @@
 // parameters don't fit its route opens nothing and rejects.
 import type { Component } from 'vue'
 import { setBaseNavigation } from '@/base/navigation.ts'
+import type { FillInOrderData } from '@/model/cart.ts'
+import type { OrderStatus } from '@/model/enums.ts'
 import { appNavigator } from './appNavigator.ts'
 import type { Navigator, OverlayOptions, PageTransition } from './navigator.ts'
 import { FillInOrderSource, type PageProps } from './routeTable.ts'
@@ -68,7 +70,7 @@ export function goCartPage(): Promise<unknown> {
   return navigateTo('/cartPage')
 }
 
-export function goFillInOrder(data: unknown, source: FillInOrderSource): Promise<unknown> {
+export function goFillInOrder(data: FillInOrderData, source: FillInOrderSource): Promise<unknown> {
   return navigateTo(`/fillInOrder?orderSource=${source}`, { argument: data })
 }
 
@@ -82,7 +84,7 @@ export function goWebViewPageWithAddress(title: string, url: URL): Promise<unkno
   return navigateTo(`/webView?titleName=${encodeJsonParam(title)}&isNeedPrePage=0`, { argument: url })
 }
 
-export function goOrderRecordPage(status: unknown): Promise<unknown> {
+export function goOrderRecordPage(status: OrderStatus): Promise<unknown> {
   return navigateTo('/orderRecordPage', { argument: status })
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { Navigator, type NavHistory } from './navigator.ts'
+import { FillInOrderData } from '@/model/cart.ts'
 import { RouteObserver } from './routeObserver.ts'
 import { RouteParamError } from './routeQuery.ts'
 import { goBack, goGoodsDetail, goHome, goLoginPage, goWebViewPage, navigateTo, openSheet, popUntilRoute, useNavigatorForTests, buyLimitGoods } from './navigation.ts'
@@ -48,7 +49,7 @@ const paths = () => nav.entries.map((e) => e.path)
 
 describe('navigator', () => {
   it('hands the route argument over as the same object, never a copy', () => {
-    const order = { lines: [{ count: 2n }] }
+    const order = new FillInOrderData()
     void navigateTo('/fillInOrder?orderSource=1', { argument: order })
     expect(nav.top!.props.argument).toBe(order)
     expect(nav.top!.props.orderSource).toBe(1)

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { encodeJsonParam, parseQuery, readInt, readIntList, readJsonFlag, readJsonInt, readJsonText, readJsonTextOrNull, RouteParamError } from './routeQuery.ts'
 import { findRoute } from './routeTable.ts'
+import { AddressSelectType } from './AddressSelectType.ts'
+import { FillInOrderData } from '@/model/cart.ts'
+import { CertificationPushRouter } from '@/model/certification.ts'
+import { OrderStatus } from '@/model/enums.ts'
 
 const q = (text: string) => parseQuery(text)
 
@@ -77,7 +81,7 @@ describe('route parameters', () => {
     ['/fillInOrder', 'orderSource=2', 0],
     ['/fillInOrder', '', 0],
   ])('%s?%s opens order confirmation from source %i', (path, query, source) => {
-    expect(build(path, query, { order: 1 }).orderSource).toBe(source)
+    expect(build(path, query, new FillInOrderData()).orderSource).toBe(source)
   })
 
   it('gives the editor the address id as text, or none', () => {
@@ -88,8 +92,35 @@ describe('route parameters', () => {
   it('needs the route argument where the table names one', () => {
     expect(() => build('/orderRecordPage', '')).toThrow(RouteParamError)
     expect(() => build('/orderPay', 'orderIds=12,34')).toThrow(RouteParamError)
-    expect(build('/orderPay', 'orderIds=12,34', 'data')).toEqual({ orderIds: [12n, 34n], argument: 'data' })
+    const data = new FillInOrderData()
+    expect(build('/orderPay', 'orderIds=12,34', data)).toEqual({ orderIds: [12n, 34n], argument: data })
     expect(() => build('/exchangeProductPage', '', [1, 2])).toThrow(RouteParamError)
     expect(build('/exchangeProductPage', '', [1n, 2n])).toEqual({})
+  })
+
+  it.each([
+    ['/fillInOrder', { shopList: [] }],
+    ['/orderPay', 'data'],
+    ['/goodsExchangeSheet', {}],
+    ['/orderRecordPage', 1],
+    ['/address', 'picked'],
+    ['/saleGoodsPage', {}],
+    ['/amountInfoPage', 'income'],
+    ['/userCertificationPage', 7],
+    ['/bankSignPage', {}],
+    ['/timeLimitProductPage', [{}]],
+    ['/orderDetailPage', 'list'],
+  ])('%s refuses a route argument of another type: %j', (path, argument) => {
+    const query = { '/orderPay': 'orderIds=1', '/userCertificationPage': 'isCanJump=true', '/timeLimitProductPage': 'title=%22t%22' }[path] ?? ''
+    expect(() => build(path, query, argument)).toThrow(RouteParamError)
+  })
+
+  it.each([
+    ['/orderRecordPage', '', OrderStatus.all],
+    ['/address', '', AddressSelectType.selected],
+    ['/userCertificationPage', 'isCanJump=false', CertificationPushRouter.goBack],
+    ['/timeLimitProductPage', 'title=%22t%22', []],
+  ])('%s takes a route argument of its type', (path, query, argument) => {
+    expect(build(path, query, argument).argument).toBe(argument)
   })
 })

@@ -1,4 +1,4 @@
-// The app's named routes: path, the page (found by its file name) and how the
+// The app's named routes: path, the page's name (src/app binds it to its component) and how the
 // page's props come from the query and the route argument. A handler that cannot
 // read its parameters throws; the navigation then opens nothing and rejects.
 import {
@@ -12,6 +12,14 @@ import {
   readJsonTextOrNull,
   type QueryParams,
 } from './routeQuery.ts'
+import { AddressSelectType } from './AddressSelectType.ts'
+import { FillInOrderData } from '@/model/cart.ts'
+import { CertificationPushRouter } from '@/model/certification.ts'
+import { MineProfitType, OrderStatus, SaleGoodsState } from '@/model/enums.ts'
+import { HomeProduct } from '@/model/home.ts'
+import { BankSignInfo } from '@/model/member.ts'
+
+const CERTIFICATION_ROUTERS = Object.values(CertificationPushRouter).filter((v) => typeof v === 'number')
 
 /** Where order confirmation was opened from; the index travels as "orderSource". */
 export enum FillInOrderSource {
@@ -23,7 +31,7 @@ export type PageProps = Record<string, unknown>
 
 export interface RouteDefinition {
   path: string
-  /** The page component's file name without ".vue". */
+  /** The page's name: its file name without ".vue", bound by src/app/routePages.ts. */
   page: string
   /** Builds the page's props; throws RouteParamError for a bad parameter or a missing argument. */
   props: (query: QueryParams, argument: unknown, hasArgument: boolean) => PageProps
@@ -34,10 +42,26 @@ export const ROUTE_TRANSITION_MS = 250
 
 const none = (): PageProps => ({})
 
-/** Routes that name a route argument need one. */
-function withArgument(build: (query: QueryParams) => PageProps = none) {
+/** Checks that a route argument is of the route's type. */
+export type ArgumentCheck = (argument: unknown) => boolean
+
+/** A route argument that is an instance of the class. */
+const instanceOf = (type: { readonly prototype: object }): ArgumentCheck => (a) => typeof a === 'object' && a !== null && Object.prototype.isPrototypeOf.call(type.prototype, a)
+/** A route argument that is one of the enumeration's values. */
+const memberOf = (values: readonly unknown[]): ArgumentCheck => (a) => values.includes(a)
+/** A list whose every item passes the check. */
+const listOf = (item: ArgumentCheck): ArgumentCheck => (a) => Array.isArray(a) && a.every(item)
+/** Any object (for view models and captures the navigator room cannot name). */
+const anObject: ArgumentCheck = (a) => typeof a === 'object' && a !== null
+
+/**
+ * Routes that name a route argument need one of their type: a missing argument,
+ * or one of another type, fails the route like a bad parameter.
+ */
+function withArgument(check: ArgumentCheck, build: (query: QueryParams) => PageProps = none) {
   return (query: QueryParams, argument: unknown, hasArgument: boolean): PageProps => {
     if (!hasArgument || argument === undefined || argument === null) throw new RouteParamError('this route needs a route argument')
+    if (!check(argument)) throw new RouteParamError('the route argument is not of this route\'s type')
     return { ...build(query), argument }
   }
 }
@@ -59,12 +83,12 @@ export const routeTable: readonly RouteDefinition[] = [
   route(
     '/fillInOrder',
     'OrderConfirmPage',
-    withArgument((q) => ({
+    withArgument(instanceOf(FillInOrderData), (q) => ({
       orderSource: readInt(q, 'orderSource', 0n) === 1n ? FillInOrderSource.goodsDetail : FillInOrderSource.cart,
     })),
   ),
   route('/login', 'LoginPage'),
-  route('/address', 'AddressListPage', withArgument((q) => ({ addressId: readInt(q, 'addressId', null) }))),
+  route('/address', 'AddressListPage', withArgument(memberOf(Object.values(AddressSelectType)), (q) => ({ addressId: readInt(q, 'addressId', null) }))),
   route('/editAddress', 'EditAddressPage', (q) => ({ addressId: firstValue(q, 'addressId') ?? null })),
   route('/searchGoods', 'SearchGoodsPage'),
   // An address given as the route argument (a URL) stays out of the query and the history.
@@ -75,14 +99,14 @@ export const routeTable: readonly RouteDefinition[] = [
   })),
   route('/aboutUs', 'AboutUsPage'),
   route('/submitSuccess', 'SubmitSuccessPage'),
-  route('/orderPay', 'OrderPayPage', withArgument((q) => ({ orderIds: readIntList(q, 'orderIds') }))),
+  route('/orderPay', 'OrderPayPage', withArgument(instanceOf(FillInOrderData), (q) => ({ orderIds: readIntList(q, 'orderIds') }))),
   route('/moreProductspage', 'MoreProductsPage', (q) => ({
     title: readJsonText(q, 'title'),
     shopSecondaryCategoryId: readInt(q, 'shopSecondaryCategoryId'),
   })),
-  route('/orderRecordPage', 'OrderRecordPage', withArgument()),
-  route('/orderDetailPage', 'OrderDetailPage', withArgument((q) => ({ orderId: readInt(q, 'orderId', 0n) }))),
-  route('/saleGoodsPage', 'SaleGoodsPage', withArgument()),
+  route('/orderRecordPage', 'OrderRecordPage', withArgument(instanceOf(OrderStatus))),
+  route('/orderDetailPage', 'OrderDetailPage', withArgument(anObject, (q) => ({ orderId: readInt(q, 'orderId', 0n) }))),
+  route('/saleGoodsPage', 'SaleGoodsPage', withArgument(instanceOf(SaleGoodsState))),
   route('/payCenterPage', 'PayCenterPage'),
   route('/bankPayPage', 'BankPayPage'),
   route('/invitationIncomePage', 'InvitationIncomePage', (q) => ({ pageTitle: readJsonTextOrNull(q, 'pageTitle') })),
@@ -91,18 +115,18 @@ export const routeTable: readonly RouteDefinition[] = [
   route('/sharePage', 'SharePage'),
   route('/settingPage', 'SettingPage'),
   route('/userInfoPage', 'UserInfoPage'),
-  route('/amountInfoPage', 'AmountInfoPage', withArgument()),
+  route('/amountInfoPage', 'AmountInfoPage', withArgument(instanceOf(MineProfitType))),
   route('/modifyPhonePage', 'ModifyPhonePage'),
-  route('/userCertificationPage', 'UserCertificationPage', withArgument((q) => ({ isCanJump: readJsonFlag(q, 'isCanJump') }))),
+  route('/userCertificationPage', 'UserCertificationPage', withArgument(memberOf(CERTIFICATION_ROUTERS), (q) => ({ isCanJump: readJsonFlag(q, 'isCanJump') }))),
   route('/bankCardEditPage', 'BankCardEditPage', (q) => ({ isNeedRequest: readJsonFlag(q, 'isNeedRequest') })),
   route('/logoffPage', 'LogoffPage'),
   route('/videoPlayPage', 'VideoPlayPage'),
-  route('/sharePhotoPage', 'ShareSheet', withArgument()),
-  route('/bankSignPage', 'BankSignPage', withArgument()),
+  route('/sharePhotoPage', 'ShareSheet', withArgument(anObject)),
+  route('/bankSignPage', 'BankSignPage', withArgument(instanceOf(BankSignInfo))),
   route(
     '/timeLimitProductPage',
     'TimeLimitProductPage',
-    withArgument((q) => ({ title: readJsonText(q, 'title') })),
+    withArgument(listOf(instanceOf(HomeProduct)), (q) => ({ title: readJsonText(q, 'title') })),
   ),
   route('/agreeementPage', 'AgreementPage'),
   route('/noticePage', 'NoticePage'),
@@ -113,7 +137,7 @@ export const routeTable: readonly RouteDefinition[] = [
     }
     return {}
   }),
-  route('/goodsExchangeSheet', 'GoodsExchangeSheet', withArgument()),
+  route('/goodsExchangeSheet', 'GoodsExchangeSheet', withArgument(instanceOf(FillInOrderData))),
   route('/shopGoodsPage', 'ShopGoodsPage', (q) => ({ shopName: readJsonText(q, 'shopName'), shopId: readInt(q, 'shopId', 0n) })),
   route('/homeMessagePage', 'HomeMessagePage'),
   route('/saleAmountLogPage', 'SaleAmountLogPage', (q) => ({ bookId: readJsonInt(q, 'bookId') })),

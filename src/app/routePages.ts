@@ -1,0 +1,73 @@
+// The page of each route (and of each sheet or dialog other rooms open by name),
+// bound by a lazy import: a page's code loads when it is first opened. A page that
+// is not built yet is named in NOT_BUILT_PAGES and opens the not-found page; when
+// it lands, its line moves from that list into PAGE_LOADERS.
+import { defineAsyncComponent, markRaw, type Component } from 'vue'
+import type { PageResolver } from '@/nav/navigator.ts'
+
+type PageLoader = () => Promise<{ default: Component }>
+
+export const PAGE_LOADERS: Readonly<Record<string, PageLoader>> = {
+  StartPage: () => import('./StartPage.vue'),
+  MainTabPage: () => import('./MainTabPage.vue'),
+  NotFoundPage: () => import('./NotFoundPage.vue'),
+  WebViewPage: () => import('./WebViewPage.vue'),
+  LoginPage: () => import('@/login/LoginPage.vue'),
+  CartPage: () => import('@/shop/cart/CartPage.vue'),
+  CategoryPage: () => import('@/shop/category/CategoryPage.vue'),
+  MoreProductsPage: () => import('@/shop/category/MoreProductsPage.vue'),
+  ShopGoodsPage: () => import('@/shop/category/ShopGoodsPage.vue'),
+  GoodsDetailPage: () => import('@/shop/goods/GoodsDetailPage.vue'),
+  SearchGoodsPage: () => import('@/shop/search/SearchGoodsPage.vue'),
+  TimeLimitProductPage: () => import('@/shop/home/TimeLimitProductPage.vue'),
+  HomeMessagePage: () => import('@/shop/home/HomeMessagePage.vue'),
+  ExchangeProductPage: () => import('@/shop/exchange/ExchangeProductPage.vue'),
+  GoodsExchangeSheet: () => import('@/shop/exchange/GoodsExchangeSheet.vue'),
+  OrderConfirmPage: () => import('@/checkout/confirm/OrderConfirmPage.vue'),
+  OrderPayPage: () => import('@/checkout/pay/OrderPayPage.vue'),
+  SubmitSuccessPage: () => import('@/checkout/pay/SubmitSuccessPage.vue'),
+  AddressListPage: () => import('@/checkout/address/AddressListPage.vue'),
+  ServiceQrDialog: () => import('@/member/service/ServiceQrDialog.vue'),
+  MessengerShareSheet: () => import('@/member/share/MessengerShareSheet.vue'),
+}
+
+/** Pages of the route table that are not built yet: they open the not-found page. */
+export const NOT_BUILT_PAGES: readonly string[] = [
+  'EditAddressPage',
+  'AboutUsPage',
+  'OrderRecordPage',
+  'OrderDetailPage',
+  'SaleGoodsPage',
+  'PayCenterPage',
+  'BankPayPage',
+  'InvitationIncomePage',
+  'InvitationCenterPage',
+  'ShareRecordPage',
+  'SharePage',
+  'SettingPage',
+  'UserInfoPage',
+  'AmountInfoPage',
+  'ModifyPhonePage',
+  'UserCertificationPage',
+  'BankCardEditPage',
+  'LogoffPage',
+  'VideoPlayPage',
+  'ShareSheet',
+  'BankSignPage',
+  'AgreementPage',
+  'NoticePage',
+  'SaleAmountLogPage',
+]
+
+const cache = new Map<string, Component>()
+
+/** The bound component of a page name (loaded on first render); null for a page not built. */
+export const resolveRoutePage: PageResolver = (name) => {
+  const cached = cache.get(name)
+  if (cached) return cached
+  const loader = Object.hasOwn(PAGE_LOADERS, name) ? PAGE_LOADERS[name] : undefined
+  if (!loader) return null
+  const component = markRaw(defineAsyncComponent({ loader: () => loader().then((m) => m.default), delay: 150 }))
+  cache.set(name, component)
+  return component
+}
