@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { Navigator } from '@/nav/navigator.ts'
 import { RouteObserver } from '@/nav/routeObserver.ts'
 import { navigateTo, useNavigatorForTests } from '@/nav/navigation.ts'
+import { FillInOrderData } from '@/model/cart.ts'
 import { popToGoodsDetail } from './popToGoodsDetail.ts'
 
 const page = defineComponent({ render: () => h('div') })
@@ -20,8 +21,8 @@ const stack = () => nav.entries.map((e) => e.location)
 describe('popToGoodsDetail', () => {
   it('stops at the topmost goods page', () => {
     for (const to of ['/goodsDetail?goodsId=1', '/cartPage', '/goodsDetail?goodsId=2']) void navigateTo(to)
-    void navigateTo('/fillInOrder?orderSource=1', { argument: {} })
-    void navigateTo('/orderPay?orderIds=12', { argument: {} })
+    void navigateTo('/fillInOrder?orderSource=1', { argument: new FillInOrderData() })
+    void navigateTo('/orderPay?orderIds=12', { argument: new FillInOrderData() })
     void navigateTo('/submitSuccess')
     popToGoodsDetail()
     expect(stack()).toEqual(['/home', '/goodsDetail?goodsId=1', '/cartPage', '/goodsDetail?goodsId=2'])
