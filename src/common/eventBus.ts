@@ -54,9 +54,6 @@ export function fire<E>(bus: EventBus<E>, event: E): void {
   bus.fire(event)
 }
 
-/** The same as `fire`, under the name some pages use. */
-export const fireEvent = fire
-
 /** The bus's events of one type. */
 export function eventsOf<E, T extends E>(bus: EventBus<E>, type: EventType<T>): EventStream<T> {
   return {

@@ -203,8 +203,8 @@ export async function showConfirm(options: ConfirmOptions): Promise<boolean> {
       message: options.message,
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: '#FF5951',
-      cancelButtonColor: '#333333',
+      confirmButtonColor: 'var(--app-accent)',
+      cancelButtonColor: 'var(--app-text)',
       className: 'app-confirm-dialog',
     })
     return true

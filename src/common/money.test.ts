@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatFen, formatMoney, zeroMoneyText } from './money.ts'
+import { formatMoney, zeroMoneyText } from './money.ts'
 
 describe('formatMoney', () => {
   it.each([
@@ -14,20 +14,5 @@ describe('formatMoney', () => {
 
   it('names the zero text', () => {
     expect(zeroMoneyText).toBe(formatMoney(0n))
-  })
-})
-
-describe('formatFen', () => {
-  it.each([
-    [0n, '0.00'],
-    [5n, '0.05'],
-    [10n, '0.10'],
-    [12345n, '123.45'],
-    [-150n, '-1.50'],
-    // exact beyond double precision: no floating division on the way
-    [900719925474099312n, '9007199254740993.12'],
-    [1999, '19.99'],
-  ])('%s fen gives %s', (fen, text) => {
-    expect(formatFen(fen)).toBe(text)
   })
 })

@@ -1,5 +1,5 @@
-// Money texts. Amounts travel as whole fen; all arithmetic stays in integers.
-import { fenToYuanText } from '@/model/fen.ts'
+// Money texts. Amounts travel as whole fen (shown with `fenToYuanText` of the
+// model); all arithmetic stays in integers.
 
 /** The text of a zero amount. */
 export const zeroMoneyText = '0.00'
@@ -15,10 +15,4 @@ export function formatMoney(value: bigint | number): string {
     value = BigInt(value)
   }
   return `${value}.00`
-}
-
-/** A fen amount in yuan with exactly two decimals: 12345 gives "123.45", 5 gives "0.05". */
-export function formatFen(fen: bigint | number): string {
-  if (typeof fen === 'number') fen = Number.isSafeInteger(fen) ? BigInt(fen) : 0n
-  return fenToYuanText(fen)
 }

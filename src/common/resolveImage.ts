@@ -58,8 +58,3 @@ export async function resolveImage(url: string): Promise<ResolvedImage | null> {
   resolved.set(url, picture)
   return new ResolvedImage(false, picture)
 }
-
-/** The size of an already resolved picture, without waiting; null when not known yet. */
-export function resolvedImageNow(url: string): ResolvedPicture | null {
-  return resolved.get(url) ?? null
-}

@@ -5,6 +5,7 @@
 // 12.0 stay apart. Decoders read keys strictly by their JSON type; any failure
 // raises a DecodeError and the whole answer fails to decode.
 import { parse, stringify } from 'lossless-json'
+import { INT64_MAX, INT64_MIN } from './ids.ts'
 
 export type JsonObject = Record<string, unknown>
 
@@ -283,9 +284,6 @@ export function stringifyJson(value: unknown): string {
 
 /** How a field treats an absent key or a JSON null (required keys are checked by `requireKeys`). */
 export type Kind = 'default' | 'nullable' | 'nonNull'
-
-const INT64_MIN = -(2n ** 63n)
-const INT64_MAX = 2n ** 63n - 1n
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -45,8 +45,5 @@ export const loadMoreTexts = {
  */
 export const CLASSIC_SUCCESS_TEXT = '刷新成功'
 
-/** Height of the load-more footer (design px). */
-export const LOAD_MORE_FOOTER_HEIGHT = 60
-
 /** Load-more starts when the footer comes this close to the bottom of the screen (px). */
 export const LOAD_MORE_OFFSET = 300

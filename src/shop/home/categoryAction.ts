@@ -1,7 +1,7 @@
 // What a tap on an entry of the home category grid does, by the entry's
 // server-given action and search filter.
 import type { HomeCategory } from '@/model/home.ts'
-import { parseDecimalId } from '@/shop/goods-list/goodsIds.ts'
+import { parseDecimalId } from '@/model/ids.ts'
 import { goSharePage, openCategoryGoods, openMoreProducts, openTimeLimitProducts } from './homeNavigation.ts'
 
 export enum CategoryAction {

@@ -2,7 +2,7 @@
 // URI-encoded, like every route parameter.
 import { goGoodsDetail, navigateTo } from '@/nav/navigation.ts'
 import type { HomeProduct } from '@/model/home.ts'
-import { parseDecimalId } from '@/shop/goods-list/goodsIds.ts'
+import { parseDecimalId } from '@/model/ids.ts'
 
 const jsonParam = (text: string): string => encodeURIComponent(JSON.stringify(text))
 

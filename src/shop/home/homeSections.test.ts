@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { HomeCategory } from '@/model/home.ts'
 import { getPrefBool, PREF_ENABLE_SHOWCASE, setPrefBool } from '@/store/PreferencesStore.ts'
 import { freshStores } from '@/store/testSupport.ts'
-import { fenToYuanText, parseDecimalId } from '@/shop/goods-list/goodsIds.ts'
 import { rewriteBannerUrl } from './bannerUrl.ts'
 import { CategoryAction, categoryTapTarget, parseCategoryAction } from './categoryAction.ts'
 import { BUBBLE_SPACE, finishShowcase, keepInside, loadShowcaseFlag, placementScroll } from './homeGuide.ts'
@@ -36,36 +35,6 @@ describe('categoryTapTarget', () => {
     ['an empty action', entry(''), null],
   ])('%s', (_case, e, target) => {
     expect(categoryTapTarget(e)).toEqual(target)
-  })
-})
-
-describe('parseDecimalId', () => {
-  it.each([
-    ['0', 0n],
-    ['597', 597n],
-    ['9223372036854775807', 9223372036854775807n],
-    ['9223372036854775808', null],
-    ['12a', null],
-    ['1e3', null],
-    [' 7', null],
-    ['-1', null],
-    ['+1', null],
-    ['１２', null],
-    ['', null],
-  ])('%j gives %s', (text, id) => {
-    expect(parseDecimalId(text)).toBe(id)
-  })
-})
-
-describe('fenToYuanText', () => {
-  it.each([
-    [0n, '0.00'],
-    [5n, '0.05'],
-    [12345n, '123.45'],
-    [9900n, '99.00'],
-    [123456789012345678n, '1234567890123456.78'],
-  ])('%s fen is %s', (fen, text) => {
-    expect(fenToYuanText(fen)).toBe(text)
   })
 })
 
