@@ -1,7 +1,7 @@
 // The list kit on screen: the pull-down header's completed state, the load-more
 // footer's texts, and the balanced two-column goods grids.
-import { expect, test, type CDPSession, type Page } from '@playwright/test'
-import { resetStandIn } from './helpers.ts'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
 
 const GUIDE_KEY = 'CapacitorStorage.enableShowcaseStoreKey'
 
@@ -14,21 +14,12 @@ async function openShopGoods(page: Page, shopId: number, shopName = '全部商�
   await page.goto(shopGoodsAddress(shopId, shopName))
 }
 
-/** A finger pulling down by `distance` px from (x, y), in small steps. */
-async function pullDown(cdp: CDPSession, x: number, y: number, distance: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  const steps = 12
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / steps }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request)
+// Every test starts from the seeds (the fixture resets the stand-in).
+test.beforeEach(({ standIn }) => {
+  expect(standIn.base).toBeTruthy()
 })
 
-test('a pull-down on a goods list reloads page 1 and shows its completed state before folding away', async ({ page, context }, testInfo) => {
+test('a pull-down on a goods list reloads page 1 and shows its completed state before folding away', async ({ page, swipe }, testInfo) => {
   await openShopGoods(page, 0)
   const list = page.locator('.goods-list-view')
   await expect(list.locator('.goods-card')).toHaveCount(20)
@@ -36,24 +27,23 @@ test('a pull-down on a goods list reloads page 1 and shows its completed state b
   page.on('request', (r) => {
     if (r.url().includes('/mall_search/ua/search/simple_page') && r.url().includes('pageNum=1')) asked++
   })
-  const cdp = await context.newCDPSession(page)
-  await pullDown(cdp, 187, 150, 220)
+  await swipe({ x: 187, y: 150 }, { dy: 220, steps: 12 })
   const done = list.getByTestId('refresh-done')
   await expect(done).toBeVisible()
+  // the completed state lasts half a second: no waiting for stillness here
   await page.screenshot({ path: testInfo.outputPath('goods-list-refresh-done.png') })
   expect(asked).toBe(1)
   await expect(done).toBeHidden()
   await expect(list.locator('.goods-card')).toHaveCount(20)
 })
 
-test('a short goods list ends with "没有更多数据了"', async ({ page }, testInfo) => {
+test('a short goods list ends with "没有更多数据了"', async ({ page, shot }) => {
   await openShopGoods(page, 101, '山水&茶舍')
   const list = page.locator('.goods-list-view')
   await expect(list.locator('.goods-card').first()).toBeVisible()
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(list.getByText('没有更多数据了')).toBeVisible()
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: testInfo.outputPath('goods-list-no-more.png') })
+  await shot('goods-list-no-more.png')
 })
 
 /** Serves every goods picture as an SVG of its own proportions (from square to twice as high). */
@@ -94,7 +84,7 @@ function expectBalanced(g: { heights: number[]; tallest: number }): void {
   expect(Math.abs(g.heights[0] - g.heights[1])).toBeLessThanOrEqual(g.tallest)
 }
 
-test('the goods list fills its two columns evenly, and placed cards stay put when the next page comes', async ({ page }, testInfo) => {
+test('the goods list fills its two columns evenly, and placed cards stay put when the next page comes', async ({ page, shot }) => {
   await varyGoodsPictures(page)
   await openShopGoods(page, 0)
   const list = page.locator('.goods-list-view')
@@ -104,7 +94,7 @@ test('the goods list fills its two columns evenly, and placed cards stay put whe
   expectBalanced(first)
   // different picture heights really make a waterfall
   expect(new Set(first.cards.map((c) => c.top)).size).toBeGreaterThan(4)
-  await page.screenshot({ path: testInfo.outputPath('goods-list-waterfall.png') })
+  await shot('goods-list-waterfall.png')
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(list.locator('.goods-card')).toHaveCount(40)
   await expect(list.locator('.masonry-waiting')).toHaveCount(0)
@@ -114,7 +104,7 @@ test('the goods list fills its two columns evenly, and placed cards stay put whe
   for (const card of first.cards) expect(byId.get(card.id)).toEqual(card)
 })
 
-test('the home waterfall and the time-limit grid are balanced', async ({ page }, testInfo) => {
+test('the home waterfall and the time-limit grid are balanced', async ({ page, shot }) => {
   await varyGoodsPictures(page)
   await page.addInitScript((key) => localStorage.setItem(key, 'false'), GUIDE_KEY)
   await page.goto('/home')
@@ -123,10 +113,10 @@ test('the home waterfall and the time-limit grid are balanced', async ({ page },
   await expect(home.locator('.masonry-waiting')).toHaveCount(0)
   expectBalanced(await readGrid(page, '[data-testid="home-waterfall"]'))
   await home.scrollIntoViewIfNeeded()
-  await page.screenshot({ path: testInfo.outputPath('home-waterfall.png') })
+  await shot('home-waterfall.png')
   await page.getByTestId('home-floor').getByText('更多').tap()
   const timeLimit = page.getByTestId('time-limit-grid')
   await expect(timeLimit.locator('.goods-card')).toHaveCount(9)
   expectBalanced(await readGrid(page, '[data-testid="time-limit-grid"]'))
-  await page.screenshot({ path: testInfo.outputPath('time-limit-grid.png') })
+  await shot('time-limit-grid.png')
 })
