@@ -18,7 +18,7 @@ describe('the import graph of src/', () => {
     expect(edges('src/common/overlay/closeOverlay.ts')).toContain('src/base/navigation.ts')
     expect(edges('src/app/appModels.ts')).toContain('src/shop/cart/CartModel.ts') // a type import
     expect(edges('src/member/mine/MineModel.ts')).toContain('src/net/OrderApi.ts') // import()
-    expect(edges('src/common/index.ts')).toContain('src/common/feedback.ts') // export *
+    expect(edges('src/common/list/index.ts')).toContain('src/common/list/PagedList.ts') // export … from
   })
 })
 

@@ -1,6 +1,7 @@
 // Route parameters travel in the query: values JSON-encoded, then URI-encoded.
 // Reading is strict: a value that does not decode to the expected type fails the
 // route, and the error reaches whoever navigated.
+import { INT64_MAX, INT64_MIN, parseDecimalId } from '@/model/ids.ts'
 
 export class RouteParamError extends Error {
   constructor(message: string) {
@@ -10,8 +11,6 @@ export class RouteParamError extends Error {
 }
 
 export type QueryParams = Map<string, string[]>
-
-const INT64_MAX = 9223372036854775807n
 
 function decodePart(text: string): string {
   try {
@@ -66,10 +65,10 @@ function parseJsonStrict(name: string, text: string): unknown {
 
 /** A decimal integer text (digits only: "7abc", " 7", "+7" and "" all fail), as a 64-bit int. */
 export function parseDecimalInt(name: string, text: string): bigint {
+  const value = parseDecimalId(text)
+  if (value !== null) return value
   if (!/^\d+$/.test(text)) throw new RouteParamError(`query parameter "${name}" is not an integer: ${JSON.stringify(text)}`)
-  const value = BigInt(text)
-  if (value > INT64_MAX) throw new RouteParamError(`query parameter "${name}" is out of range`)
-  return value
+  throw new RouteParamError(`query parameter "${name}" is out of range`)
 }
 
 /** The first value JSON-decoded; it must be a JSON string. Absent decodes the empty text, which fails. */
@@ -99,7 +98,7 @@ export function readJsonInt(params: QueryParams, name: string): bigint {
   parseJsonStrict(name, text)
   if (!/^-?(0|[1-9]\d*)$/.test(text)) throw new RouteParamError(`query parameter "${name}" is not a JSON integer`)
   const value = BigInt(text)
-  if (value > INT64_MAX || value < -INT64_MAX - 1n) throw new RouteParamError(`query parameter "${name}" is out of range`)
+  if (value > INT64_MAX || value < INT64_MIN) throw new RouteParamError(`query parameter "${name}" is out of range`)
   return value
 }
 

@@ -5,6 +5,7 @@
 import { FillInOrderSource } from '@/nav/navigation.ts'
 import { NETWORK_ERROR_MSG } from '@/model/ApiResult.ts'
 import type { FillInOrderData } from '@/model/cart.ts'
+import { parseDecimalId } from '@/model/ids.ts'
 import type { ConfirmGoodsLine } from '@/net/OrderApi.ts'
 import { ConfirmPayResult, OrderConfirmModel } from './OrderConfirmModel.ts'
 
@@ -27,15 +28,6 @@ export interface OrderConfirmPageServices {
   showPurchaseLimitDialog(goodsId: bigint): unknown
 }
 
-const INT64_MAX = 2n ** 63n - 1n
-
-/** An id held as text: a plain decimal integer within 64 bits, else null. */
-function decimalId(text: string): bigint | null {
-  if (!/^\d{1,19}$/.test(text)) return null
-  const value = BigInt(text)
-  return value <= INT64_MAX ? value : null
-}
-
 /**
  * The goods line a direct buy confirms: the first line of the first shop, with
  * the exchanged item's ids when it has one. null when there is no such line or
@@ -47,8 +39,8 @@ export function directBuyLine(data: FillInOrderData): ConfirmGoodsLine | null {
   const confirm: ConfirmGoodsLine = { count: line.count, shopId: line.shopId, skuId: line.skuId, spuId: line.spuId, takeDeliveryConfig: 0n }
   const ex = line.exGoodsEntity
   if (ex) {
-    const extSkuId = decimalId(ex.skuId)
-    const extSpuId = decimalId(ex.spuId)
+    const extSkuId = parseDecimalId(ex.skuId)
+    const extSpuId = parseDecimalId(ex.spuId)
     if (extSkuId === null || extSpuId === null) return null
     Object.assign(confirm, { extSkuId, extSpuId })
   }
