@@ -3,18 +3,18 @@ import { describe, expect, it } from 'vitest'
 import { FillInOrderSource } from '@/nav/navigation.ts'
 import { AddressEntity } from '@/model/address.ts'
 import { FillInOrderData, FillInOrderGoods, FillInOrderShop } from '@/model/cart.ts'
-import { mountPage, ok } from '@/testing/mountPage.ts'
+import { mountPage, ok, refused } from '@/testing/mountPage.ts'
 import OrderConfirmPage from './OrderConfirmPage.vue'
 
 const line = (init: Partial<FillInOrderGoods>) => new FillInOrderGoods({ count: 1n, shopId: 1n, skuId: 2n, spuId: 3n, priceFee: 500n, spuName: '红茶', skuName: '100g', ...init })
 
-async function confirmPage(shops: FillInOrderShop[], source = FillInOrderSource.cart) {
+async function confirmPage(shops: FillInOrderShop[], source = FillInOrderSource.cart, confirm = ok(null)) {
   const argument = new FillInOrderData({ shopList: shops, selectedAddressEntity: AddressEntity.fromJson({ addrId: 5n, consignee: '李红', province: '云南省' }) })
   return mountPage(OrderConfirmPage, {
     loggedIn: true,
     route: `/fillInOrder?orderSource=${source}`,
     props: { orderSource: source, argument },
-    server: { 'POST /mall_order/a/order/confirm': ok(null), 'POST /mall_order/a/order/submit': ok([1_910_000_000_000_000_001n]) },
+    server: { 'POST /mall_order/a/order/confirm': confirm, 'POST /mall_order/a/order/submit': ok([1_910_000_000_000_000_001n]) },
   })
 }
 
@@ -45,5 +45,31 @@ describe('the order confirmation page', () => {
     const page = await mountPage(OrderConfirmPage, { props: { orderSource: FillInOrderSource.cart, argument: { shopList: [] } } })
     expect(page.wrapper.find('[data-testid="order-shop"]').exists()).toBe(false)
     expect(page.wrapper.text()).toContain('填写订单')
+  })
+})
+
+describe('the sheets of the refusals', () => {
+  const oneLine = () => [new FillInOrderShop({ shopName: '茶店', shopCartItem: [line({})] })]
+  const submit = async (code: string) => {
+    const page = await confirmPage(oneLine(), FillInOrderSource.cart, refused(code, ''))
+    await page.wrapper.get('.bottom .pill-button, .bottom button').trigger('click')
+    await page.settle()
+    return page
+  }
+  const sheets = (page: Awaited<ReturnType<typeof submit>>) =>
+    page.steps.flatMap((s) => (s.kind === 'sheet' ? [{ props: s.props, heightRatio: s.options.heightRatio }] : []))
+
+  it('"A03038" opens the bank card page at 0.8 of the screen, asking nothing of the server', async () => {
+    const page = await submit('A03038')
+    expect(sheets(page)).toMatchObject([{ props: { isNeedRequest: false }, heightRatio: 0.8 }])
+  })
+
+  it('"A04010" opens the real-name page at 0.5, whose completion opens the bank card sheet', async () => {
+    const page = await submit('A04010')
+    const [realName] = sheets(page)
+    expect(realName).toMatchObject({ props: { isCanJump: false, argument: 0 }, heightRatio: 0.5 })
+    ;(realName.props.onDone as () => void)()
+    await page.settle()
+    expect(sheets(page)[1]).toMatchObject({ props: { isNeedRequest: false }, heightRatio: 0.8 })
   })
 })
