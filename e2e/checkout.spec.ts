@@ -229,6 +229,7 @@ for (const [name, leave] of [
     await standIn.markPaid(await unpaidOrders(standIn, user))
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
     await expect(topPage(page)).toHaveAttribute('data-route', '/submitSuccess')
+    await expect(topPage(page).getByText('支付成功')).toBeVisible()
     await leave(page)
     await expect(topPage(page)).toHaveAttribute('data-route', '/goodsDetail')
     await expect(page.locator('.nav-page')).toHaveCount(1)
