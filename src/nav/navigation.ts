@@ -4,6 +4,7 @@
 import type { Component } from 'vue'
 import { setBaseNavigation } from '@/base/navigation.ts'
 import type { FillInOrderData } from '@/model/cart.ts'
+import type { CertificationPushRouter } from '@/model/certification.ts'
 import type { OrderStatus } from '@/model/enums.ts'
 import { appNavigator } from './appNavigator.ts'
 import type { Navigator, OverlayOptions, PageTransition } from './navigator.ts'
@@ -72,6 +73,26 @@ export function goCartPage(): Promise<unknown> {
 
 export function goFillInOrder(data: FillInOrderData, source: FillInOrderSource): Promise<unknown> {
   return navigateTo(`/fillInOrder?orderSource=${source}`, { argument: data })
+}
+
+/** The cashier of freshly submitted orders: their ids (in the order received) and the order they came from. */
+export function goOrderPay(orderIds: readonly bigint[], data: FillInOrderData): Promise<unknown> {
+  return navigateTo(`/orderPay?orderIds=${orderIds.map(String).join(',')}`, { argument: data })
+}
+
+/** The pay result, over the cashier. */
+export function goSubmitSuccess(): Promise<unknown> {
+  return navigateTo('/submitSuccess')
+}
+
+/** The bank card page in a sheet of 0.8 × the screen height (no signed card is loaded first). */
+export function openBankCardSheet(): Promise<unknown> {
+  return openRouteSheet('/bankCardEditPage?isNeedRequest=false', { heightRatio: 0.8 })
+}
+
+/** The real-name page in a sheet of 0.5 × the screen height; onDone runs after a successful verification. */
+export function openRealNameSheet(router: CertificationPushRouter, onDone: () => void): Promise<unknown> {
+  return openRouteSheet('/userCertificationPage?isCanJump=false', { argument: router, heightRatio: 0.5, extra: { onDone } })
 }
 
 /** The in-app web page with a title and an absolute address. */
