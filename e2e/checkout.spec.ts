@@ -104,6 +104,10 @@ test('a cart order of two shops with another address: the cashier shows it and t
   await expect(topPage(page)).toHaveAttribute('data-route', '/orderPay')
   await expect(topPage(page).getByTestId('pay-address')).toContainText('王小明')
   await expect(topPage(page).getByTestId('pay-amount')).toHaveText('需付款: 557.00')
+  // scrolled, the bar behind the back arrow turns white and the arrow dark
+  await topPage(page).getByTestId('cashier-list').evaluate((el) => el.scrollBy(0, 200))
+  await expect(topPage(page).locator('.pay-page')).toHaveClass(/dark-icon/)
+  await shot('order-pay-scrolled.png')
   expect(await unpaidOrders(standIn, user)).toHaveLength(3 + 2)
   const cart = await user.call('GET', '/mall_product/a/shop_cart/info')
   expect((cart.data as { shopCartOrders?: unknown[] }).shopCartOrders ?? []).toEqual([])
