@@ -193,6 +193,8 @@ export interface ConfirmOptions {
   message: string
   confirmText?: string
   cancelText?: string
+  /** A tap outside closes it as a cancel (default false). */
+  barrierDismissible?: boolean
 }
 
 /** The confirmation dialog: true when the user confirmed. */
@@ -205,6 +207,7 @@ export async function showConfirm(options: ConfirmOptions): Promise<boolean> {
       cancelButtonText: options.cancelText ?? '取消',
       confirmButtonColor: 'var(--app-accent)',
       cancelButtonColor: 'var(--app-text)',
+      closeOnClickOverlay: options.barrierDismissible ?? false,
       className: 'app-confirm-dialog',
     })
     return true

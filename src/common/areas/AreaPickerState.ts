@@ -9,9 +9,14 @@ import type { AreaPickerDelegate } from './AreaPickerDelegate.ts'
 export const UNPICKED_TITLE = '请选择'
 
 export interface AreaTab {
+  /** Tells this tab from an earlier one of the same level that a new pick above removed. */
+  readonly key: number
   readonly level: number
   title: string
 }
+
+let nextTabKey = 1
+const newTab = (level: number, title: string): AreaTab => ({ key: nextTabKey++, level, title })
 
 export class AreaPickerState extends BaseViewModel {
   readonly groupsByLevel = new Map<number, AreaGroup[]>()
@@ -38,7 +43,7 @@ export class AreaPickerState extends BaseViewModel {
     const n = preselected.length
     this.currentLevel = n - 1
     this.groupsByLevel.set(n - 1, [])
-    preselected.forEach((item, i) => this.levelTabs.push({ level: i, title: item.name }))
+    preselected.forEach((item, i) => this.levelTabs.push(newTab(i, item.name)))
     // The last level counts as not picked yet, though its tab shows its name.
     this.pickedItems.push(...preselected.slice(0, n - 1))
     for (let g = 0; g < n; g++) void this.loadPreselectedLevel(g, g === 0 ? '' : preselected[g - 1].id)
@@ -92,7 +97,7 @@ export class AreaPickerState extends BaseViewModel {
       return
     }
     this.groupsByLevel.set(b + 1, groups)
-    this.levelTabs.push({ level: b + 1, title: UNPICKED_TITLE })
+    this.levelTabs.push(newTab(b + 1, UNPICKED_TITLE))
     this.currentLevel = b + 1
     this.notifySafely()
   }
@@ -110,7 +115,7 @@ export class AreaPickerState extends BaseViewModel {
     const groups = groupAreasByLetter(answer)
     if (groups.length === 0) return this.finish()
     this.groupsByLevel.set(0, groups)
-    this.levelTabs.push({ level: 0, title: UNPICKED_TITLE })
+    this.levelTabs.push(newTab(0, UNPICKED_TITLE))
     this.notifySafely()
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { AreaItem } from '@/model/address.ts'
-import { areaLetterOf, groupAreasByLetter, letterIndexAt, letterScrollOffset, OTHER_LETTER } from './areaGroups.ts'
+import { areaLetterOf, groupAreasByLetter, letterIndexAt, OTHER_LETTER } from './areaGroups.ts'
 
 const items = (...names: string[]) => names.map((n, i) => new AreaItem(n, String(i), ''))
 const shape = (names: string[]) => groupAreasByLetter(items(...names)).map((g) => [g.letter, g.items.map((i) => i.name)])
@@ -61,10 +61,5 @@ describe('the letter index', () => {
 
   it('no groups: no index', () => {
     expect(letterIndexAt(205, 0)).toBeNull()
-  })
-
-  it('jumps to the header of a group: 30 per header and 40 per area before it', () => {
-    const groups = groupAreasByLetter(items('安庆市', '北京市', '保定市', '重庆市'))
-    expect([0, 1, 2].map((k) => letterScrollOffset(groups, k))).toEqual([0, 30 + 40, 60 + 120])
   })
 })

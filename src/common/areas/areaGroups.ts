@@ -13,8 +13,6 @@ export interface AreaGroup {
 export const OTHER_LETTER = '#'
 
 export const AREA_PAGE_HEIGHT = 410
-export const LETTER_HEADER_HEIGHT = 30
-export const AREA_ROW_HEIGHT = 40
 export const INDEX_CELL_HEIGHT = 20
 
 /** The upper-cased initial of the name's first pinyin piece: "重庆市" → "C", "abc" → "A", "1号" → "1". */
@@ -64,12 +62,3 @@ export function letterIndexAt(y: number, groupCount: number, pageHeight = AREA_P
   return index >= 0 ? index : null
 }
 
-/** The scroll offset of group k's header: 30 per header and 40 per area before it. */
-export function letterScrollOffset(groups: readonly AreaGroup[], k: number): number {
-  if (k <= 0) return 0
-  const target = groups.findIndex((g) => g.letter === groups[k]?.letter)
-  if (target < 0) return 0
-  let rows = 0
-  for (let i = 0; i < target; i++) rows += groups[i].items.length
-  return LETTER_HEADER_HEIGHT * target + AREA_ROW_HEIGHT * rows
-}

@@ -9,6 +9,7 @@ import type { BankItem } from '@/model/member.ts'
 import { BankSignModel, type BankCardEntry } from './BankSignModel.ts'
 
 export const BANK_LIST_UNREADABLE = '银行列表读取失败'
+export const REGION_LIST_UNREADABLE = '省市列表读取失败'
 
 /** The texts of the form's six typed fields, as they stand. */
 export interface BankCardTexts {
@@ -91,6 +92,16 @@ export class BankCardForm extends BaseViewModel {
   setAgreementTicked(ticked: boolean): void {
     this.agreementTicked = ticked
     this.notifySafely()
+  }
+
+  /** A level of the region picker from the shipped list; a broken file is told, and the picker ends nothing. */
+  async loadRegionLevel(level: number, parentId: string): Promise<AreaItem[]> {
+    try {
+      return await this.model.loadAreas(level, parentId)
+    } catch (error) {
+      showToast(REGION_LIST_UNREADABLE)
+      throw error
+    }
   }
 
   /** The region picker's result: a province, or a province and a city; it is the next preselection in any case. */

@@ -1,0 +1,7 @@
+// Opening the bank card page.
+import { navigateTo } from '@/app/navigation.ts'
+
+/** Pushes the bank card page; isNeedRequest loads the card already signed. */
+export function openBankCardEditPage(isNeedRequest: boolean): Promise<unknown> {
+  return navigateTo(`/bankCardEditPage?isNeedRequest=${isNeedRequest ? 'true' : 'false'}`)
+}
