@@ -1,5 +1,5 @@
 // Opening the bank card page.
-import { navigateTo } from '@/app/navigation.ts'
+import { navigateTo } from '@/nav/navigation.ts'
 
 /** Pushes the bank card page; isNeedRequest loads the card already signed. */
 export function openBankCardEditPage(isNeedRequest: boolean): Promise<unknown> {
