@@ -27,13 +27,15 @@ export const PAGE_LOADERS: Readonly<Record<string, PageLoader>> = {
   OrderPayPage: () => import('@/checkout/pay/OrderPayPage.vue'),
   SubmitSuccessPage: () => import('@/checkout/pay/SubmitSuccessPage.vue'),
   AddressListPage: () => import('@/checkout/address/AddressListPage.vue'),
+  EditAddressPage: () => import('@/checkout/address/EditAddressPage.vue'),
+  UserCertificationPage: () => import('@/member/certification/UserCertificationPage.vue'),
+  BankCardEditPage: () => import('@/member/bank/BankCardEditPage.vue'),
   ServiceQrDialog: () => import('@/member/service/ServiceQrDialog.vue'),
   MessengerShareSheet: () => import('@/member/share/MessengerShareSheet.vue'),
 }
 
 /** Pages of the route table that are not built yet: they open the not-found page. */
 export const NOT_BUILT_PAGES: readonly string[] = [
-  'EditAddressPage',
   'AboutUsPage',
   'OrderRecordPage',
   'OrderDetailPage',
@@ -48,8 +50,6 @@ export const NOT_BUILT_PAGES: readonly string[] = [
   'UserInfoPage',
   'AmountInfoPage',
   'ModifyPhonePage',
-  'UserCertificationPage',
-  'BankCardEditPage',
   'LogoffPage',
   'VideoPlayPage',
   'ShareSheet',

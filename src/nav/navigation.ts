@@ -109,6 +109,11 @@ export function goOrderRecordPage(status: OrderStatus): Promise<unknown> {
   return navigateTo('/orderRecordPage', { argument: status })
 }
 
+/** Pushes the bank card page; isNeedRequest loads the card already signed. */
+export function openBankCardEditPage(isNeedRequest: boolean): Promise<unknown> {
+  return navigateTo(`/bankCardEditPage?isNeedRequest=${isNeedRequest ? 'true' : 'false'}`)
+}
+
 /** The main tab page as the only page left. */
 export function goHome(): Promise<unknown> {
   return navigateTo('/home', { replace: true, clearStack: true, transition: 'slideRight' })
