@@ -3,7 +3,7 @@ import { PageState } from '@/base/BaseViewModel.ts'
 import { ApiListResult, ApiResult } from '@/model/ApiResult.ts'
 import { AddressEntity, AreaInfo, AreaItem } from '@/model/address.ts'
 import type { AddressApi } from '@/net/AddressApi.ts'
-import { addressFormError, EditAddressModel, FIRST_ADDRESS_IS_DEFAULT, parseAddressId } from './EditAddressModel.ts'
+import { addressFormError, EditAddressModel, FIRST_ADDRESS_IS_DEFAULT } from './EditAddressModel.ts'
 
 const shown: string[] = []
 vi.mock('@/common/feedback.ts', () => ({
@@ -21,21 +21,6 @@ const listResult = <T>(success: boolean, data: T[] | null) => Object.assign(new 
 function model(api: Partial<Record<keyof AddressApi, unknown>>) {
   return new EditAddressModel(api as unknown as AddressApi)
 }
-
-describe('address ids from the route', () => {
-  it.each([
-    ['18', 18n],
-    ['9223372036854775807', 9223372036854775807n],
-    ['9223372036854775808', null],
-    ['7abc', null],
-    ['1&addrId=2', null],
-    [' 7', null],
-    ['', null],
-    [null, null],
-  ])('%j → %s', (text, id) => {
-    expect(parseAddressId(text)).toBe(id)
-  })
-})
 
 describe('loading the address', () => {
   it('success shows the form with the loaded address, between overlay and its dismissal', async () => {

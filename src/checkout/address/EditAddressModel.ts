@@ -3,16 +3,8 @@
 import { BaseViewModel, PageState } from '@/base/BaseViewModel.ts'
 import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
 import { AddressEntity, AreaItem, toAreaItems } from '@/model/address.ts'
+import { parseDecimalId } from '@/model/ids.ts'
 import { AddressApi, type AddressFields } from '@/net/AddressApi.ts'
-
-const INT64_MAX = 2n ** 63n - 1n
-
-/** An address id as the route hands it: decimal digits in the 64-bit range, else null. */
-export function parseAddressId(text: string | null | undefined): bigint | null {
-  if (text === null || text === undefined || !/^\d+$/.test(text)) return null
-  const id = BigInt(text)
-  return id <= INT64_MAX ? id : null
-}
 
 export const FIRST_ADDRESS_IS_DEFAULT = '您还没有默认地址，第一个地址需要设为默认地址'
 
@@ -68,7 +60,7 @@ export class EditAddressModel extends BaseViewModel {
   /** The picked chain of the area picker: 1 to 3 items; any other count changes nothing. */
   applyPickedAreas(items: readonly AreaItem[]): void {
     if (items.length < 1 || items.length > 3) return
-    const id = (k: number): bigint => parseAddressId(items[k].id) ?? 0n
+    const id = (k: number): bigint => parseDecimalId(items[k].id) ?? 0n
     if (items.length === 1) this.setAddressArea(items[0].name, id(0))
     else if (items.length === 2) this.setAddressArea(items[0].name, id(0), items[1].name, id(1))
     else this.setAddressArea(items[0].name, id(0), items[1].name, id(1), items[2].name, id(2))
