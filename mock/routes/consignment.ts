@@ -3,13 +3,16 @@
 import type { MockApp, MockRequest } from '../core.ts'
 import { ok } from '../core.ts'
 import { seedAccountLogs, seedSaleGoods, type SeedAccountLog, type SeedSaleGoods } from '../seed/member.ts'
+import { seedEarnerGoods, seedEarnerLogs } from '../seed/earnings.ts'
 
 let goods: SeedSaleGoods[] = []
 let logs: SeedAccountLog[] = []
 
 function seed(): void {
-  goods = seedSaleGoods()
-  logs = seedAccountLogs(goods)
+  const base = seedSaleGoods()
+  const earner = seedEarnerGoods()
+  goods = [...base, ...earner]
+  logs = [...seedAccountLogs(base), ...seedEarnerLogs(earner)]
 }
 
 /** Sold: a buyer has been matched (any state past selling). */

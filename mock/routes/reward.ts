@@ -4,12 +4,13 @@
 import type { MockApp } from '../core.ts'
 import { fail, ok } from '../core.ts'
 import { seedRewards, seedTasks, type SeedReward, type SeedTask } from '../seed/member.ts'
+import { seedEarnerRewards } from '../seed/earnings.ts'
 
 let rewards: SeedReward[] = []
 let tasks: SeedTask[] = []
 
 function seed(): void {
-  rewards = seedRewards()
+  rewards = [...seedRewards(), ...seedEarnerRewards()]
   tasks = seedTasks()
 }
 

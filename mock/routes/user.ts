@@ -4,6 +4,7 @@ import type { MockApp, MockRequest } from '../core.ts'
 import { fail, ok } from '../core.ts'
 import { state, userByPhone, type MockUser } from '../state.ts'
 import { NEXT_USER_ID, SEED_USERS } from '../seed/users.ts'
+import { seedEarnerUsers } from '../seed/earnings.ts'
 import { serverTimeText } from '../time.ts'
 
 /** The one ID number the certification refuses (its holder's name does not match). */
@@ -16,7 +17,7 @@ const REFRESH_PREFIX = 'rt_'
 
 function seedUsers(): void {
   state.users.clear()
-  for (const u of SEED_USERS) state.users.set(u.id, { ...u })
+  for (const u of [...SEED_USERS, ...seedEarnerUsers()]) state.users.set(u.id, { ...u })
   state.nextUserId = NEXT_USER_ID
 }
 
