@@ -1,7 +1,7 @@
 // The texts of one consigned goods card. Amounts are fen, rates 1/10000; the
 // arithmetic is in double precision, as the platform settles it.
 import { formatDecimal, ONE_OR_TWO_DECIMALS_PATTERN, TWO_DECIMALS_PATTERN } from '@/common/decimalPattern.ts'
-import { formatFen } from '@/common/money.ts'
+import { fenToYuanText } from '@/model/fen.ts'
 import type { SaleGoods } from '@/model/member.ts'
 import { dateOfSeconds, dateTimeOfSeconds } from '../income/timeTexts.ts'
 
@@ -14,7 +14,7 @@ const RATE_UNIT = 10000
 
 /** The sale price: two decimals, no grouping. */
 export function priceText(goods: SaleGoods): string {
-  return formatFen(goods.amount)
+  return fenToYuanText(goods.amount)
 }
 
 /** The platform's service fee: the price times the fee rate. */
