@@ -23,7 +23,7 @@ import { register as registerPay } from './pay.ts'
 import { register as registerArea } from './area.ts'
 import { register as registerAddress } from './address.ts'
 import { register as registerConsignment } from './consignment.ts'
-import { register as registerReward } from './reward.ts'
+import { register as registerReward, setPendingTasks } from './reward.ts'
 import { register as registerBank } from './bank.ts'
 import { register as registerUpload } from './upload.ts'
 import { register as registerGoods } from './goods.ts'
@@ -237,16 +237,25 @@ describe('member centre', () => {
     expect((await api.requestConsignmentDetail()).success).toBe(true)
   })
 
-  it('a task completion credits the user of the token, not the userId sent', async () => {
+  it('a task completion credits the user of the token, not the userId sent, and shrinks the pending list', async () => {
+    setPendingTasks(FIRST_USER, 2)
+    setPendingTasks(SECOND_USER, 2)
     const api = new RewardApi()
     const before = (await api.requestRewardDetail()).data!
-    const task = (await api.requestRewardTasks()).data![0]
+    const pending = (await api.requestRewardTasks()).data!
+    expect(pending).toHaveLength(2)
+    expect(pending[0].advUrl).toMatch(/^http:\/\/[^/]+\/mall-public\/ads\/ad-1\.png$/)
+    const task = pending[0]
     expect((await api.requestRewardTaskComplete(task.id, SECOND_USER)).success).toBe(true)
     expect((await api.requestRewardDetail()).data).toBe(before + 30n)
-    expect((await api.requestRewardTasks()).data!.some((t) => t.id === task.id)).toBe(false)
+    expect((await api.requestRewardTasks()).data!.map((t) => t.id)).toEqual([pending[1].id])
     expect((await api.requestRewardTaskComplete(task.id, FIRST_USER)).success).toBe(false)
     await loginAs(SECOND_USER)
     expect((await api.requestRewardTasks()).data!.some((t) => t.id === task.id)).toBe(true)
+  })
+
+  it('the seed gives pending ads to one user only', async () => {
+    expect((await new RewardApi().requestRewardTasks()).data).toEqual([])
   })
 
   it('an unsigned user signs a card once', async () => {

@@ -31,13 +31,21 @@ export function filePart(req: MockRequest): { fileName: string; bytes: Buffer } 
   return null
 }
 
+/** The picture type by its first bytes: the avatar's file name carries no extension. */
+function sniffType(bytes: Buffer): string | null {
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png'
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg'
+  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp'
+  return null
+}
+
 function upload(app: MockApp, kind: string) {
   return (req: MockRequest) => {
     const part = filePart(req)
     if (!part || part.bytes.length === 0) return fail('A07001', '请选择要上传的文件')
     const ext = /\.([a-z0-9]{1,5})$/i.exec(part.fileName)?.[1]?.toLowerCase() ?? 'bin'
     const name = `${kind}-${Date.now().toString(36)}-${next++}.${ext}`
-    files.set(name, { body: Buffer.from(part.bytes), contentType: TYPES[ext] ?? 'application/octet-stream' })
+    files.set(name, { body: Buffer.from(part.bytes), contentType: TYPES[ext] ?? sniffType(part.bytes) ?? 'application/octet-stream' })
     app.test(`/uploads/${name}`, () => {
       const file = files.get(name)
       return file ? { body: file.body, contentType: file.contentType } : { status: 404, text: 'gone' }

@@ -43,8 +43,10 @@ export interface SeedReward {
 
 export interface SeedTask {
   id: bigint
-  advUrl: string
-  done: Set<bigint>
+  /** The ad's file under "/mall-public/ads/" (a picture, or the video). */
+  advFile: string
+  /** Users for whom the task is pending; a completion removes the user. */
+  pendingFor: Set<bigint>
   /** Fen credited to the user who watched it. */
   reward: bigint
 }
@@ -118,8 +120,17 @@ export function seedRewards(): SeedReward[] {
   }))
 }
 
+/** The user with pending ad tasks in the seed; nobody else has any until a test gives them some. */
+export const AD_WATCHER = 1_860_000_000_000_000_005n
+const AD_FILES = ['ad-1.png', 'ad-2.png', 'ad-3.png', 'ad-video.mp4', 'ad-1.png']
+
 export function seedTasks(): SeedTask[] {
-  return [1, 2, 3, 4, 5].map((n) => ({ id: 1_970_000_000_000_000_000n + BigInt(n), advUrl: `/mall-public/banner/${n}.webp`, done: new Set<bigint>(), reward: BigInt(20 + n * 10) }))
+  return AD_FILES.map((advFile, i) => ({
+    id: 1_970_000_000_000_000_001n + BigInt(i),
+    advFile,
+    pendingFor: new Set<bigint>(i < 2 ? [AD_WATCHER] : []),
+    reward: BigInt(30 + i * 10),
+  }))
 }
 
 export function seedBankCards(): Map<bigint, SeedBankCard> {

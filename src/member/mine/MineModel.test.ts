@@ -82,10 +82,28 @@ describe('the mine model', () => {
     expect([model.adTasks.length, heard.mock.calls.length, toasts]).toEqual([1, 1, ['任务已过期']])
   })
 
-  it('clearing zeroes the counts and tasks, keeps the wallet total, and notifies three times', () => {
+  it('clearing after a logout zeroes the counts, tasks and wallet total, and notifies three times', () => {
     const { model, heard } = modelWith()
     Object.assign(model, { walletTotal: 1500n, orderCount: OrderCount.fromJson({ unPay: 2n }), adTasks: tasks(1n).data! })
     model.clearMineData()
-    expect([model.orderCount.unPay, model.adTasks.length, model.consignmentStats.booking, model.walletTotal, heard.mock.calls.length]).toEqual([0n, 0, 0n, 1500n, 3])
+    expect([model.orderCount.unPay, model.adTasks.length, model.consignmentStats.booking, model.walletTotal, heard.mock.calls.length]).toEqual([0n, 0, 0n, 0n, 3])
+  })
+
+  it('answers asked for before a logout change nothing when they arrive after it', async () => {
+    let answer: () => void = () => undefined
+    const late = new Promise<void>((r) => (answer = r))
+    const slow = <T>(value: T) => async () => (await late, value)
+    const { model, heard } = modelWith({
+      order: { requestOrderCount: slow(ok(OrderCount.fromJson({ payed: 3n }))) },
+      reward: { requestRewardTasks: slow(tasks(1n, 2n)), requestRewardDetail: slow(ok(1200n)), requestRewardTaskComplete: slow(ok('ok')) },
+      consignment: { requestConsignmentStatic: slow(ok(ConsignmentStats.fromJson({ booking: 4n }))) },
+    })
+    model.refreshMineData()
+    const report = model.reportAdTaskComplete(1n, 7n)
+    model.clearMineData()
+    answer()
+    await settle()
+    expect(await report).toBe(false)
+    expect([model.orderCount.payed, model.adTasks.length, model.consignmentStats.booking, model.walletTotal, heard.mock.calls.length]).toEqual([0n, 0, 0n, 0n, 3])
   })
 })

@@ -69,6 +69,8 @@ export class MineModel extends BaseViewModel {
   /** Ad income plus consignment income, in fen. */
   walletTotal = 0n
   private readonly services: MineServices
+  /** Counts the logouts: an answer asked for before the last one belongs to the user who left. */
+  private generation = 0
 
   constructor(services: MineServices = defaultServices()) {
     super()
@@ -82,28 +84,36 @@ export class MineModel extends BaseViewModel {
   }
 
   async loadConsignmentCounts(): Promise<void> {
+    const asked = this.generation
     const result = await this.services.consignment.requestConsignmentStatic()
+    if (asked !== this.generation) return
     if (result.success && result.data) this.consignmentStats = result.data
     this.notifySafely()
   }
 
   async loadOrderCounts(): Promise<void> {
+    const asked = this.generation
     const result = await this.services.order.requestOrderCount()
+    if (asked !== this.generation) return
     if (result.success && result.data) this.orderCount = result.data
     this.notifySafely()
   }
 
   async loadAdTasks(): Promise<void> {
+    const asked = this.generation
     const result = await this.services.reward.requestRewardTasks()
+    if (asked !== this.generation) return
     if (result.success && result.data) this.adTasks = [...result.data]
     this.notifySafely()
   }
 
   async loadWalletTotal(): Promise<void> {
+    const asked = this.generation
     const reward = await this.services.reward.requestRewardDetail()
     const first = reward.success && typeof reward.data === 'bigint' ? reward.data : 0n
     const consignment = await this.services.consignment.requestConsignmentDetail()
     const second = consignment.success && typeof consignment.data === 'bigint' ? consignment.data : 0n
+    if (asked !== this.generation) return
     this.walletTotal = first + second
     this.notifySafely()
   }
@@ -118,7 +128,9 @@ export class MineModel extends BaseViewModel {
 
   /** True when the server accepted the watched ad; the task then leaves the list. */
   async reportAdTaskComplete(itemId: bigint, userId: bigint): Promise<boolean> {
+    const asked = this.generation
     const result = await this.services.reward.requestRewardTaskComplete(itemId, userId)
+    if (asked !== this.generation) return false
     if (!result.success) {
       showToast(result.msg)
       return false
@@ -128,13 +140,18 @@ export class MineModel extends BaseViewModel {
     return true
   }
 
-  /** After a logout: counts zero and no tasks (the wallet total stays until its next load). */
+  /**
+   * After a logout: counts and wallet zero, no tasks. Answers still on their way
+   * belong to the user who left and are dropped when they arrive.
+   */
   clearMineData(): void {
+    this.generation++
     this.orderCount = OrderCount.fromJson({})
     this.notifySafely()
     this.adTasks = []
     this.notifySafely()
     this.consignmentStats = ConsignmentStats.fromJson({})
+    this.walletTotal = 0n
     this.notifySafely()
   }
 }
