@@ -148,11 +148,28 @@ describe('uploadAvatar', () => {
     expect(await session.uploadAvatar(new Blob([new Uint8Array([1])]), '1700')).toBe(message)
     expect([server.requests.length, session.user?.pic, notified]).toEqual([requests, '', 0])
   })
-  it('a profile update that succeeds without a user is a success that keeps the current user', async () => {
+  it('a profile update that succeeds without a user says so and keeps the current user', async () => {
     session.user = makeUser('at_1')
     serve({ '/mall_biz/oss/upload/profile': UPLOADED, '/mall_user/a/user/ma/update_user': answer('null') })
-    expect(await session.uploadAvatar(new Blob([new Uint8Array([1])]), '1700')).toBeNull()
+    expect(await session.uploadAvatar(new Blob([new Uint8Array([1])]), '1700')).toBe('头像未保存，请稍后再试')
     expect([server.requests.length, session.user?.pic, notified]).toEqual([2, '', 0])
+  })
+
+  it('without a user nothing is sent and the login is asked for', async () => {
+    serve({})
+    expect(await session.uploadAvatar(new Blob([new Uint8Array([1])]), '1700')).toBe('请先登录')
+    expect(server.requests).toHaveLength(0)
+  })
+
+  it('a logout while the picture goes up stores nothing and says so', async () => {
+    session.user = makeUser('at_1')
+    server.reply((req) => {
+      if (req.path === '/mall_biz/oss/upload/profile') return UPLOADED
+      session.user = null
+      return answer('{"phone":"13900139001","pic":"https://oss.example/a.png"}')
+    })
+    expect(await session.uploadAvatar(new Blob([new Uint8Array([1])]), '1700')).toBe('请先登录')
+    expect(session.user).toBeNull()
   })
 })
 

@@ -13,6 +13,10 @@ import { UserDatabase } from '@/store/UserDatabase.ts'
 
 export const NETWORK_ERROR_MESSAGE = '请求网络数据异常!'
 export const AVATAR_UPLOAD_FAILED_MESSAGE = '上传头像失败，请稍后再试'
+/** Nobody is logged in (or the user logged out while the picture went up): nothing was stored. */
+export const LOGIN_REQUIRED_MESSAGE = '请先登录'
+/** The server's answer to the profile update named no user: nothing can be shown as stored. */
+export const AVATAR_NOT_STORED_MESSAGE = '头像未保存，请稍后再试'
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
@@ -106,9 +110,11 @@ export class SessionModel extends BaseViewModel {
 
   /**
    * Uploads a new avatar (a picked file or its local address) and writes its
-   * address into the profile; null on success, else the message to show.
+   * address into the profile; null only when the new profile is the current
+   * user, else the message to show.
    */
   async uploadAvatar(file: Blob | string, fileName: string): Promise<string | null> {
+    if (!this.isLoggedIn()) return LOGIN_REQUIRED_MESSAGE
     const upload = await this.uploadApi.requestUploadProfile(file, fileName)
     if (!upload.success) return upload.msg
     // A success without data names no file either.
@@ -118,8 +124,8 @@ export class SessionModel extends BaseViewModel {
     if (!result.success) return result.msg
     const current = this.user
     const updated = result.data
-    // The server took the new picture; without a user in its answer there is nothing to keep.
-    if (!current || !updated) return null
+    if (!current) return LOGIN_REQUIRED_MESSAGE
+    if (!updated) return AVATAR_NOT_STORED_MESSAGE
     updated.accessToken = current.accessToken
     await this.storeUser(updated)
     this.user = updated
