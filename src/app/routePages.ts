@@ -32,6 +32,7 @@ export const PAGE_LOADERS: Readonly<Record<string, PageLoader>> = {
   BankCardEditPage: () => import('@/member/bank/BankCardEditPage.vue'),
   ServiceQrDialog: () => import('@/member/service/ServiceQrDialog.vue'),
   MessengerShareSheet: () => import('@/member/share/MessengerShareSheet.vue'),
+  VideoPlayPage: () => import('@/member/ads/VideoPlayPage.vue'),
 }
 
 /** Pages of the route table that are not built yet: they open the not-found page. */
@@ -51,7 +52,6 @@ export const NOT_BUILT_PAGES: readonly string[] = [
   'AmountInfoPage',
   'ModifyPhonePage',
   'LogoffPage',
-  'VideoPlayPage',
   'ShareSheet',
   'BankSignPage',
   'AgreementPage',
