@@ -4,7 +4,7 @@
 import { BaseViewModel } from '@/base/BaseViewModel.ts'
 import { debugLog } from '@/base/debugLog.ts'
 import { AdTasksDoneEvent, type RewardTask } from '@/model/index.ts'
-import { adEventBus, fireEvent } from '@/common/eventBus.ts'
+import { adEventBus, fire } from '@/common/eventBus.ts'
 import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
 import type { VideoPlayer, VideoPlayerFactory } from '@/platform/videoPlayer.ts'
 import type { MineModel } from '@/member/mine/MineModel.ts'
@@ -79,7 +79,7 @@ export class AdVideoModel extends BaseViewModel {
     }
     if (!accepted) return
     if (this.mine.adTasks.length === 0) {
-      fireEvent(adEventBus, new AdTasksDoneEvent())
+      fire(adEventBus, new AdTasksDoneEvent())
       showToast(AD_VIDEOS_DONE_TEXT)
       if (!this.disposed) this.closePage()
       return
