@@ -141,17 +141,22 @@ test('no address: only "请选择收货地址！", nothing is sent', async ({ pa
   expect(sent.count).toBe(0)
 })
 
-test('"A03038": the message and the bank-card sheet', async ({ page, standIn }) => {
+test('"A03038": the message and the bank-card sheet', async ({ page, standIn, shot }) => {
   await standIn.logInAs(page)
   await steerConfirm(standIn, 'A03038', '请先绑定银行卡')
   await buyNow(page)
   await topPage(page).getByRole('button', { name: '提交订单' }).tap()
   await expect(page.getByText('请先绑定银行卡')).toBeVisible()
   const bankSheet = sheet(page)
-  await expect(bankSheet).toBeVisible()
+  await expect(bankSheet.getByText('银行签约')).toBeVisible()
   const box = await bankSheet.boundingBox()
   expect(Math.round(box!.height)).toBe(Math.round(667 * 0.8))
   expect(await route(page)).toBe('/fillInOrder')
+  await shot('bank-card-sheet.png')
+  // a tap above the sheet closes it; the buyer is back on the order, which can be submitted again
+  await page.mouse.click(180, 60)
+  await expect(bankSheet.getByText('银行签约')).toHaveCount(0)
+  await expect(topPage(page).getByRole('button', { name: '提交订单' })).toBeVisible()
 })
 
 test('"A04010" without a message: the half-height real-name sheet', async ({ page, standIn }) => {
