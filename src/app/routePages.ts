@@ -26,6 +26,8 @@ export const PAGE_LOADERS: Readonly<Record<string, PageLoader>> = {
   OrderConfirmPage: () => import('@/checkout/confirm/OrderConfirmPage.vue'),
   OrderPayPage: () => import('@/checkout/pay/OrderPayPage.vue'),
   SubmitSuccessPage: () => import('@/checkout/pay/SubmitSuccessPage.vue'),
+  OrderRecordPage: () => import('@/checkout/orders/OrderRecordPage.vue'),
+  OrderDetailPage: () => import('@/checkout/orders/OrderDetailPage.vue'),
   AddressListPage: () => import('@/checkout/address/AddressListPage.vue'),
   EditAddressPage: () => import('@/checkout/address/EditAddressPage.vue'),
   UserCertificationPage: () => import('@/member/certification/UserCertificationPage.vue'),
@@ -38,8 +40,6 @@ export const PAGE_LOADERS: Readonly<Record<string, PageLoader>> = {
 /** Pages of the route table that are not built yet: they open the not-found page. */
 export const NOT_BUILT_PAGES: readonly string[] = [
   'AboutUsPage',
-  'OrderRecordPage',
-  'OrderDetailPage',
   'SaleGoodsPage',
   'PayCenterPage',
   'BankPayPage',
