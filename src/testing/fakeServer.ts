@@ -7,7 +7,7 @@ import { HttpClient } from '@/net/HttpClient.ts'
 
 export interface FakeRequest {
   method: string
-  /** The path as the API service wrote it (no base address, no query). */
+  /** The path as the API service wrote it (no base address, no query: answers are looked up by it). */
   path: string
   /** Query parameters as sent. */
   query: Record<string, string>
@@ -28,11 +28,11 @@ export interface FakeReply {
   offline?: boolean
 }
 
-/**
- * An answer in the table: a reply, or a function of the request that gives one
- * (or a promise of one: resolve it later to hold an answer back).
- */
-export type FakeAnswer = FakeReply | ((req: FakeRequest) => FakeReply | Promise<FakeReply>)
+/** A reply, or a function of the request that gives one (or a promise of one: resolve it later to hold an answer back). */
+export type FakeAnswerOne = FakeReply | ((req: FakeRequest) => FakeReply | Promise<FakeReply>)
+
+/** An answer in the table; a list answers one request with each, then keeps its last. */
+export type FakeAnswer = FakeAnswerOne | readonly FakeAnswerOne[]
 
 /** Answers by "METHOD /path" or by "/path" (any method). */
 export type FakeAnswers = Record<string, FakeAnswer>
@@ -73,10 +73,12 @@ function headerMap(headers: InternalAxiosRequestConfig['headers']): Record<strin
 }
 
 function requestOf(config: InternalAxiosRequestConfig): FakeRequest {
-  const query: Record<string, string> = {}
+  // a query written into the address ("…/prod_info?spuId=12") counts as query too
+  const [path, written = ''] = (config.url ?? '').split('?', 2)
+  const query: Record<string, string> = Object.fromEntries(new URLSearchParams(written))
   for (const [k, v] of Object.entries((config.params ?? {}) as Record<string, unknown>)) query[k] = String(v)
   const body = typeof config.data === 'string' ? config.data : config.data === undefined || config.data === null ? '' : '[form data]'
-  return { method: (config.method ?? 'get').toUpperCase(), path: config.url ?? '', query, body, headers: headerMap(config.headers) }
+  return { method: (config.method ?? 'get').toUpperCase(), path, query, body, headers: headerMap(config.headers) }
 }
 
 /**
@@ -91,7 +93,13 @@ export function useFakeServer(initial: FakeAnswers = {}): FakeServer {
   const adapter: AxiosAdapter = async (config) => {
     const req = requestOf(config)
     requests.push(req)
-    const found = table.get(`${req.method} ${req.path}`) ?? table.get(req.path)
+    const key = table.has(`${req.method} ${req.path}`) ? `${req.method} ${req.path}` : req.path
+    const entry = table.get(key)
+    let found: FakeAnswerOne | undefined
+    if (Array.isArray(entry)) {
+      found = entry[0] as FakeAnswerOne | undefined
+      if (entry.length > 1) table.set(key, entry.slice(1))
+    } else found = entry as FakeAnswerOne | undefined
     if (!found) unanswered.push(`${req.method} ${req.path}`)
     const reply: FakeReply = found === undefined ? { status: 404, body: 'no answer' } : typeof found === 'function' ? await found(req) : found
     if (reply.hang) return new Promise<AxiosResponse>(() => undefined)

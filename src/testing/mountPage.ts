@@ -14,9 +14,11 @@
 //     expect(page.pushed()).toEqual(['/login'])
 //   })
 //
-// - `server`: answers by "METHOD /path" or "/path" (`ok(data)`, `okText(json)`,
-//   `refused(code, msg)`, `{ status: 500 }`, `hang`, `offline`, or a function of the
-//   request); `page.server.requests` records what was sent. A path without an answer
+// - `server`: answers by "METHOD /path" or "/path", query left out (`ok(data)`,
+//   `okText(json)`, `{ body: fixtures.goodsDetail }`, `refused(code, msg)`,
+//   `{ status: 500 }`, `hang`, `offline`, a function of the request, or a list
+//   answered one after the other, the last one kept); `page.server.requests`
+//   records what was sent. A path without an answer
 //   fails with HTTP 404 and is listed in `page.server.unanswered`.
 // - `models`: the app-wide session, cart, mine and address models. By default the
 //   real ones, over the fake server; give an object (a fake) for any of them.
@@ -26,8 +28,11 @@
 //   (push, pop, sheet, dialog). `page.covered` follows the stack and can be set.
 // - `as: 'sheet' | 'dialog'` mounts the component as the top overlay entry (goBack
 //   and the overlay's own closer pop it); `route` gives a page entry its address.
-// - `page.toasts()` reads the toasts on screen; `page.settle()` waits for pending
-//   answers and renders.
+// - `page.toasts()` reads the toasts on screen; `page.settle()` waits for the answers
+//   under way and renders. For what comes later (code loaded on first use, a timer)
+//   wait for the condition itself: `await vi.waitFor(() => expect(…))`, not a sleep.
+// - `stack: true` with a `route` draws the whole stack through the navigator's view,
+//   so the sheets and dialogs the page opens are really drawn (barrier, back key).
 import { afterEach, vi } from 'vitest'
 import { defineComponent, h, markRaw, nextTick, ref, watch, type Component, type Ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
