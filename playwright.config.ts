@@ -4,6 +4,9 @@ const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 const mockPort = Number(process.env.MOCK_PORT || 3199)
 const appPort = Number(process.env.PREVIEW_PORT || 4199)
 const outDir = process.env.E2E_OUT_DIR || 'dist-e2e'
+// A server already listening on these ports is used only when asked (E2E_REUSE=1),
+// never in CI: otherwise another worktree's or an old build's server would be tested.
+const reuse = !process.env.CI && process.env.E2E_REUSE === '1'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -32,15 +35,15 @@ export default defineConfig({
       command: 'npx tsx mock/main.ts',
       url: `http://127.0.0.1:${mockPort}/__test/health`,
       env: { MOCK_PORT: String(mockPort) },
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: reuse,
       timeout: 60_000,
     },
     {
       command: `npx vite build --bypass-lock --mode development --outDir ${outDir} && npx vite preview --bypass-lock --mode development --outDir ${outDir} --port ${appPort}`,
       url: `http://127.0.0.1:${appPort}/`,
-      // The stand-in cashier lives on the stand-in's own port (a foreign origin to the app).
-      env: { MOCK_PORT: String(mockPort), PREVIEW_PORT: String(appPort), VITE_CASHIER_HOST: `http://127.0.0.1:${mockPort}/__stand-in/cashier` },
-      reuseExistingServer: !process.env.CI,
+      // The build's stand-in cashier address follows MOCK_PORT (vite.config.ts).
+      env: { MOCK_PORT: String(mockPort), PREVIEW_PORT: String(appPort) },
+      reuseExistingServer: reuse,
       timeout: 180_000,
     },
   ],

@@ -37,6 +37,9 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const mockPort = env.MOCK_PORT || '3100'
   const mockTarget = `http://127.0.0.1:${mockPort}`
+  // The stand-in's cashier lives on the stand-in's own port (a foreign origin to the
+  // app), so a development build follows MOCK_PORT unless an address is given.
+  if (mode === 'development' && !env.VITE_CASHIER_HOST) process.env.VITE_CASHIER_HOST = `${mockTarget}/__stand-in/cashier`
   const proxy = {
     '/prodapi': { target: mockTarget, changeOrigin: true },
     '/mall-public': { target: mockTarget, changeOrigin: true },
