@@ -4,14 +4,13 @@ import { defineComponent, h, nextTick } from 'vue'
 import {
   dismissLoading,
   isLoadingShown,
-  loadingOverlaySettings,
   configureLoadingOverlay,
   setOverlayPresenter,
   showAppBottomSheet,
   showAppDialog,
   showLoading,
+  showLoadingToast,
   showToast,
-  TOAST_DURATION,
   type OverlayPresenter,
 } from './feedback.ts'
 import ActionSheet from './views/ActionSheet.vue'
@@ -47,8 +46,8 @@ describe('showToast', () => {
     const shown = visibleToasts().filter((t) => t.classList.contains('app-toast'))
     expect(shown.map((t) => t.textContent?.trim())).toEqual(['库存不足'])
     expect(shown[0].classList.contains('van-toast--middle')).toBe(true)
-    expect(TOAST_DURATION).toBe(1000)
-    vi.advanceTimersByTime(TOAST_DURATION - 100)
+    // a short toast: still there after 0.9 s, gone after 1.1 s
+    vi.advanceTimersByTime(900)
     await nextTick()
     expect(visibleToasts().filter((t) => t.classList.contains('app-toast'))).toHaveLength(1)
     vi.advanceTimersByTime(200)
@@ -90,9 +89,25 @@ describe('loading overlay', () => {
     expect(visibleToasts().some((t) => t.textContent?.includes('已提交'))).toBe(true)
   })
 
-  it('start-up settings: 2 s messages, fading dots', () => {
+  it('after the start-up settings its own messages stay 2 s and it spins the fading dots', async () => {
+    vi.useFakeTimers()
+    configureLoadingOverlay({ displayTime: 500, indicator: 'circular' })
     configureLoadingOverlay()
-    expect(loadingOverlaySettings()).toEqual({ displayTime: 2000, indicator: 'spinner' })
+    showLoading()
+    await nextTick()
+    expect(document.querySelector('.app-loading-overlay .van-loading--spinner')).not.toBeNull()
+    dismissLoading()
+    showLoadingToast('已复制')
+    await nextTick()
+    const message = () => visibleToasts().filter((t) => t.classList.contains('app-loading-overlay') && t.textContent?.includes('已复制'))
+    vi.advanceTimersByTime(1900)
+    await nextTick()
+    expect(message()).toHaveLength(1)
+    vi.advanceTimersByTime(200)
+    await nextTick()
+    vi.runAllTimers()
+    await nextTick()
+    expect(message()).toHaveLength(0)
   })
 })
 
@@ -119,8 +134,7 @@ describe('sheets and dialogs', () => {
     sheet.querySelector<HTMLElement>('.action-row')!.click()
     expect(onSelect).toHaveBeenCalledWith(0)
     sheet.querySelector<HTMLElement>('.action-cancel')!.click()
-    await settle()
-    await new Promise((r) => setTimeout(r, 400))
     await expect(closed).resolves.toBeUndefined()
+    await vi.waitFor(() => expect(document.querySelector('.local-overlay-sheet')).toBeNull())
   })
 })
