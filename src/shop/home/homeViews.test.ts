@@ -1,7 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { describe, expect, it } from 'vitest'
 import { HomeCategory, HomeFloor, HomeProduct } from '@/model/home.ts'
 import { HomeWaterfallType } from '@/model/enums.ts'
 import { fire, homeEventBus } from '@/common/eventBus.ts'
@@ -9,18 +7,12 @@ import { HomeScrollEvent } from '@/model/events.ts'
 import GoodsWaterfallCard from '@/shop/goods-list/GoodsWaterfallCard.vue'
 import HomeCategoryGrid from './HomeCategoryGrid.vue'
 import HomeFloorSection from './HomeFloorSection.vue'
+import { mountPage, type MountedPage } from '@/testing/mountPage.ts'
 import MallAppBar from './MallAppBar.vue'
 
-const nav = vi.hoisted(() => ({ goGoodsDetail: vi.fn(), navigateTo: vi.fn() }))
-vi.mock('@/nav/navigation.ts', () => ({
-  goGoodsDetail: (id: bigint) => (nav.goGoodsDetail(id), Promise.resolve()),
-  navigateTo: (path: string, options?: unknown) => (nav.navigateTo(path, options), Promise.resolve()),
-}))
-
-beforeEach(() => {
-  nav.goGoodsDetail.mockReset()
-  nav.navigateTo.mockReset()
-})
+/** The goods detail pages opened, by goods id. */
+const detailsOpened = (page: MountedPage) =>
+  page.steps.flatMap((s) => (s.kind === 'push' && s.path === '/goodsDetail' ? [BigInt(new URLSearchParams(s.location.split('?')[1]).get('goodsId') ?? '')] : []))
 
 const product = (spuId: string, extra: Record<string, string> = {}) => HomeProduct.fromJson({ spuId, name: `商品${spuId}`, price: '19.90', mainImgUrl: `/mall-public/goods/${spuId}.svg`, ...extra })
 
@@ -33,14 +25,14 @@ function floor(limit: bigint, count: number): HomeFloor {
 }
 
 describe('GoodsWaterfallCard', () => {
-  const card = (props: Record<string, unknown> = {}) =>
-    mount(GoodsWaterfallCard, { props: { imageUrl: '/p.png', goodsId: '1860000000000000123', name: '明前龙井', priceText: '99.00', ...props } })
+  const card = async (props: Record<string, unknown> = {}) =>
+    (await mountPage(GoodsWaterfallCard, { props: { imageUrl: '/p.png', goodsId: '1860000000000000123', name: '明前龙井', priceText: '99.00', ...props } })).wrapper
 
   it.each([
     [600, 300, '2'],
     [300, 600, '0.5'],
   ])('a %d × %d picture sets the box to its own proportions', async (w, h, ratio) => {
-    const wrapper = card()
+    const wrapper = await card()
     const box = wrapper.get('.goods-card__picture')
     expect(box.attributes('style')).toContain('aspect-ratio: 1')
     const img = wrapper.get('img.goods-card__image').element as HTMLImageElement
@@ -50,16 +42,16 @@ describe('GoodsWaterfallCard', () => {
     expect(box.attributes('style')).toContain(`aspect-ratio: ${ratio}`)
   })
 
-  it('a picture that never loads leaves the square placeholder', () => {
-    expect(card({ imageUrl: '/broken.png' }).get('.goods-card__picture').attributes('style')).toContain('aspect-ratio: 1')
+  it('a picture that never loads leaves the square placeholder', async () => {
+    expect((await card({ imageUrl: '/broken.png' })).get('.goods-card__picture').attributes('style')).toContain('aspect-ratio: 1')
   })
 
-  it('shows the tag icon, the prices and one line per tag', () => {
-    const plain = card()
+  it('shows the tag icon, the prices and one line per tag', async () => {
+    const plain = await card()
     expect(plain.find('.goods-card__tag-icon').exists()).toBe(false)
     expect(plain.find('.goods-card__market').exists()).toBe(false)
     expect(plain.get('.goods-card__price').text()).toBe('¥ 99.00')
-    const full = card({ waterfallType: HomeWaterfallType.sale, marketPriceText: '129.00', tags: product('1', { extral: '包邮||七天无理由|' }).tags })
+    const full = await card({ waterfallType: HomeWaterfallType.sale, marketPriceText: '129.00', tags: product('1', { extral: '包邮||七天无理由|' }).tags })
     expect(full.get('.goods-card__tag-icon').attributes('src')).toBe('/images/goods_sale_icon.png')
     expect(full.get('.goods-card__market').text()).toBe('¥ 129.00')
     expect(full.findAll('.goods-card__tag').map((t) => t.text())).toEqual(['包邮', '七天无理由'])
@@ -71,9 +63,9 @@ describe('GoodsWaterfallCard', () => {
     ['', null],
     ['1e3', null],
   ])('a tap with the id %j', async (id, opened) => {
-    await card({ goodsId: id }).trigger('click')
-    if (opened === null) expect(nav.goGoodsDetail).not.toHaveBeenCalled()
-    else expect(nav.goGoodsDetail).toHaveBeenCalledWith(opened)
+    const page = await mountPage(GoodsWaterfallCard, { props: { imageUrl: '/p.png', goodsId: id, name: '明前龙井', priceText: '99.00' } })
+    await page.wrapper.trigger('click')
+    expect(detailsOpened(page)).toEqual(opened === null ? [] : [opened])
   })
 })
 
@@ -83,25 +75,26 @@ describe('HomeFloorSection', () => {
     [6n, 4, 4],
     [0n, 3, 0],
     [-1n, 3, 0],
-  ])('limit %s with %d goods shows %d cells', (limit, count, shown) => {
-    const wrapper = mount(HomeFloorSection, { props: { floor: floor(limit, count) } })
+  ])('limit %s with %d goods shows %d cells', async (limit, count, shown) => {
+    const { wrapper } = await mountPage(HomeFloorSection, { props: { floor: floor(limit, count) } })
     expect(wrapper.findAll('.home-floor__cell')).toHaveLength(shown)
   })
 
   it('"更多" passes every goods of the floor; a cell opens its goods', async () => {
     const f = floor(2n, 5)
-    const wrapper = mount(HomeFloorSection, { props: { floor: f } })
+    const page = await mountPage(HomeFloorSection, { props: { floor: f } })
+    const { wrapper } = page
     expect(wrapper.get('.home-floor__title').text()).toBe('限时抢购')
     await wrapper.get('.home-floor__more').trigger('click')
-    const [path, options] = nav.navigateTo.mock.calls[0] as [string, { argument: HomeProduct[] }]
-    expect(path).toBe(`/timeLimitProductPage?title=${encodeURIComponent('"限时抢购"')}`)
-    expect(options.argument).toBe(f.data)
+    const more = page.steps[0]
+    expect(more?.kind === 'push' && more.location).toBe(`/timeLimitProductPage?title=${encodeURIComponent('"限时抢购"')}`)
+    expect(more?.kind === 'push' && more.argument).toBe(f.data)
     await wrapper.findAll('.home-floor__cell')[1].trigger('click')
-    expect(nav.goGoodsDetail).toHaveBeenCalledWith(2n)
+    expect(detailsOpened(page)).toEqual([2n])
   })
 
   it('follows a new floor after a refresh', async () => {
-    const wrapper = mount(HomeFloorSection, { props: { floor: floor(2n, 5) } })
+    const { wrapper } = await mountPage(HomeFloorSection, { props: { floor: floor(2n, 5) } })
     const next = floor(1n, 3)
     next.title = '今日推荐'
     await wrapper.setProps({ floor: next })
@@ -124,11 +117,11 @@ describe('HomeCategoryGrid', () => {
       entry('坏编号', 'category', 'shopSecondaryCategoryId', '3x'),
       entry('再分享', 'share'),
     ]
-    const wrapper = mount(HomeCategoryGrid, { props: { categories: entries } })
-    const cells = wrapper.findAll('.home-categories__cell')
+    const page = await mountPage(HomeCategoryGrid, { props: { categories: entries } })
+    const cells = page.wrapper.findAll('.home-categories__cell')
     expect(cells.map((c) => c.attributes('data-guide') ?? '')).toEqual(['guide-2', '', '', '', '', '', ''])
     for (const cell of cells) await cell.trigger('click')
-    expect(nav.navigateTo.mock.calls.map((c) => c[0])).toEqual([
+    expect(page.pushed()).toEqual([
       '/sharePage',
       `/timeLimitProductPage?title=${encodeURIComponent('"限时"')}`,
       `/categoryGoods?title=${encodeURIComponent('"全部分类"')}&parentId=0&shopId=0`,
@@ -140,11 +133,9 @@ describe('HomeCategoryGrid', () => {
 
 describe('MallAppBar', () => {
   it.each([0, 0.5, 1])('an opacity event of %d sets the red background', async (opacity) => {
-    const wrapper = mount(MallAppBar)
+    const { wrapper, settle } = await mountPage(MallAppBar)
     fire(homeEventBus, new HomeScrollEvent(opacity))
-    await new Promise((r) => setTimeout(r, 0))
-    await nextTick()
+    await settle()
     expect(wrapper.get('.mall-app-bar__background').attributes('style')).toContain(`opacity: ${opacity}`)
-    wrapper.unmount()
   })
 })
