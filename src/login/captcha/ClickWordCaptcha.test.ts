@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountPage } from '@/testing/mountPage.ts'
 import ClickWordCaptcha from './ClickWordCaptcha.vue'
-import { OVERLAY_CLOSE } from '@/common/overlay/closeOverlay'
 
 // The dialog is given a fake API; the real one is not loaded.
 vi.mock('@/net/CaptchaApi', () => ({ CaptchaApi: class {} }))
@@ -14,18 +14,14 @@ const captcha: CaptchaAnswer = {
 }
 const passed: CaptchaAnswer = { success: true, data: { repData: { originalImageBase64: '', wordList: [], secretKey: '', token: 'chk', pointJson: 'p' } } }
 
-/** The dialog inside a presenter whose closer the test watches. */
-function mountCaptcha(check: CaptchaAnswer = passed, wait: (ms: number) => Promise<void> = async () => {}) {
+/** The dialog as the top entry of the navigator; `close` counts the times it closed itself. */
+async function mountCaptcha(check: CaptchaAnswer = passed, wait: (ms: number) => Promise<void> = async () => {}) {
   const api: CaptchaService = { requestCaptcha: vi.fn(async () => captcha), requestCaptchaCheck: vi.fn(async () => check) }
   const onSuccess = vi.fn()
   const onFail = vi.fn()
-  const close = vi.fn()
-  const wrapper = mount(ClickWordCaptcha, {
-    props: { api, wait, onSuccess, onFail },
-    attachTo: document.body,
-    global: { provide: { [OVERLAY_CLOSE as symbol]: close } },
-  })
-  return { wrapper, api, onSuccess, onFail, close }
+  const page = await mountPage(ClickWordCaptcha, { as: 'dialog', props: { api, wait, onSuccess, onFail }, settled: false })
+  const close = { get calls() { return page.steps.filter((s) => s.kind === 'pop').length } }
+  return { wrapper: page.wrapper, api, onSuccess, onFail, close }
 }
 
 /** A tap at (x, y) of the picture box, which happy-dom lays out at the page's origin. */
@@ -37,12 +33,11 @@ function tap(box: Element, x: number, y: number) {
 
 afterEach(() => {
   vi.restoreAllMocks()
-  document.body.innerHTML = ''
 })
 
 describe('ClickWordCaptcha', () => {
   it('shows the prompt and a numbered marker centred on each tap', async () => {
-    const { wrapper } = mountCaptcha()
+    const { wrapper } = await mountCaptcha()
     await flushPromises()
     const status = document.querySelector('[data-testid="captcha-status"]')!
     expect(status.textContent?.trim()).toBe('请依次点击[春, 夏]')
@@ -55,7 +50,7 @@ describe('ClickWordCaptcha', () => {
   })
 
   it('after the last tap hands over the verification and closes through its own closer', async () => {
-    const { wrapper, api, onSuccess, close } = mountCaptcha()
+    const { wrapper, api, onSuccess, close } = await mountCaptcha()
     await flushPromises()
     const box = document.querySelector('[data-testid="captcha-picture"]')!
     tap(box, 40, 50)
@@ -64,13 +59,13 @@ describe('ClickWordCaptcha', () => {
     expect(api.requestCaptchaCheck).toHaveBeenCalledTimes(1)
     expect(onSuccess).toHaveBeenCalledTimes(1)
     expect(typeof onSuccess.mock.calls[0][0]).toBe('string')
-    expect(close).toHaveBeenCalledTimes(1)
+    expect(close.calls).toBe(1)
     wrapper.unmount()
   })
 
   it('still hands over the verification when the dialog was closed during the wait, and closes nothing', async () => {
     let release: () => void = () => {}
-    const { wrapper, onSuccess, close } = mountCaptcha(passed, () => new Promise<void>((r) => (release = r)))
+    const { wrapper, onSuccess, close } = await mountCaptcha(passed, () => new Promise<void>((r) => (release = r)))
     await flushPromises()
     const box = document.querySelector('[data-testid="captcha-picture"]')!
     tap(box, 40, 50)
@@ -81,15 +76,15 @@ describe('ClickWordCaptcha', () => {
     release()
     await flushPromises()
     expect(onSuccess).toHaveBeenCalledTimes(1)
-    expect(close).not.toHaveBeenCalled()
+    expect(close.calls).toBe(0)
   })
 
   it('closes with the close button without calling back', async () => {
-    const { wrapper, onSuccess, onFail, close } = mountCaptcha()
+    const { wrapper, onSuccess, onFail, close } = await mountCaptcha()
     await flushPromises()
     document.querySelector<HTMLButtonElement>('.captcha-close')!.click()
     await flushPromises()
-    expect(close).toHaveBeenCalledTimes(1)
+    expect(close.calls).toBe(1)
     expect(onSuccess).not.toHaveBeenCalled()
     expect(onFail).not.toHaveBeenCalled()
     wrapper.unmount()
@@ -97,7 +92,7 @@ describe('ClickWordCaptcha', () => {
 
   it('reloads on refresh', async () => {
     const clock = vi.spyOn(Date, 'now').mockReturnValue(10_000)
-    const { wrapper, api } = mountCaptcha()
+    const { wrapper, api } = await mountCaptcha()
     await flushPromises()
     clock.mockReturnValue(11_000)
     document.querySelector<HTMLButtonElement>('.refresh')!.click()

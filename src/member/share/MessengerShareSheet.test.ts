@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mountPage } from '@/testing/mountPage.ts'
 import { ShareContentType } from '@/model/enums.ts'
 import { browserMessengerSdk, type WebPageShare } from '@/platform/messenger.ts'
 import MessengerShareSheet from './MessengerShareSheet.vue'
@@ -16,13 +16,15 @@ describe('MessengerShareSheet', () => {
     ['微信朋友圈', 'timeline'],
   ])('"%s" shares the given page to the %s scene', async (label, scene) => {
     browserMessengerSdk().installed = true
-    const w = mount(MessengerShareSheet, {
+    const page = await mountPage(MessengerShareSheet, {
+      as: 'sheet',
       props: { url: 'https://x/d', title: 't', description: 'd', thumbUrl: 'https://x/p.png', contentType: ShareContentType.webUrl },
     })
+    const w = page.wrapper
     expect(w.text()).toContain('分享到')
     const target = w.findAll('button.target').find((b) => b.text() === label)
     await target?.trigger('click')
-    await flushPromises()
+    await page.settle()
     const shared = browserMessengerSdk().calls.filter((c) => c.name === 'shareWebPage').map((c) => c.options as WebPageShare)
     expect(shared).toEqual([expect.objectContaining({ webPage: 'https://x/d', thumbnail: 'https://x/p.png', scene })])
   })

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { mountPage } from '@/testing/mountPage.ts'
 import SearchGoodsPage from './SearchGoodsPage.vue'
 
 // Stand-ins for the list and the panel.
@@ -16,15 +16,15 @@ const SearchHistoryPanel = defineComponent({
 })
 /* eslint-enable vue/one-component-per-file */
 
-function open() {
-  return mount(SearchGoodsPage, { global: { stubs: { GoodsListView, SearchHistoryPanel } } })
+async function open() {
+  return (await mountPage(SearchGoodsPage, { stubs: { GoodsListView, SearchHistoryPanel } })).wrapper
 }
 
-const field = (w: ReturnType<typeof open>) => w.get<HTMLInputElement>('[data-testid="search-input"]')
+const field = (w: Awaited<ReturnType<typeof open>>) => w.get<HTMLInputElement>('[data-testid="search-input"]')
 
 describe('SearchGoodsPage', () => {
   it('shows the panel, then the goods of a submitted keyword, and the panel again after clear', async () => {
-    const w = open()
+    const w = await open()
     expect(w.find('.panel-stub').exists()).toBe(true)
     await field(w).setValue('绿茶')
     expect(w.find('.list-stub').exists()).toBe(false)
@@ -39,7 +39,7 @@ describe('SearchGoodsPage', () => {
   })
 
   it('a history keyword fills the bar and shows its goods', async () => {
-    const w = open()
+    const w = await open()
     await w.get('.panel-stub').trigger('click')
     expect(field(w).element.value).toBe('红茶')
     expect(w.get('.list-stub').text()).toBe('红茶')
