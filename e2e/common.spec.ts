@@ -1,12 +1,12 @@
 // The common kit as a person meets it: toast, loading overlay, sheets, the page-state
 // bodies, the notice row and the sticky list. The kit's demo page is a development
 // entry, so this file runs its own dev server for it.
-import { test, expect, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test, whenStill } from './fixtures.ts'
 import { spawn, type ChildProcess } from 'node:child_process'
 
 const devPort = Number(process.env.COMMON_DEV_PORT || process.env.DEV_PORT || 5401)
 const demo = `http://127.0.0.1:${devPort}/src/demo/demo.html`
-const shots = process.env.COMMON_SHOTS_DIR || '/tmp/common-shots'
 let server: ChildProcess | null = null
 
 test.beforeAll(async ({ browser }) => {
@@ -51,7 +51,7 @@ async function open(page: Page, part = ''): Promise<void> {
   await page.locator('.demo-page').waitFor()
 }
 
-test('a toast shows once in the centre, briefly; an empty text shows none', async ({ page }) => {
+test('a toast shows once in the centre, briefly; an empty text shows none', async ({ page, shot }) => {
   await open(page)
   await page.getByText('空提示', { exact: true }).tap()
   await page.waitForTimeout(300)
@@ -64,11 +64,11 @@ test('a toast shows once in the centre, briefly; an empty text shows none', asyn
   const box = (await toast.boundingBox())!
   expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2)
   expect(Math.abs(box.y + box.height / 2 - 667 / 2)).toBeLessThan(4)
-  await page.screenshot({ path: `${shots}/e2e-toast.png` })
+  await shot('e2e-toast.png', { now: true })
   await expect(toast).toHaveCount(0, { timeout: 2500 })
 })
 
-test('the loading overlay lets taps through and is not closed by a tap', async ({ page }) => {
+test('the loading overlay lets taps through and is not closed by a tap', async ({ page, shot }) => {
   await open(page)
   await page.getByText('加载中', { exact: true }).tap()
   const overlay = page.locator('.app-loading-overlay:visible')
@@ -82,47 +82,48 @@ test('the loading overlay lets taps through and is not closed by a tap', async (
   expect(hitsOverlay).toBe(false)
   await page.touchscreen.tap(cx, cy)
   await expect(overlay).toBeVisible()
-  await page.screenshot({ path: `${shots}/e2e-loading.png` })
+  await shot('e2e-loading.png', { now: true })
   await expect(overlay).toHaveCount(0, { timeout: 4000 })
 })
 
-test('an action sheet rises from the bottom; a choice reports, "取消" closes', async ({ page }) => {
+test('an action sheet rises from the bottom; a choice reports, "取消" closes', async ({ page, shot }) => {
   await open(page)
   await page.getByText('底部菜单').tap()
   const sheet = page.locator('.local-overlay-sheet')
   await expect(sheet).toBeVisible()
-  await page.waitForTimeout(400)
+  await whenStill(page)
   const box = (await sheet.boundingBox())!
   expect(Math.round(box.y + box.height)).toBe(667)
-  await page.screenshot({ path: `${shots}/e2e-sheet.png` })
+  await shot('e2e-sheet.png')
   await sheet.getByText('拍照上传').tap()
   await expect(page.getByText('所选：拍照上传')).toBeVisible()
   await sheet.getByText('取消').tap()
   await expect(sheet).toBeHidden()
 
   await page.getByText('70%弹层').tap()
-  await page.waitForTimeout(400)
+  await expect(page.locator('.local-overlay-sheet')).toBeVisible()
+  await whenStill(page)
   const tall = (await page.locator('.local-overlay-sheet').boundingBox())!
   expect(Math.round(tall.height)).toBe(Math.round(667 * 0.7))
 })
 
 test.describe('page-state bodies', () => {
-  test('the error body retries once per tap anywhere on it', async ({ page }) => {
+  test('the error body retries once per tap anywhere on it', async ({ page, shot }) => {
     await open(page, 'error')
     const body = page.locator('.network-error-view')
     await expect(body).toContainText('无数据')
-    await page.screenshot({ path: `${shots}/e2e-error.png` })
+    await shot('e2e-error.png')
     await body.tap({ position: { x: 20, y: 20 } })
     await page.getByText('无数据').tap()
     await expect(page.locator('.demo-retries')).toHaveText('retries: 2')
   })
 
-  test('the empty body shows the no-data picture and its message', async ({ page }) => {
+  test('the empty body shows the no-data picture and its message', async ({ page, shot }) => {
     await open(page, 'empty')
     await expect(page.locator('.empty-view')).toContainText('暂无订单')
     const picture = page.locator('.empty-view img')
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-    await page.screenshot({ path: `${shots}/e2e-empty.png` })
+    await shot('e2e-empty.png')
   })
 })
 
@@ -148,7 +149,7 @@ test('a failed picture keeps its box and shows the placeholder', async ({ page }
   expect([Math.round(box.width), Math.round(box.height)]).toEqual([80, 80])
 })
 
-test('the sticky list pins the header of the section under the top edge', async ({ page }) => {
+test('the sticky list pins the header of the section under the top edge', async ({ page, shot }) => {
   await open(page, 'sticky')
   const list = page.locator('.sticky-section-list')
   const status = page.locator('.demo-sticky-status')
@@ -164,7 +165,7 @@ test('the sticky list pins the header of the section under the top edge', async 
   const bottomOfB = await page.locator('.sticky-section').nth(1).evaluate((el: HTMLElement) => el.offsetTop + el.offsetHeight)
   await list.evaluate((el, y) => el.scrollTo(0, y), bottomOfB - 15)
   await expect(status).toContainText('pinned 1 · switching 1')
-  await page.screenshot({ path: `${shots}/e2e-sticky.png` })
+  await shot('e2e-sticky.png')
 
   await list.evaluate((el) => el.scrollTo(0, 0))
   await expect(status).toContainText('pinned -1')

@@ -72,8 +72,8 @@ export interface SwipeOptions {
 export type Swipe = (from: Locator | { x: number; y: number }, options: SwipeOptions) => Promise<void>
 
 export interface ShotOptions {
-  /** Take it while the loading box shows (by default the shot waits until it has gone). */
-  whileLoading?: boolean
+  /** Take it at once, loading box or movement and all (by default the shot waits until both have gone). */
+  now?: boolean
 }
 
 /** Writes a screenshot of the page into the test's output folder; answers its path. */
@@ -153,21 +153,28 @@ export async function swipeOn(page: Page, from: Locator | { x: number; y: number
 }
 
 /**
- * Waits until no finite CSS transition or animation runs (a sheet has slid in, a row
- * has settled open): the condition to wait for instead of a fixed pause. Endless ones
- * (a spinner, a marquee) are left out.
+ * Waits until no short CSS transition or animation runs (a sheet has slid in, a row
+ * has settled open, a page has slid over): the condition to wait for instead of a
+ * fixed pause. Endless and long ones (a spinner, the notice marquee, a banner's
+ * autoplay) are left out.
  */
 export async function whenStill(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    document.getAnimations().every((a) => {
+      if (a.playState !== 'running') return true
+      const timing = a.effect?.getComputedTiming()
+      return timing?.iterations === Infinity || Number(timing?.activeDuration ?? 0) > 1500
+    }),
   )
 }
 
 /** A screenshot under the test's output folder, taken once no loading box is on screen. */
 export async function shotOf(page: Page, testInfo: TestInfo, name: string, options: ShotOptions = {}): Promise<string> {
   const path = testInfo.outputPath(name.endsWith('.png') ? name : `${name}.png`)
-  if (!options.whileLoading) await expect(page.locator('.app-loading-overlay:visible')).toHaveCount(0)
-  await whenStill(page)
+  if (!options.now) {
+    await expect(page.locator('.app-loading-overlay:visible')).toHaveCount(0)
+    await whenStill(page)
+  }
   await page.screenshot({ path })
   return path
 }

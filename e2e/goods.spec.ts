@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
 import { logInAs, openApp, resetStandIn, topPage } from './helpers.ts'
 
 const goodsPage = (id: string) => `/goodsDetail?goodsId=${id}`
@@ -6,17 +7,11 @@ const goodsPage = (id: string) => `/goodsDetail?goodsId=${id}`
 /** The sheet on top of the page (the navigator's overlay entry). */
 const sheet = (page: Page) => page.locator('.van-popup--bottom').last()
 
-/** Screenshots once the loading overlay has gone. */
-async function shot(page: Page, path: string): Promise<void> {
-  await expect(page.locator('.app-loading-overlay:visible')).toHaveCount(0)
-  await page.screenshot({ path })
-}
-
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request)
 })
 
-test('logged in: pick a specification and a count of 2, add to the cart, the badge grows', async ({ page, request }) => {
+test('logged in: pick a specification and a count of 2, add to the cart, the badge grows', async ({ page, request, shot }) => {
   await logInAs(page, request)
   await openApp(page, goodsPage('1001'))
   const detail = topPage(page)
@@ -24,7 +19,7 @@ test('logged in: pick a specification and a count of 2, add to the cart, the bad
   await expect(detail.getByText('¥ 129.00').first()).toBeVisible()
   await expect(detail.getByTestId('row-choose')).toContainText('一级 250g 罐装')
   await expect(detail.getByTestId('row-address')).toContainText('云南省昆明市五华区')
-  await shot(page, '/tmp/review-goods-detail.png')
+  await shot('goods-detail.png')
 
   const cartBadge = detail.getByTestId('goods-cart-button').locator('.van-badge')
   await expect(cartBadge).toHaveCount(0)
@@ -34,7 +29,7 @@ test('logged in: pick a specification and a count of 2, add to the cart, the bad
   await expect(s.getByText('¥ 199.00')).toBeVisible()
   await s.getByRole('button', { name: '增加' }).tap()
   await expect(s.locator('.count-stepper')).toContainText('2')
-  await shot(page, '/tmp/review-goods-sheet.png')
+  await shot('goods-sheet.png')
   await s.getByRole('button', { name: '加入购物车' }).tap()
   await expect(page.getByText('添加成功！')).toBeVisible()
   await expect(cartBadge).toHaveText('1')
@@ -49,7 +44,7 @@ test('logged in: pick a specification and a count of 2, add to the cart, the bad
   await expect(topPage(page).getByTestId('cart-total')).toHaveText('共计：¥ 398.00')
 })
 
-test('a consignment specification: agreement row, no count, the exchange sheet, order confirmation', async ({ page, request }) => {
+test('a consignment specification: agreement row, no count, the exchange sheet, order confirmation', async ({ page, request, shot }) => {
   await logInAs(page, request)
   await openApp(page, goodsPage('1002'))
   const detail = topPage(page)
@@ -63,13 +58,13 @@ test('a consignment specification: agreement row, no count, the exchange sheet, 
   await s.getByRole('button', { name: '立即购买' }).tap()
   await expect(page.getByText('请阅读并勾选Varnok寄卖协议')).toBeVisible()
   await s.locator('.van-checkbox').tap()
-  await shot(page, '/tmp/review-goods-consignment-sheet.png')
+  await shot('goods-consignment-sheet.png')
   await s.getByRole('button', { name: '立即购买' }).tap()
 
   const ex = sheet(page)
   await expect(ex.getByText('提货的一份茶可以兑换以下商品')).toBeVisible()
   await expect(ex.getByTestId('exchange-row-0')).toContainText('青瓷品茗杯 两只装')
-  await shot(page, '/tmp/review-goods-exchange-sheet.png')
+  await shot('goods-exchange-sheet.png')
   // an exchange goods whose ids are not decimal is refused with a message
   await ex.getByTestId('exchange-row-2').tap()
   await ex.getByRole('button', { name: '立即购买' }).tap()
@@ -98,19 +93,19 @@ test('a consignment specification without rules still shows its agreement row an
   await expect(sheet(page).getByText('提货的一份茶可以兑换以下商品')).toBeVisible()
 })
 
-test('the rule row opens the rule sheet; the share icon opens the share sheet', async ({ page }) => {
+test('the rule row opens the rule sheet; the share icon opens the share sheet', async ({ page, shot }) => {
   await openApp(page, goodsPage('1002'))
   const detail = topPage(page)
   await detail.getByTestId('row-rule').tap()
   const rules = sheet(page)
   await expect(rules.getByText('规则说明')).toBeVisible()
   await expect(rules.locator('.line')).toHaveText(['寄卖款每次限购1份', '寄卖期满可提货或继续寄卖', '收益以平台结算为准'])
-  await shot(page, '/tmp/review-goods-rule-sheet.png')
+  await shot('goods-rule-sheet.png')
   await page.mouse.click(180, 100)
   await expect(rules).toBeHidden()
   await detail.getByLabel('分享').tap()
   await expect(sheet(page).getByText('分享到')).toBeVisible()
-  await shot(page, '/tmp/review-goods-share-sheet.png')
+  await shot('goods-share-sheet.png')
 })
 
 test('the description is shown cleaned: no script runs, links open outside', async ({ page }) => {
@@ -140,7 +135,7 @@ test('a goods without specifications hides "加入购物车"; its sheet shows 0.
   await expect(topPage(page)).toHaveAttribute('data-route', '/goodsDetail')
 })
 
-test('picking another address in the sheet shows it on the "送至" row', async ({ page, request }) => {
+test('picking another address in the sheet shows it on the "送至" row', async ({ page, request, shot }) => {
   await logInAs(page, request)
   await openApp(page, goodsPage('1001'))
   const detail = topPage(page)
@@ -149,7 +144,7 @@ test('picking another address in the sheet shows it on the "送至" row', async 
   await expect(s.getByText('地址管理')).toBeVisible()
   await expect(s.getByTestId('address-card')).toHaveCount(2)
   await expect(s.getByRole('checkbox', { checked: true })).toHaveCount(1)
-  await shot(page, '/tmp/review-goods-address-sheet.png')
+  await shot('goods-address-sheet.png')
   await s.getByTestId('address-card').first().tap()
   await expect(detail.getByTestId('row-address')).toContainText('浙江省杭州市西湖区龙井路 18 号')
 })

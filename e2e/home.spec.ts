@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type CDPSession, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test, whenStill } from './fixtures.ts'
 
 const HOME_PATHS = ['/mall_product/ua/index', '/mall_multishop/ua/index_img/list', '/mall_biz/ua/notice/list']
 const GUIDE_KEY = 'CapacitorStorage.enableShowcaseStoreKey'
@@ -13,21 +14,11 @@ async function openHome(page: Page, { guide = false } = {}): Promise<void> {
   await page.goto('/home')
 }
 
-/** A finger pulling the list down by `distance` px from (x, y). */
-async function pullDown(cdp: CDPSession, x: number, y: number, distance: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  const steps = 12
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / steps }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
-
 test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset')
 })
 
-test('the home page shows banners, notices, the category grid and goods cards', async ({ page }) => {
+test('the home page shows banners, notices, the category grid and goods cards', async ({ page, shot }) => {
   await openHome(page)
   await expect(page.getByTestId('home-banner').locator('.home-banner__image').first()).toBeVisible()
   await expect(page.locator('.home-banner__dot')).not.toHaveCount(0)
@@ -36,14 +27,13 @@ test('the home page shows banners, notices, the category grid and goods cards', 
   await expect(page.getByTestId('home-floor')).toContainText('更多')
   await expect(page.locator('.goods-card').first()).toBeVisible()
   await expect(page.locator('.goods-card .is-resolved').first()).toBeVisible()
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: '/tmp/home-e2e/home-top.png' })
+  await shot('home-top.png')
   await page.getByTestId('home-scroller').evaluate((el) => el.scrollTo(0, 560))
-  await page.waitForTimeout(600)
-  await page.screenshot({ path: '/tmp/home-e2e/home-goods.png' })
+  await expect(page.locator('.goods-card .is-resolved').nth(3)).toBeInViewport()
+  await shot('home-goods.png')
 })
 
-test('scrolling fades the app bar in', async ({ page }) => {
+test('scrolling fades the app bar in', async ({ page, shot }) => {
   await openHome(page)
   const bar = page.getByTestId('mall-app-bar')
   await expect(page.locator('.goods-card').first()).toBeVisible()
@@ -53,12 +43,12 @@ test('scrolling fades the app bar in', async ({ page }) => {
   await expect(bar).toHaveAttribute('data-opacity', '0.5')
   await scroller.evaluate((el) => el.scrollTo(0, 250))
   await expect(bar).toHaveAttribute('data-opacity', '1')
-  await page.screenshot({ path: '/tmp/home-e2e/home-bar-red.png' })
+  await shot('home-bar-red.png')
   await scroller.evaluate((el) => el.scrollTo(0, 0))
   await expect(bar).toHaveAttribute('data-opacity', '0')
 })
 
-test('pulling down reloads the three home calls', async ({ page, context }) => {
+test('pulling down reloads the three home calls', async ({ page, swipe }) => {
   await openHome(page)
   await expect(page.locator('.goods-card').first()).toBeVisible()
   const seen: string[] = []
@@ -66,8 +56,7 @@ test('pulling down reloads the three home calls', async ({ page, context }) => {
     const path = new URL(r.url()).pathname.replace(/^\/prodapi/, '')
     if (HOME_PATHS.includes(path)) seen.push(path)
   })
-  const cdp = await context.newCDPSession(page)
-  await pullDown(cdp, 187, 200, 260)
+  await swipe({ x: 187, y: 200 }, { dy: 260, steps: 12 })
   await expect.poll(() => [...seen].sort()).toEqual([...HOME_PATHS].sort())
   // the pull ends: the header goes back to nothing
   await expect(page.getByTestId('home-scroller').locator('.van-pull-refresh__head')).toHaveText('')
@@ -91,25 +80,24 @@ test('a goods card opens the goods detail of its id, and the home page keeps its
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(before)
 })
 
-test('with every home call failing the page shows the error body, and a tap retries', async ({ page, request }) => {
+test('with every home call failing the page shows the error body, and a tap retries', async ({ page, request, shot }) => {
   await failHome(request, 'http500')
   await openHome(page)
   const errorBody = page.getByText('无数据')
   await expect(errorBody).toBeVisible()
   await expect(page.locator('.home-banner__placeholder')).toBeVisible()
-  await page.screenshot({ path: '/tmp/home-e2e/home-error.png' })
+  await shot('home-error.png')
   await failHome(request, null)
   await errorBody.tap()
   await expect(page.locator('.goods-card').first()).toBeVisible()
   await expect(page.getByText('无数据')).toHaveCount(0)
 })
 
-test('the first-run guide shows once; skipped, it does not come back', async ({ page }) => {
+test('the first-run guide shows once; skipped, it does not come back', async ({ page, shot }) => {
   await openHome(page, { guide: true })
   const skip = page.getByRole('button', { name: /跳过/ })
   await expect(skip).toBeVisible({ timeout: 10_000 })
-  await page.waitForTimeout(800)
-  await page.screenshot({ path: '/tmp/home-e2e/home-guide.png' })
+  await shot('home-guide.png')
   await skip.tap()
   await expect(page.locator('.home-guide-step')).toHaveCount(0)
   expect(await page.evaluate((key) => localStorage.getItem(key), GUIDE_KEY)).toBe('false')
@@ -131,14 +119,14 @@ async function expectBubbleAboveTabBar(page: Page): Promise<void> {
   expect(bubble!.x + bubble!.width).toBeLessThanOrEqual(375)
 }
 
-test('the guide runs its three steps with every bubble above the tab bar; finished, it does not come back', async ({ page }) => {
+test('the guide runs its three steps with every bubble above the tab bar; finished, it does not come back', async ({ page, shot }) => {
   await openHome(page, { guide: true })
   for (const [n, button] of [[1, '下一步'], [2, '下一步'], [3, '我知道了']] as const) {
     const next = page.getByRole('button', { name: button })
     await expect(next).toBeVisible({ timeout: 10_000 })
-    await page.waitForTimeout(700)
+    await whenStill(page)
     await expectBubbleAboveTabBar(page)
-    await page.screenshot({ path: `/tmp/home-e2e/home-guide-${n}.png` })
+    await shot(`home-guide-${n}.png`)
     await next.tap()
   }
   await expect(page.locator('.home-guide-step')).toHaveCount(0)
@@ -150,13 +138,13 @@ test('the guide runs its three steps with every bubble above the tab bar; finish
   await expect(page.locator('.home-guide-step')).toHaveCount(0)
 })
 
-test('the guide does not draw over a login the server asks for; it runs once the home page is on top again', async ({ page, request }) => {
+test('the guide does not draw over a login the server asks for; it runs once the home page is on top again', async ({ page, request, shot }) => {
   await request.post('/__stand-in/fail', { data: { path: '/mall_biz/ua/notice/list', mode: { code: 'A00004', msg: '请先登录' } } })
   await openHome(page, { guide: true })
   await page.waitForURL((url) => url.pathname === '/login')
   await page.waitForTimeout(1500)
   await expect(page.locator('.driver-overlay, .home-guide-step')).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/home-e2e/home-guide-login.png' })
+  await shot('home-guide-login.png')
   await request.post('/__stand-in/fail', { data: { path: '/mall_biz/ua/notice/list', mode: null } })
   await page.goBack()
   await page.waitForURL((url) => url.pathname === '/home')
@@ -170,7 +158,7 @@ test('the message page ends in the no-data body', async ({ page }) => {
   await expect(page.getByText('无数据')).toBeVisible({ timeout: 5000 })
 })
 
-test('the floor shows its first six goods; "更多" opens the time-limit page with all nine', async ({ page }) => {
+test('the floor shows its first six goods; "更多" opens the time-limit page with all nine', async ({ page, shot }) => {
   await openHome(page)
   const floor = page.getByTestId('home-floor')
   await expect(floor).toBeVisible()
@@ -180,11 +168,10 @@ test('the floor shows its first six goods; "更多" opens the time-limit page wi
   await page.waitForURL((url) => url.pathname === '/timeLimitProductPage')
   await expect(page.locator('.app-bar').getByText(title)).toBeVisible()
   await expect(page.getByTestId('time-limit-grid').locator('.goods-card')).toHaveCount(9)
-  await page.waitForTimeout(600)
-  await page.screenshot({ path: '/tmp/home-e2e/time-limit.png' })
+  await shot('time-limit.png')
 })
 
-test('a goods list whose next page fails asks once, keeps its goods and asks again on a tap', async ({ page, request }) => {
+test('a goods list whose next page fails asks once, keeps its goods and asks again on a tap', async ({ page, request, shot }) => {
   await openHome(page)
   await page.goto(`/shopGoodsPage?shopName=${encodeURIComponent(JSON.stringify('全部商品'))}&shopId=0`)
   const list = page.locator('.goods-list-view')
@@ -201,7 +188,7 @@ test('a goods list whose next page fails asks once, keeps its goods and asks aga
   await page.waitForTimeout(1500)
   expect(asked).toBe(1)
   await expect(cards).toHaveCount(20)
-  await page.screenshot({ path: '/tmp/home-e2e/goods-list-more-failed.png' })
+  await shot('goods-list-more-failed.png')
   await request.post('/__stand-in/fail', { data: { path: '/mall_search/ua/search/simple_page', mode: null } })
   await retry.tap()
   await expect(cards).toHaveCount(40)

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test, type Shot } from './fixtures.ts'
 
 const phone = '13900001234'
 
@@ -19,7 +20,7 @@ async function openLogin(page: Page): Promise<void> {
 }
 
 /** Taps the captcha's words where the stand-in drew them, or `miss` px beside them (inside the picture). */
-async function solveCaptcha(page: Page, request: APIRequestContext, miss = 0): Promise<void> {
+async function solveCaptcha(page: Page, request: APIRequestContext, miss = 0, shot?: Shot): Promise<void> {
   const status = page.getByTestId('captcha-status')
   await expect(status).toContainText('请依次点击')
   const where = await standIn<{ wordList: string[]; points: { x: number; y: number }[] }>(request, '/captcha')
@@ -32,7 +33,7 @@ async function solveCaptcha(page: Page, request: APIRequestContext, miss = 0): P
     const x = p.x < natural / 2 ? p.x + miss : p.x - miss
     await page.touchscreen.tap(box.x + x * k, box.y + p.y * k)
     if (i < where.points.length - 1) await expect(picture.locator('.marker')).toHaveCount(i + 1)
-    if (i === where.points.length - 2 && miss === 0) await page.screenshot({ path: '/tmp/login-e2e/captcha-markers.png' })
+    if (i === where.points.length - 2 && shot) await shot('captcha-markers.png')
   }
 }
 
@@ -40,21 +41,20 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset')
 })
 
-test('a new user logs in with the captcha and an SMS code and lands on the home page', async ({ page, request }) => {
+test('a new user logs in with the captcha and an SMS code and lands on the home page', async ({ page, request, shot }) => {
   await openLogin(page)
-  await page.screenshot({ path: '/tmp/login-e2e/login-empty.png' })
+  await shot('login-empty.png')
   const loginButton = page.getByText('登录/注册')
 
   await page.getByPlaceholder('请输入手机号').fill(phone)
   await page.getByText('发送验证码').tap()
   await expect(page.getByText('请完成安全验证')).toBeVisible()
   await expect(page.getByTestId('captcha-status')).toContainText('请依次点击')
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: '/tmp/login-e2e/captcha.png' })
+  await shot('captcha.png')
 
-  await solveCaptcha(page, request)
+  await solveCaptcha(page, request, 0, shot)
   await expect(page.getByTestId('captcha-status')).toHaveText('验证成功')
-  await page.screenshot({ path: '/tmp/login-e2e/captcha-success.png' })
+  await shot('captcha-success.png')
   await expect(page.getByText('验证码发送成功，请注意查收！')).toBeVisible()
   await expect(page.getByText('请完成安全验证')).toBeHidden()
   await expect(page.getByText(/^\d+ s$/)).toBeVisible()
@@ -66,7 +66,7 @@ test('a new user logs in with the captcha and an SMS code and lands on the home 
   await loginButton.tap()
   await expect(page).toHaveURL(/\/login/)
   await page.getByTestId('agree-third-party-list').locator('.van-checkbox').tap()
-  await page.screenshot({ path: '/tmp/login-e2e/login-filled.png' })
+  await shot('login-filled.png')
   await loginButton.tap()
 
   await expect(page).toHaveURL(/\/home/)
@@ -75,7 +75,7 @@ test('a new user logs in with the captcha and an SMS code and lands on the home 
   await expect(page.getByText('登录/注册')).toBeHidden()
 })
 
-test('taps in the wrong places fail the captcha and bring a new one', async ({ page, request }) => {
+test('taps in the wrong places fail the captcha and bring a new one', async ({ page, request, shot }) => {
   await openLogin(page)
   await page.getByPlaceholder('请输入手机号').fill(phone)
   await page.getByText('发送验证码').tap()
@@ -83,7 +83,7 @@ test('taps in the wrong places fail the captcha and bring a new one', async ({ p
   const first = (await standIn<{ token: string }>(request, '/captcha')).token
   await solveCaptcha(page, request, 40)
   await expect(page.getByTestId('captcha-status')).toHaveText('验证失败')
-  await page.screenshot({ path: '/tmp/login-e2e/captcha-fail.png' })
+  await shot('captcha-fail.png')
   await expect(page.getByTestId('captcha-status')).toContainText('请依次点击')
   expect((await standIn<{ token: string }>(request, '/captcha')).token).not.toBe(first)
   // The close button closes only the dialog; the login page stays with what was typed.

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
 import { logInAs, openApp, resetStandIn, topPage } from './helpers.ts'
 
 const GOODS = '/goodsDetail?goodsId=1001'
@@ -15,14 +16,14 @@ test.beforeEach(async ({ page, request }) => {
   await openGoods(page)
 })
 
-test('"客服" shows the service code; its close icon leaves the goods page as it was', async ({ page }) => {
+test('"客服" shows the service code; its close icon leaves the goods page as it was', async ({ page, shot }) => {
   await topPage(page).getByText('客服', { exact: true }).tap()
   const dialog = page.locator('.nav-overlay-dialog')
   await expect(dialog.getByText('Varnok客服')).toBeVisible()
   await expect(dialog.getByText('请用微信扫描二维码添加客服')).toBeVisible()
   await expect(dialog.locator('img.qr')).toHaveJSProperty('complete', true)
   expect(await dialog.locator('img.qr').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-  await page.screenshot({ path: '/tmp/member-bits-service.png' })
+  await shot('member-bits-service.png')
 
   await dialog.getByRole('button', { name: '关闭' }).tap()
   await expect(dialog).toHaveCount(0)
@@ -37,16 +38,16 @@ test('"客服" shows the service code; its close icon leaves the goods page as i
   await expect(topPage(page)).toHaveAttribute('data-route', '/goodsDetail')
 })
 
-test('share offers both targets; in the browser a tap asks to install the messenger', async ({ page }) => {
+test('share offers both targets; in the browser a tap asks to install the messenger', async ({ page, shot }) => {
   await topPage(page).getByLabel('分享').tap()
   const sheet = page.locator('.nav-overlay-sheet')
   await expect(sheet.getByText('分享到')).toBeVisible()
   await expect(sheet.getByText('微信好友')).toBeVisible()
   await expect(sheet.getByText('微信朋友圈')).toBeVisible()
-  await page.screenshot({ path: '/tmp/member-bits-share.png' })
+  await shot('member-bits-share.png')
 
   await sheet.getByText('微信朋友圈').tap()
   await expect(page.getByText('请安装微信！')).toBeVisible()
   await expect(sheet.getByText('分享到')).toBeVisible()
-  await page.screenshot({ path: '/tmp/member-bits-share-toast.png' })
+  await shot('member-bits-share-toast.png')
 })

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test, whenStill } from './fixtures.ts'
 import { logInAs, openApp, topPage } from './helpers.ts'
 
 const SEARCH_PATH = '/mall_search/ua/search/simple_page'
-const SHOTS = '/tmp/search-e2e'
 
 const jsonParam = (text: string): string => encodeURIComponent(JSON.stringify(text))
 
@@ -35,37 +35,33 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset')
 })
 
-test('a searched keyword shows its goods and is in the history on return', async ({ page, request }) => {
+test('a searched keyword shows its goods and is in the history on return', async ({ page, request, shot }) => {
   await openHomeLoggedIn(page, request)
   await page.getByTestId('home-search-box').click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/searchGoods')
   await expect(page.getByTestId('search-history-panel')).toContainText('快去找找您心仪的商品吧')
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SHOTS}/panel-empty.png` })
+  await shot('panel-empty.png')
 
   const searches = recordSearches(page)
   await searchFor(page, '茶')
   await expect(topPage(page).locator('.goods-card').first()).toBeVisible()
   expect(searches[0].get('keyword')).toBe('茶')
   await expect(page.getByTestId('search-button')).toBeVisible()
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `${SHOTS}/goods.png` })
+  await shot('goods.png')
 
   // A keyword with quotes and "&" is only ever a value: searched and stored as typed.
   const odd = `茶' OR '1'='1 & x`
   await searchFor(page, odd)
   await expect(topPage(page).locator('.empty-view')).toBeVisible()
   expect(searches.at(-1)?.get('keyword')).toBe(odd)
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SHOTS}/no-goods.png` })
+  await shot('no-goods.png')
 
   await topPage(page).getByRole('button', { name: '返回' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/home')
   await page.getByTestId('home-search-box').click()
   const rows = page.getByTestId('history-row')
   await expect(rows).toHaveText(['茶', odd])
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SHOTS}/panel-history.png` })
+  await shot('panel-history.png')
 
   // A history keyword fills the bar and searches again.
   await rows.first().getByRole('button', { name: '茶', exact: true }).click()
@@ -90,7 +86,7 @@ test('nobody logged in: a search shows goods and the history stays empty', async
   await expect(page.getByTestId('search-history-panel')).toContainText('快去找找您心仪的商品吧')
 })
 
-test('an empty search is refused with a toast', async ({ page }) => {
+test('an empty search is refused with a toast', async ({ page, shot }) => {
   await openApp(page, '/searchGoods')
   const searches = recordSearches(page)
   await page.getByTestId('search-input').focus()
@@ -98,7 +94,7 @@ test('an empty search is refused with a toast', async ({ page }) => {
   await expect(page.locator('.van-toast').filter({ hasText: '请输入搜索关键字！' })).toBeVisible()
   await page.getByTestId('search-input').press('Enter')
   await expect(page.getByTestId('search-history-panel')).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/empty-toast.png` })
+  await shot('empty-toast.png')
   expect(searches).toHaveLength(0)
 })
 
@@ -121,7 +117,7 @@ test('failed hot words show the message and leave the panel usable', async ({ pa
   await expect(topPage(page).locator('.goods-card').first()).toBeVisible()
 })
 
-test('the category page loads a tab once and keeps it when the user comes back', async ({ page }) => {
+test('the category page loads a tab once and keeps it when the user comes back', async ({ page, shot }) => {
   const searches = recordSearches(page)
   await openApp(page, `/categoryGoods?title=${jsonParam('全部分类')}&parentId=0&shopId=0`)
   const shown = topPage(page)
@@ -133,8 +129,7 @@ test('the category page loads a tab once and keeps it when the user comes back',
   const categoryOf = (q: URLSearchParams) => q.get('primaryCategoryId')
   await expect.poll(() => searches.map(categoryOf)).toHaveLength(1)
   const firstId = searches[0].get('primaryCategoryId')
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `${SHOTS}/category-first.png` })
+  await shot('category-first.png')
 
   const list = firstPane.locator('.goods-list-view')
   await list.evaluate((el) => el.scrollTo(0, 200))
@@ -143,41 +138,34 @@ test('the category page loads a tab once and keeps it when the user comes back',
   await expect(shown.locator('.category-page__pane').nth(1).locator('.goods-card').first()).toBeVisible()
   await expect.poll(() => searches.length).toBe(2)
   expect(searches[1].get('primaryCategoryId')).not.toBe(firstId)
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SHOTS}/category-second.png` })
+  await shot('category-second.png')
 
   await tabs.first().click()
-  await page.waitForTimeout(600)
+  await expect(tabs.first()).toHaveClass(/van-tab--active/)
+  await whenStill(page)
   expect(searches.map(categoryOf)).toHaveLength(2)
   await expect(firstPane.locator('.goods-card').first()).toBeVisible()
   expect(await list.evaluate((el) => el.scrollTop)).toBe(200)
 })
 
-test('a swipe over the goods moves to the next category tab', async ({ page, context }) => {
+test('a swipe over the goods moves to the next category tab', async ({ page, swipe }) => {
   await openApp(page, `/categoryGoods?title=${jsonParam('')}&parentId=0&shopId=0`)
   const shown = topPage(page)
   await expect(shown.locator('.van-nav-bar__title')).toHaveText('商品分类')
   await expect(shown.locator('.category-page__pane').first().locator('.goods-card').first()).toBeVisible()
-  const cdp = await context.newCDPSession(page)
-  const y = 400
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] })
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - i * 22, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await swipe({ x: 300, y: 400 }, { dx: -220 })
   await expect(shown.locator('.van-tab').nth(1)).toHaveClass(/van-tab--active/)
   await expect(shown.locator('.category-page__pane').nth(1).locator('.goods-card').first()).toBeVisible()
 })
 
-test('a shop name with "&" arrives intact in the shop page title', async ({ page }) => {
+test('a shop name with "&" arrives intact in the shop page title', async ({ page, shot }) => {
   const searches = recordSearches(page)
   await openApp(page, `/shopGoodsPage?shopName=${jsonParam('山水&茶舍')}&shopId=101`)
   await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('山水&茶舍')
   await expect(topPage(page).locator('.goods-card').first()).toBeVisible()
   expect([...searches[0].keys()]).toEqual(['pageSize', 'pageNum', 'sort', 'shopId'])
   expect(searches[0].get('shopId')).toBe('101')
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `${SHOTS}/shop.png` })
+  await shot('shop.png')
 })
 
 test('the more-products page lists one shop secondary category under its title', async ({ page }) => {

@@ -1,6 +1,6 @@
 // The session in the running app: the stored user survives a reload, a token the
 // server no longer knows opens one login page, an expired token is refreshed.
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
 import { ACCESS_TOKEN_KEY, failPath, logInAs, mockBase, openApp, REFRESH_TOKEN_KEY, resetStandIn, storeTokens, topPage } from './helpers.ts'
 
 test.beforeEach(async ({ request }) => {
@@ -24,7 +24,7 @@ function storedUserDatabaseText(): Promise<string> {
   })
 }
 
-test('a logged-in user stays logged in after a reload, also while the user info call fails', async ({ page, request }) => {
+test('a logged-in user stays logged in after a reload, also while the user info call fails', async ({ page, request, shot }) => {
   await logInAs(page, request, '13800138000')
   const userInfo = page.waitForResponse((r) => r.url().includes('/mall_user/a/user/simple_info'))
   await openApp(page)
@@ -38,10 +38,10 @@ test('a logged-in user stays logged in after a reload, also while the user info 
   await page.locator('.main-tabbar').getByText('购物车').tap()
   await expect(topPage(page)).not.toHaveAttribute('data-route', '/login')
   await expect(page.locator('.main-tabbar .van-tabbar-item--active')).toContainText('购物车')
-  await page.screenshot({ path: '/tmp/review-rnet-reload-cart.png' })
+  await shot('rnet-reload-cart.png')
 })
 
-test('a token the server does not know opens the login page once, however many calls are refused', async ({ page }) => {
+test('a token the server does not know opens the login page once, however many calls are refused', async ({ page, shot }) => {
   await storeTokens(page, 'at_unknown', 'rt_unknown')
   const refusals: string[] = []
   page.on('response', async (r) => {
@@ -51,13 +51,14 @@ test('a token the server does not know opens the login page once, however many c
   })
   await openApp(page)
   await expect(topPage(page)).toHaveAttribute('data-route', '/login')
-  await page.waitForTimeout(1500)
-  expect(refusals.length).toBeGreaterThan(1)
+  await expect.poll(() => refusals.length).toBeGreaterThan(1)
+  // every refused call has been answered: no late one may open a second page
+  await page.waitForLoadState('networkidle')
   await expect(page.locator('.nav-page[data-route="/login"]')).toHaveCount(1)
-  await page.screenshot({ path: '/tmp/review-rnet-login-once.png' })
+  await shot('rnet-login-once.png')
 })
 
-test('an expired access token is refreshed: both stored tokens change and the app goes on', async ({ page, request }) => {
+test('an expired access token is refreshed: both stored tokens change and the app goes on', async ({ page, request, shot }) => {
   const issued = await request.get(`${mockBase}/__test/shell/token?phone=13800138000`)
   const before = ((await issued.json()) as { data: { accessToken: string; refreshToken: string } }).data
   // Stored once: a reload keeps whatever the app stored since.
@@ -87,5 +88,5 @@ test('an expired access token is refreshed: both stored tokens change and the ap
   await page.locator('.main-tabbar').getByText('我的').tap()
   await expect(page.locator('.main-tabbar .van-tabbar-item--active')).toContainText('我的')
   await expect(topPage(page).getByText('茶香小筑')).toBeVisible()
-  await page.screenshot({ path: '/tmp/review-rnet-refreshed-mine.png' })
+  await shot('rnet-refreshed-mine.png')
 })

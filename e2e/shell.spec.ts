@@ -1,15 +1,15 @@
-import { test, expect } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
 import { logInAs, mockBase, openApp, resetStandIn, topPage } from './helpers.ts'
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request)
 })
 
-test('starts on the main tab page with its three tabs', async ({ page }) => {
+test('starts on the main tab page with its three tabs', async ({ page, shot }) => {
   await openApp(page)
   const bar = page.locator('.main-tabbar')
   for (const title of ['首页', '购物车', '我的']) await expect(bar.getByText(title)).toBeVisible()
-  await page.screenshot({ path: '/tmp/shell-main-tabs.png' })
+  await shot('shell-main-tabs.png')
 })
 
 test('logged out, the cart tab opens the login page and home stays selected', async ({ page }) => {
@@ -22,25 +22,25 @@ test('logged out, the cart tab opens the login page and home stays selected', as
   await expect(page.locator('.main-tabbar .van-tabbar-item--active')).toContainText('首页')
 })
 
-test('an unknown address shows the not-found page', async ({ page }) => {
+test('an unknown address shows the not-found page', async ({ page, shot }) => {
   await openApp(page, '/no-such-page')
   await expect(topPage(page).getByRole('img', { name: '404' })).toBeVisible()
   await expect(topPage(page).getByRole('img', { name: '404' })).toHaveJSProperty('complete', true)
-  await page.screenshot({ path: '/tmp/review-shell-not-found.png' })
+  await shot('shell-not-found.png')
 })
 
-test('the web page shows its progress and closes on the cashier return address', async ({ page }) => {
+test('the web page shows its progress and closes on the cashier return address', async ({ page, shot }) => {
   // The stand-in holds the page back a little, so that the load can be watched.
   const url = `${mockBase}/__stand-in/pages/webview-a.html?delay=800`
   const query = `titleName=${encodeURIComponent(JSON.stringify('Varnok收银台'))}&url=${encodeURIComponent(JSON.stringify(url))}&isNeedPrePage=0`
   await openApp(page, `/webView?${query}`)
   await expect(topPage(page)).toHaveAttribute('data-route', '/webView')
   await expect(page.getByRole('progressbar')).toBeVisible()
-  await page.screenshot({ path: '/tmp/shell-webview-loading.png' })
+  await shot('shell-webview-loading.png', { now: true })
   const frame = page.frameLocator('iframe.web-frame')
   await expect(frame.getByText('示例网页')).toBeVisible()
   await expect(page.getByRole('progressbar')).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/shell-webview.png' })
+  await shot('shell-webview.png')
   await frame.getByText('完成支付并返回').tap()
   await expect(topPage(page)).not.toHaveAttribute('data-route', '/webView')
   await expect(page).toHaveURL(/\/$/)
@@ -49,14 +49,14 @@ test('the web page shows its progress and closes on the cashier return address',
 for (const [link, heading] of [
   ['《VarnokAPP用户协议》', 'Varnok注册及隐私协议'],
   ['《三方信息收集与使用清单》', '三方信息收集与使用清单'],
-]) test(`the login page opens ${link} in the web page`, async ({ page }) => {
+]) test(`the login page opens ${link} in the web page`, async ({ page, shot }) => {
   await openApp(page, '/login')
   await page.getByText(link).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', '/webView')
   await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText(link)
   await expect(page.frameLocator('iframe.web-frame').getByRole('heading', { name: heading })).toBeVisible()
   await expect(page.locator('.nav-enter-active')).toHaveCount(0)
-  await page.screenshot({ path: `/tmp/shell-agreement-${heading}.png` })
+  await shot(`shell-agreement-${heading}.png`)
   await topPage(page).locator('.van-nav-bar__left').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', '/login')
 })
@@ -67,7 +67,7 @@ test('a crafted address never opens', async ({ page }) => {
   await expect(page.getByText('网页地址无效').first()).toBeVisible()
 })
 
-test('a page opened from a sheet lies over the sheet; back returns to the sheet', async ({ page }) => {
+test('a page opened from a sheet lies over the sheet; back returns to the sheet', async ({ page, shot }) => {
   await openApp(page, '/goodsDetail?goodsId=1001')
   const detail = topPage(page)
   await expect(detail.getByText('明前西湖龙井 特级绿茶').first()).toBeVisible()
@@ -82,14 +82,14 @@ test('a page opened from a sheet lies over the sheet; back returns to the sheet'
   await phone.fill('13800000000')
   const hit = await page.evaluate(() => document.elementFromPoint(187, 600)?.closest('[data-route]')?.getAttribute('data-route'))
   expect(hit).toBe('/login')
-  await page.screenshot({ path: '/tmp/review-shell-login-over-sheet.png' })
+  await shot('shell-login-over-sheet.png')
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', '/goodsDetail')
   await expect(sheet.getByRole('button', { name: '加入购物车' })).toBeVisible()
-  await page.screenshot({ path: '/tmp/review-shell-back-to-sheet.png' })
+  await shot('shell-back-to-sheet.png')
 })
 
-test('logged in, the mine tab shows who is logged in', async ({ page, request }) => {
+test('logged in, the mine tab shows who is logged in', async ({ page, request, shot }) => {
   const { phone } = await logInAs(page, request, '13800138000')
   await openApp(page)
   await page.locator('.main-tabbar').getByText('我的').tap()
@@ -97,5 +97,5 @@ test('logged in, the mine tab shows who is logged in', async ({ page, request })
   await expect(head).toContainText('茶香小筑')
   await expect(head).toContainText(phone)
   await expect(head.locator('img')).toHaveJSProperty('complete', true)
-  await page.screenshot({ path: '/tmp/review-shell-mine.png' })
+  await shot('shell-mine.png')
 })

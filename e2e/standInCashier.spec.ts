@@ -1,9 +1,9 @@
 // The stand-in's hosted cashier: the short link of a submitted order opens a page
 // whose "支付" button pays the orders and ends at the cashier's return address.
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
 import { mockBase, resetStandIn } from './helpers.ts'
 
-test('paying in the stand-in cashier marks the orders paid and ends at the return address', async ({ page, request }) => {
+test('paying in the stand-in cashier marks the orders paid and ends at the return address', async ({ page, request, shot }) => {
   await resetStandIn(request)
   const token = ((await (await request.get(`${mockBase}/__test/shell/token`)).json()) as { data: { accessToken: string } }).data.accessToken
   const headers = { Authorization: token }
@@ -17,7 +17,7 @@ test('paying in the stand-in cashier marks the orders paid and ends at the retur
   await page.goto(link)
   await expect(page.getByText('1 笔订单')).toBeVisible()
   await expect(page.getByText(/^¥ \d+\.\d{2}$/)).toBeVisible()
-  await page.screenshot({ path: '/tmp/platform-cashier.png' })
+  await shot('platform-cashier.png')
   await page.getByRole('button', { name: '支付' }).tap()
   await page.waitForURL(/\/__stand-in\/cashier\/API\/Cashier\/www\/undefined$/)
   await expect(page.getByText('支付完成')).toBeVisible()
