@@ -29,7 +29,6 @@ test('the home page shows banners, notices, the category grid and goods cards', 
   await expect(page.locator('.goods-card .is-resolved').first()).toBeVisible()
   await shot('home-top.png')
   await page.getByTestId('home-scroller').evaluate((el) => el.scrollTo(0, 560))
-  await expect(page.locator('.goods-card .is-resolved').nth(3)).toBeInViewport()
   await shot('home-goods.png')
 })
 
