@@ -11,7 +11,7 @@
 //     await shot('cart.png')                               // under this test's own output folder
 //   })
 //
-// `standIn` starts every test from the seeds (its set-up resets the stand-in), `swipe`
+// `standIn` starts every test from the seeds (it resets the stand-in before each test), `swipe`
 // drags a finger across the screen with touch events, `shot` writes a screenshot into
 // `testInfo.outputPath` once no loading box shows and nothing moves. Wait for a
 // condition (`expect(…).toBeVisible()`, `whenStill(page)`), never a fixed time.
@@ -180,11 +180,15 @@ export async function shotOf(page: Page, testInfo: TestInfo, name: string, optio
 }
 
 export const test = base.extend<Fixtures>({
-  standIn: async ({ request }, use) => {
-    const standIn = standInFor(request)
-    await standIn.reset()
-    await use(standIn)
-  },
+  // Every test starts from the seeds, whether it asks for the stand-in or not.
+  standIn: [
+    async ({ request }, use) => {
+      const standIn = standInFor(request)
+      await standIn.reset()
+      await use(standIn)
+    },
+    { auto: true },
+  ],
   swipe: async ({ page }, use) => {
     await use((from, options) => swipeOn(page, from, options))
   },

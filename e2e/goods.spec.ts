@@ -1,18 +1,14 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
-import { logInAs, openApp, resetStandIn, topPage } from './helpers.ts'
+import { openApp, topPage } from './helpers.ts'
 
 const goodsPage = (id: string) => `/goodsDetail?goodsId=${id}`
 
 /** The sheet on top of the page (the navigator's overlay entry). */
 const sheet = (page: Page) => page.locator('.van-popup--bottom').last()
 
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request)
-})
-
-test('logged in: pick a specification and a count of 2, add to the cart, the badge grows', async ({ page, request, shot }) => {
-  await logInAs(page, request)
+test('logged in: pick a specification and a count of 2, add to the cart, the badge grows', async ({ page, shot, standIn }) => {
+  await standIn.logInAs(page)
   await openApp(page, goodsPage('1001'))
   const detail = topPage(page)
   await expect(detail.getByText('明前西湖龙井 特级绿茶').first()).toBeVisible()
@@ -44,8 +40,8 @@ test('logged in: pick a specification and a count of 2, add to the cart, the bad
   await expect(topPage(page).getByTestId('cart-total')).toHaveText('共计：¥ 398.00')
 })
 
-test('a consignment specification: agreement row, no count, the exchange sheet, order confirmation', async ({ page, request, shot }) => {
-  await logInAs(page, request)
+test('a consignment specification: agreement row, no count, the exchange sheet, order confirmation', async ({ page, shot, standIn }) => {
+  await standIn.logInAs(page)
   await openApp(page, goodsPage('1002'))
   const detail = topPage(page)
   await expect(detail.getByTestId('row-rule')).toContainText('寄卖款每次限购1份')
@@ -74,8 +70,8 @@ test('a consignment specification: agreement row, no count, the exchange sheet, 
   await expect(topPage(page)).toHaveAttribute('data-route', '/fillInOrder')
 })
 
-test('a consignment specification without rules still shows its agreement row and can be bought', async ({ page, request }) => {
-  await logInAs(page, request)
+test('a consignment specification without rules still shows its agreement row and can be bought', async ({ page, standIn }) => {
+  await standIn.logInAs(page)
   await openApp(page, goodsPage('1002'))
   await topPage(page).getByText('立即购买').tap()
   const s = sheet(page)
@@ -120,8 +116,8 @@ test('the description is shown cleaned: no script runs, links open outside', asy
   expect(await page.evaluate(() => (window as unknown as { __detailHacked?: number }).__detailHacked)).toBeUndefined()
 })
 
-test('a goods without specifications hides "加入购物车"; its sheet shows 0.00 and buys nothing', async ({ page, request }) => {
-  await logInAs(page, request)
+test('a goods without specifications hides "加入购物车"; its sheet shows 0.00 and buys nothing', async ({ page, standIn }) => {
+  await standIn.logInAs(page)
   await openApp(page, goodsPage('1003'))
   const detail = topPage(page)
   await expect(detail.getByTestId('row-choose')).toContainText('请选择')
@@ -135,8 +131,8 @@ test('a goods without specifications hides "加入购物车"; its sheet shows 0.
   await expect(topPage(page)).toHaveAttribute('data-route', '/goodsDetail')
 })
 
-test('picking another address in the sheet shows it on the "送至" row', async ({ page, request, shot }) => {
-  await logInAs(page, request)
+test('picking another address in the sheet shows it on the "送至" row', async ({ page, shot, standIn }) => {
+  await standIn.logInAs(page)
   await openApp(page, goodsPage('1001'))
   const detail = topPage(page)
   await detail.getByTestId('row-address').tap()
@@ -149,8 +145,8 @@ test('picking another address in the sheet shows it on the "送至" row', async 
   await expect(detail.getByTestId('row-address')).toContainText('浙江省杭州市西湖区龙井路 18 号')
 })
 
-test('the address sheet\'s add and edit buttons open the editor route and come back to the list', async ({ page, request }) => {
-  await logInAs(page, request)
+test('the address sheet\'s add and edit buttons open the editor route and come back to the list', async ({ page, standIn }) => {
+  await standIn.logInAs(page)
   await openApp(page, goodsPage('1001'))
   await topPage(page).getByTestId('row-address').tap()
   const s = sheet(page)

@@ -43,11 +43,3 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 export function topPage(page: Page) {
   return page.locator('.nav-page:not(.nav-covered)').last()
 }
-
-/** Logs a seeded user in (by phone, or the first one) before the app starts. */
-export async function logInAs(page: Page, request: APIRequestContext, phone?: string): Promise<{ phone: string }> {
-  const res = await request.get(`${mockBase}/__test/shell/token${phone ? `?phone=${phone}` : ''}`)
-  const body = (await res.json()) as { data: { accessToken: string; refreshToken: string; phone: string } }
-  await storeTokens(page, body.data.accessToken, body.data.refreshToken)
-  return { phone: body.data.phone }
-}

@@ -14,10 +14,6 @@ async function openHome(page: Page, { guide = false } = {}): Promise<void> {
   await page.goto('/home')
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__stand-in/reset')
-})
-
 test('the home page shows banners, notices, the category grid and goods cards', async ({ page, shot }) => {
   await openHome(page)
   await expect(page.getByTestId('home-banner').locator('.home-banner__image').first()).toBeVisible()

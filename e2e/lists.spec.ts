@@ -14,11 +14,6 @@ async function openShopGoods(page: Page, shopId: number, shopName = '全部商�
   await page.goto(shopGoodsAddress(shopId, shopName))
 }
 
-// Every test starts from the seeds (the fixture resets the stand-in).
-test.beforeEach(({ standIn }) => {
-  expect(standIn.base).toBeTruthy()
-})
-
 test('a pull-down on a goods list reloads page 1 and shows its completed state before folding away', async ({ page, swipe }, testInfo) => {
   await openShopGoods(page, 0)
   const list = page.locator('.goods-list-view')
@@ -30,20 +25,20 @@ test('a pull-down on a goods list reloads page 1 and shows its completed state b
   await swipe({ x: 187, y: 150 }, { dy: 220, steps: 12 })
   const done = list.getByTestId('refresh-done')
   await expect(done).toBeVisible()
-  // the completed state lasts half a second: no waiting for stillness here
   await page.screenshot({ path: testInfo.outputPath('goods-list-refresh-done.png') })
   expect(asked).toBe(1)
   await expect(done).toBeHidden()
   await expect(list.locator('.goods-card')).toHaveCount(20)
 })
 
-test('a short goods list ends with "没有更多数据了"', async ({ page, shot }) => {
+test('a short goods list ends with "没有更多数据了"', async ({ page }, testInfo) => {
   await openShopGoods(page, 101, '山水&茶舍')
   const list = page.locator('.goods-list-view')
   await expect(list.locator('.goods-card').first()).toBeVisible()
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(list.getByText('没有更多数据了')).toBeVisible()
-  await shot('goods-list-no-more.png')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: testInfo.outputPath('goods-list-no-more.png') })
 })
 
 /** Serves every goods picture as an SVG of its own proportions (from square to twice as high). */
@@ -84,7 +79,7 @@ function expectBalanced(g: { heights: number[]; tallest: number }): void {
   expect(Math.abs(g.heights[0] - g.heights[1])).toBeLessThanOrEqual(g.tallest)
 }
 
-test('the goods list fills its two columns evenly, and placed cards stay put when the next page comes', async ({ page, shot }) => {
+test('the goods list fills its two columns evenly, and placed cards stay put when the next page comes', async ({ page }, testInfo) => {
   await varyGoodsPictures(page)
   await openShopGoods(page, 0)
   const list = page.locator('.goods-list-view')
@@ -94,7 +89,7 @@ test('the goods list fills its two columns evenly, and placed cards stay put whe
   expectBalanced(first)
   // different picture heights really make a waterfall
   expect(new Set(first.cards.map((c) => c.top)).size).toBeGreaterThan(4)
-  await shot('goods-list-waterfall.png')
+  await page.screenshot({ path: testInfo.outputPath('goods-list-waterfall.png') })
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(list.locator('.goods-card')).toHaveCount(40)
   await expect(list.locator('.masonry-waiting')).toHaveCount(0)
@@ -104,7 +99,7 @@ test('the goods list fills its two columns evenly, and placed cards stay put whe
   for (const card of first.cards) expect(byId.get(card.id)).toEqual(card)
 })
 
-test('the home waterfall and the time-limit grid are balanced', async ({ page, shot }) => {
+test('the home waterfall and the time-limit grid are balanced', async ({ page }, testInfo) => {
   await varyGoodsPictures(page)
   await page.addInitScript((key) => localStorage.setItem(key, 'false'), GUIDE_KEY)
   await page.goto('/home')
@@ -113,10 +108,10 @@ test('the home waterfall and the time-limit grid are balanced', async ({ page, s
   await expect(home.locator('.masonry-waiting')).toHaveCount(0)
   expectBalanced(await readGrid(page, '[data-testid="home-waterfall"]'))
   await home.scrollIntoViewIfNeeded()
-  await shot('home-waterfall.png')
+  await page.screenshot({ path: testInfo.outputPath('home-waterfall.png') })
   await page.getByTestId('home-floor').getByText('更多').tap()
   const timeLimit = page.getByTestId('time-limit-grid')
   await expect(timeLimit.locator('.goods-card')).toHaveCount(9)
   expectBalanced(await readGrid(page, '[data-testid="time-limit-grid"]'))
-  await shot('time-limit-grid.png')
+  await page.screenshot({ path: testInfo.outputPath('time-limit-grid.png') })
 })

@@ -37,10 +37,6 @@ async function solveCaptcha(page: Page, request: APIRequestContext, miss = 0, sh
   }
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__stand-in/reset')
-})
-
 test('a new user logs in with the captcha and an SMS code and lands on the home page', async ({ page, request, shot }) => {
   await openLogin(page)
   await shot('login-empty.png')

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures.ts'
-import { logInAs, openApp, resetStandIn, topPage } from './helpers.ts'
+import { openApp, topPage } from './helpers.ts'
 
 const GOODS = '/goodsDetail?goodsId=1001'
 
@@ -10,9 +10,8 @@ async function openGoods(page: Page): Promise<void> {
   await expect(page.locator('.app-loading-overlay:visible')).toHaveCount(0)
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request)
-  await logInAs(page, request)
+test.beforeEach(async ({ page, standIn }) => {
+  await standIn.logInAs(page)
   await openGoods(page)
 })
 

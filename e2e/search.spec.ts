@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, test, whenStill } from './fixtures.ts'
-import { logInAs, openApp, topPage } from './helpers.ts'
+import { expect, test, whenStill, type StandIn } from './fixtures.ts'
+import { openApp, topPage } from './helpers.ts'
 
 const SEARCH_PATH = '/mall_search/ua/search/simple_page'
 
@@ -17,9 +17,9 @@ function recordSearches(page: Page): URLSearchParams[] {
 }
 
 /** Opens the home page (guide dismissed) as a logged-in user whose user row is stored. */
-async function openHomeLoggedIn(page: Page, request: Parameters<typeof logInAs>[1]): Promise<void> {
+async function openHomeLoggedIn(page: Page, standIn: StandIn): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.enableShowcaseStoreKey', 'false'))
-  await logInAs(page, request)
+  await standIn.logInAs(page)
   const userStored = page.waitForResponse((r) => r.url().includes('/mall_user/a/user/simple_info'))
   await openApp(page, '/home')
   await userStored
@@ -31,12 +31,8 @@ async function searchFor(page: Page, keyword: string): Promise<void> {
   await input.press('Enter')
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__stand-in/reset')
-})
-
-test('a searched keyword shows its goods and is in the history on return', async ({ page, request, shot }) => {
-  await openHomeLoggedIn(page, request)
+test('a searched keyword shows its goods and is in the history on return', async ({ page, standIn, shot }) => {
+  await openHomeLoggedIn(page, standIn)
   await page.getByTestId('home-search-box').click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/searchGoods')
   await expect(page.getByTestId('search-history-panel')).toContainText('快去找找您心仪的商品吧')

@@ -1,11 +1,7 @@
 // The session in the running app: the stored user survives a reload, a token the
 // server no longer knows opens one login page, an expired token is refreshed.
 import { expect, test } from './fixtures.ts'
-import { ACCESS_TOKEN_KEY, failPath, logInAs, mockBase, openApp, REFRESH_TOKEN_KEY, resetStandIn, storeTokens, topPage } from './helpers.ts'
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request)
-})
+import { ACCESS_TOKEN_KEY, failPath, mockBase, openApp, REFRESH_TOKEN_KEY, storeTokens, topPage } from './helpers.ts'
 
 const storedToken = (page: import('@playwright/test').Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
@@ -24,8 +20,8 @@ function storedUserDatabaseText(): Promise<string> {
   })
 }
 
-test('a logged-in user stays logged in after a reload, also while the user info call fails', async ({ page, request, shot }) => {
-  await logInAs(page, request, '13800138000')
+test('a logged-in user stays logged in after a reload, also while the user info call fails', async ({ page, request, shot, standIn }) => {
+  await standIn.logInAs(page, '13800138000')
   const userInfo = page.waitForResponse((r) => r.url().includes('/mall_user/a/user/simple_info'))
   await openApp(page)
   await userInfo

@@ -1,9 +1,5 @@
 import { expect, test } from './fixtures.ts'
-import { logInAs, mockBase, openApp, resetStandIn, topPage } from './helpers.ts'
-
-test.beforeEach(async ({ request }) => {
-  await resetStandIn(request)
-})
+import { mockBase, openApp, topPage } from './helpers.ts'
 
 test('starts on the main tab page with its three tabs', async ({ page, shot }) => {
   await openApp(page)
@@ -89,8 +85,8 @@ test('a page opened from a sheet lies over the sheet; back returns to the sheet'
   await shot('shell-back-to-sheet.png')
 })
 
-test('logged in, the mine tab shows who is logged in', async ({ page, request, shot }) => {
-  const { phone } = await logInAs(page, request, '13800138000')
+test('logged in, the mine tab shows who is logged in', async ({ page, shot, standIn }) => {
+  const { phone } = await standIn.logInAs(page, '13800138000')
   await openApp(page)
   await page.locator('.main-tabbar').getByText('我的').tap()
   const head = topPage(page).getByTestId('mine-head')
