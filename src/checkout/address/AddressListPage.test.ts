@@ -5,7 +5,7 @@ import type { AddressEntity } from '@/model/address.ts'
 import { ADDRESS_LIST_PATH } from '@/net/AddressApi.ts'
 import { mountPage, ok } from '@/testing/mountPage.ts'
 import AddressListPage from './AddressListPage.vue'
-import { AddressSelectType } from './AddressSelectType.ts'
+import { AddressSelectType } from '@/nav/AddressSelectType.ts'
 
 const list = [
   { addrId: 1n, consignee: '王', province: '浙江省', city: '杭州市', area: '西湖区', addr: '龙井路 1 号' },
