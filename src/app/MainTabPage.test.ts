@@ -5,8 +5,12 @@ import { REWARD_TASK_PATH } from '@/net/RewardApi.ts'
 import { mountPage, ok } from '@/testing/mountPage.ts'
 import MainTabPage from './MainTabPage.vue'
 
-// The tab pages themselves are not under test: each tab shows its placeholder.
-vi.mock('./pageRegistry.ts', async (importOriginal) => ({ ...(await importOriginal<object>()), hasPageFile: () => false }))
+// The tab pages themselves are not under test: each tab shows an empty stand-in.
+vi.mock('./tabBarItems.ts', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./tabBarItems.ts')>()
+  const blank = { default: { render: () => null } }
+  return { ...real, TAB_BAR_ITEMS: real.TAB_BAR_ITEMS.map((item) => ({ ...item, load: () => Promise.resolve(blank) })) }
+})
 
 const badges = (page: Awaited<ReturnType<typeof mountPage>>) =>
   page.wrapper.findAll('.main-tabbar .van-tabbar-item').map((item) => item.find('.van-badge').exists() ? item.get('.van-badge').text() : null)

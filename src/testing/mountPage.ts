@@ -41,7 +41,7 @@ import 'vant/es/toast/style/index'
 import { ADDRESS_MODEL, appModels, CART_MODEL, MINE_MODEL, SESSION_MODEL, setAppModels, type AppModels } from '@/app/appModels.ts'
 import { currentNavigator, goLoginPage, useNavigatorForTests } from '@/nav/navigation.ts'
 import { bindPages } from '@/nav/appNavigator.ts'
-import { resolvePageByFileName } from '@/app/pageRegistry.ts'
+import { resolveRoutePage } from '@/app/routePages.ts'
 import { Navigator, type NavEntry, type OverlayOptions, type PushOptions } from '@/nav/navigator.ts'
 import NavigatorView from '@/nav/NavigatorView.vue'
 import { splitLocation } from '@/nav/routeQuery.ts'
@@ -217,7 +217,7 @@ export async function mountPage(component: Component, options: MountPageOptions 
   const routed = options.route === undefined ? undefined : findRoute(splitLocation(options.route).path)
   if (options.stack && (kind !== 'page' || !routed)) throw new Error('mountPage: the whole stack needs the route of a page of the table')
   // sheets and dialogs that a page finds by file name (the app binds them at start-up)
-  bindPages(resolvePageByFileName)
+  bindPages(resolveRoutePage)
   const navigator = new RecordingNavigator(options.stack && routed ? new Map([[routed.page, component]]) : new Map())
   const savedNavigator = currentNavigator()
   useNavigatorForTests(navigator)
