@@ -30,7 +30,8 @@ describe('the goods detail page', () => {
     content.element.scrollTop = offset
     await content.trigger('scroll')
     const drawn = bar(page)
-    const colour = tone === 'white' ? /^(#fff(fff)?|white|rgb\(255, 255, 255\))$/i : /^(#262424|rgb\(38, 36, 36\))$/i
+    // the theme's colour on the accent (white) and its dark text colour
+    const colour = tone === 'white' ? /^var\(--app-on-accent\)$/ : /^var\(--app-text-dark\)$/
     expect(drawn.background).toBe(background)
     expect(drawn.title).toMatch(colour)
     expect(drawn.icons).toHaveLength(2)
