@@ -4,6 +4,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import {
   dismissLoading,
   isLoadingShown,
+  PageFeedback,
   configureLoadingOverlay,
   setOverlayPresenter,
   showAppBottomSheet,
@@ -89,6 +90,38 @@ describe('loading overlay', () => {
     expect(visibleToasts().some((t) => t.textContent?.includes('已提交'))).toBe(true)
   })
 
+  it('a toast takes the loading box away at once, without its fade', async () => {
+    showLoading()
+    await settle()
+    const box = document.querySelector<HTMLElement>('.van-toast--loading.app-loading-overlay')!
+    expect(box.style.display).not.toBe('none')
+    showToast('添加成功！')
+    await nextTick()
+    expect(isLoadingShown()).toBe(false)
+    // Hidden at once, not left to fade out under the toast.
+    expect(box.classList.contains('app-loading-gone')).toBe(true)
+    expect(visibleToasts().map((t) => t.textContent?.trim())).toContain('添加成功！')
+  })
+
+  it('a box still fading out after its dismissal goes at once when a toast comes', async () => {
+    showLoading()
+    await settle()
+    const box = document.querySelector<HTMLElement>('.van-toast--loading.app-loading-overlay:not(.app-loading-gone)')!
+    dismissLoading()
+    showToast('请求网络数据异常!')
+    expect(box.classList.contains('app-loading-gone')).toBe(true)
+  })
+
+  it('stays while anyone still waits under it', async () => {
+    const page = new PageFeedback()
+    page.showLoading()
+    showLoading()
+    dismissLoading()
+    expect(isLoadingShown()).toBe(true)
+    page.dismissLoading()
+    expect(isLoadingShown()).toBe(false)
+  })
+
   it('after the start-up settings its own messages stay 2 s and it spins the fading dots', async () => {
     vi.useFakeTimers()
     configureLoadingOverlay({ displayTime: 500, indicator: 'circular' })
@@ -136,5 +169,37 @@ describe('sheets and dialogs', () => {
     sheet.querySelector<HTMLElement>('.action-cancel')!.click()
     await expect(closed).resolves.toBeUndefined()
     await vi.waitFor(() => expect(document.querySelector('.local-overlay-sheet')).toBeNull())
+  })
+})
+
+describe('a page’s feedback', () => {
+  const appToasts = (): string[] =>
+    visibleToasts()
+      .filter((t) => t.classList.contains('app-toast'))
+      .map((t) => t.textContent?.trim() ?? '')
+
+  it('closing the page takes its loading box away; its late answers show nothing', async () => {
+    const page = new PageFeedback()
+    page.showLoading()
+    expect(isLoadingShown()).toBe(true)
+    page.close()
+    expect(isLoadingShown()).toBe(false)
+    page.showToast('迟到的回答')
+    page.showLoading()
+    page.dismissLoading()
+    await settle()
+    expect(appToasts()).not.toContain('迟到的回答')
+    expect(isLoadingShown()).toBe(false)
+  })
+
+  it('a closed page does not take away the box another page waits under', () => {
+    const gone = new PageFeedback()
+    const shown = new PageFeedback()
+    gone.showLoading()
+    shown.showLoading()
+    gone.close()
+    expect(isLoadingShown()).toBe(true)
+    shown.close()
+    expect(isLoadingShown()).toBe(false)
   })
 })

@@ -1,7 +1,7 @@
 // Talking to the user: the toast, the loading overlay, dialogs and bottom sheets.
 // Sheets and dialogs go through one presenter: the navigator registers its own so
 // that goBack closes the top sheet; until then a local presenter mounts them.
-import { createApp, h, type Component } from 'vue'
+import { createApp, getCurrentInstance, h, onBeforeUnmount, type Component } from 'vue'
 import {
   allowMultipleToast,
   showConfirmDialog,
@@ -26,6 +26,8 @@ let lastToast: ToastWrapperInstance | null = null
 /** Shows a non-empty message in the centre for a short while; an empty one shows nothing. */
 export function showToast(message: string | null | undefined): void {
   if (message === null || message === undefined || message === '') return
+  // The toast takes the loading box's place: the two never show together.
+  takeLoadingAway()
   lastToast?.close()
   lastToast = vantToast({
     type: 'text',
@@ -60,12 +62,13 @@ export function loadingOverlaySettings(): Readonly<LoadingOverlaySettings> {
 }
 
 let loading: ToastWrapperInstance | null = null
+/** Who waits under the loading box: it stays while anyone does. */
+const loadingHolders = new Set<object>()
+/** The holder of the plain showLoading / dismissLoading calls. */
+const appHolder = {}
 
-/**
- * Shows the loading overlay, with a status text under the indicator when given.
- * The page below stays usable (no mask, taps pass through) and a tap does not close it.
- */
-export function showLoading(text?: string): void {
+function holdLoading(holder: object, text?: string): void {
+  loadingHolders.add(holder)
   const message = text ?? ''
   if (loading) {
     loading.message = message
@@ -84,14 +87,88 @@ export function showLoading(text?: string): void {
   })
 }
 
-export function dismissLoading(): void {
+function releaseLoading(holder: object): void {
+  if (!loadingHolders.delete(holder) || loadingHolders.size > 0) return
   const current = loading
   loading = null
   current?.close()
 }
 
+/**
+ * Hides the box at once, whoever waits under it: the shown box and one still
+ * fading out after its dismissal (pages dismiss it right before they toast).
+ */
+function takeLoadingAway(): void {
+  loadingHolders.clear()
+  for (const box of document.querySelectorAll('.van-toast--loading.app-loading-overlay')) box.classList.add('app-loading-gone')
+  const current = loading
+  loading = null
+  current?.close()
+}
+
+/**
+ * Shows the loading overlay, with a status text under the indicator when given.
+ * The page below stays usable (no mask, taps pass through) and a tap does not close it.
+ */
+export function showLoading(text?: string): void {
+  holdLoading(appHolder, text)
+}
+
+export function dismissLoading(): void {
+  releaseLoading(appHolder)
+}
+
 export function isLoadingShown(): boolean {
   return loading !== null
+}
+
+/** What a page or sheet tells the user: toasts and the loading box. */
+export interface Feedback {
+  showToast(message: string | null | undefined): void
+  showLoading(text?: string): void
+  dismissLoading(): void
+}
+
+/**
+ * The feedback of one page or sheet. Once it is closed (the page went away) the
+ * answers that still come in show nothing, and the loading box it asked for goes
+ * with it instead of staying over whatever page the user went on to.
+ */
+export class PageFeedback implements Feedback {
+  private closed = false
+  private holding = false
+
+  get isClosed(): boolean {
+    return this.closed
+  }
+
+  showToast(message: string | null | undefined): void {
+    if (!this.closed) showToast(message)
+  }
+
+  showLoading(text?: string): void {
+    if (this.closed) return
+    this.holding = true
+    holdLoading(this, text)
+  }
+
+  dismissLoading(): void {
+    if (!this.holding) return
+    this.holding = false
+    releaseLoading(this)
+  }
+
+  close(): void {
+    this.dismissLoading()
+    this.closed = true
+  }
+}
+
+/** The feedback of the component being set up, closed when it unmounts. */
+export function usePageFeedback(): PageFeedback {
+  const feedback = new PageFeedback()
+  if (getCurrentInstance()) onBeforeUnmount(() => feedback.close())
+  return feedback
 }
 
 /** The overlay's own short message in the centre, for its display time. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ApiListResult } from '@/model/ApiResult.ts'
+import { PageState } from '@/base/BaseViewModel.ts'
 import { CategoryInfo } from '@/model/home.ts'
 import type { CategoryApi } from '@/net/CategoryApi.ts'
 import { CategoryModel } from './CategoryModel.ts'
@@ -54,5 +55,28 @@ describe('CategoryModel.loadCategories', () => {
     await h.model.loadCategories(0n, 0n)
     expect(h.model.categoryList).toEqual([])
     expect(h.notified()).toBe(2)
+  })
+
+  it.each([
+    ['refused', answer({ success: false, msg: '分类不存在' }), '分类不存在'],
+    ['thrown', ApiListResult.failure<CategoryInfo>(), '请求网络数据异常!'],
+  ])('a first load %s puts the page into its error state; a retry that succeeds shows the tabs', async (_name, failed, toast) => {
+    const h = harness(failed, answer(three))
+    await h.model.loadCategories(0n, 0n)
+    expect(h.model.pageState).toBe(PageState.error)
+    expect(h.toasts).toEqual([toast])
+    expect(h.notified()).toBe(1)
+    await h.model.loadCategories(0n, 0n)
+    expect(h.model.pageState).toBe(PageState.hasData)
+    expect(h.model.categoryList).toHaveLength(3)
+  })
+
+  it('an answer that comes after the page closed shows nothing', async () => {
+    const h = harness(answer({ success: false, msg: '分类不存在' }))
+    const late = h.model.loadCategories(0n, 0n)
+    h.model.dispose()
+    await late
+    expect(h.toasts).toEqual([])
+    expect(h.model.pageState).toBe(PageState.loading)
   })
 })

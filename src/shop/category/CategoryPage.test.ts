@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick, onMounted } from 'vue'
 import { CATEGORY_LIST_PATH } from '@/net/CategoryApi.ts'
-import { mountPage, ok } from '@/testing/mountPage.ts'
+import { mountPage, offline, ok } from '@/testing/mountPage.ts'
 import CategoryPage from './CategoryPage.vue'
 
 /** Stands in for the goods list: records each list made, by its category. */
@@ -16,14 +17,15 @@ function goodsListStub(made: bigint[]) {
   })
 }
 
-async function open(title: string, data: unknown[] | null) {
+/** Each request takes the next answer; the last one stays. */
+async function open(title: string, ...answers: (unknown[] | null | 'fail')[]) {
   const made: bigint[] = []
   const page = await mountPage(CategoryPage, {
     props: { title, parentId: 0n, shopId: 0n },
-    server: { [CATEGORY_LIST_PATH]: ok(data) },
+    server: { [CATEGORY_LIST_PATH]: answers.map((a) => (a === 'fail' ? offline : ok(a))) },
     stubs: { GoodsListView: goodsListStub(made), AppBar: { props: ['title'], template: '<h1>{{ title }}</h1>' } },
   })
-  return { w: page.wrapper, made }
+  return { w: page.wrapper, made, calls: () => page.server.requestsTo(CATEGORY_LIST_PATH).length }
 }
 
 const three = [10n, 20n, 30n].map((id) => ({ categoryId: id, name: `分类${id}` }))
@@ -60,5 +62,19 @@ describe('CategoryPage', () => {
     const { w, made } = await open('茶', [])
     expect(w.findAll('.van-tab')).toHaveLength(0)
     expect(made).toEqual([])
+  })
+
+  it('shows the network-error body when the categories fail; a tap asks again and shows the tabs', async () => {
+    const { w, made, calls } = await open('茶', 'fail', three)
+    await flushPromises()
+    expect(w.findAll('.van-tab')).toHaveLength(0)
+    const body = w.get('.network-error-view')
+    expect(body.text()).toBe('无数据')
+    await body.trigger('click')
+    await flushPromises()
+    expect(calls()).toBe(2)
+    expect(w.find('.network-error-view').exists()).toBe(false)
+    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['分类10', '分类20', '分类30'])
+    expect(made).toEqual([10n])
   })
 })

@@ -6,7 +6,9 @@ import { ExchangeGoods } from '@/model/goods.ts'
 import type { GoodsApi } from '@/net/GoodsApi.ts'
 import { BAD_EXCHANGE_MESSAGE, exchangeProblem, GoodsExchangeModel } from './GoodsExchangeModel.ts'
 
-vi.mock('@/common/feedback.ts', () => ({ showLoading: () => undefined, dismissLoading: () => undefined }))
+vi.mock('@/common/feedback.ts', async () => ({
+  PageFeedback: (await import('@/common/testFeedback.ts')).SilentFeedback,
+}))
 
 const ex = (spuId: string, skuId: string) => ExchangeGoods.fromJson({ spuId, skuId, spuName: 'x' })
 

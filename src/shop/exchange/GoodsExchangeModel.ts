@@ -1,6 +1,6 @@
 // The goods a consignment purchase can be exchanged for, and which one is chosen.
-import { BaseViewModel, PageState } from '@/base/BaseViewModel.ts'
-import { dismissLoading, showLoading } from '@/common/feedback.ts'
+import { PageState } from '@/base/BaseViewModel.ts'
+import { PageViewModel } from '@/common/PageViewModel.ts'
 import type { FillInOrderGoods } from '@/model/cart.ts'
 import type { ExchangeGoods } from '@/model/goods.ts'
 import { GoodsApi } from '@/net/GoodsApi.ts'
@@ -9,7 +9,7 @@ import { GoodsApi } from '@/net/GoodsApi.ts'
 export const BAD_EXCHANGE_MESSAGE = '兑换商品信息有误，请选择其它商品'
 const DIGITS = /^\d+$/
 
-export class GoodsExchangeModel extends BaseViewModel {
+export class GoodsExchangeModel extends PageViewModel {
   readonly goodsApi: GoodsApi
   exchangeList: ExchangeGoods[] = []
   /** −1: no exchange. */
@@ -21,9 +21,9 @@ export class GoodsExchangeModel extends BaseViewModel {
   }
 
   async loadExchangeList(skuId: bigint, spuId: bigint): Promise<void> {
-    showLoading()
+    this.feedback.showLoading()
     const result = await this.goodsApi.requestExchangeList(skuId, spuId)
-    dismissLoading()
+    this.feedback.dismissLoading()
     if (result.success) {
       this.exchangeList = result.data ?? []
       this.pageState = this.exchangeList.length === 0 ? PageState.empty : PageState.hasData

@@ -3,7 +3,7 @@
 // replaces, later pages append, only the newest generation counts) is the list
 // kit's; this model adds the filters and saves a searched keyword after every
 // page that counts.
-import { BaseViewModel } from '@/base/BaseViewModel.ts'
+import { PageViewModel } from '@/common/PageViewModel.ts'
 import { PagedList, pageAnswerOf, type PageAnswer, type PagedListOptions } from '@/common/list/PagedList.ts'
 import { SearchGoods } from '@/model/home.ts'
 import { SearchApi } from '@/net/SearchApi.ts'
@@ -30,7 +30,7 @@ export interface GoodsListEffects extends Pick<PagedListOptions<SearchGoods>, 't
   saveSearchKeyword?: (keyword: string) => Promise<unknown>
 }
 
-export class GoodsListModel extends BaseViewModel {
+export class GoodsListModel extends PageViewModel {
   readonly searchApi: SearchApi
   readonly list: PagedList<SearchGoods>
   /** The filters of the shown list. */
@@ -43,8 +43,9 @@ export class GoodsListModel extends BaseViewModel {
     this.searchApi = searchApi
     this.saveKeyword = effects.saveSearchKeyword ?? saveSearchKeyword
     this.list = new PagedList<SearchGoods>(this, {
-      toast: effects.toast,
-      overlay: effects.overlay,
+      // The page's own feedback: a page that was closed shows none of its late answers.
+      toast: effects.toast ?? ((msg) => this.feedback.showToast(msg)),
+      overlay: effects.overlay ?? { show: () => this.feedback.showLoading(), dismiss: () => this.feedback.dismissLoading() },
       fetch: (page) => this.loadGoodsPage(page, this.filter),
       onAnswer: (_page, answer) => {
         const keyword = this.filter.keyword

@@ -6,7 +6,9 @@ import type { GoodsApi } from '@/net/GoodsApi.ts'
 import type { ShopApi } from '@/net/ShopApi.ts'
 import { GoodsDetailModel } from './GoodsDetailModel.ts'
 
-vi.mock('@/common/feedback.ts', () => ({ showLoading: () => undefined, dismissLoading: () => undefined }))
+vi.mock('@/common/feedback.ts', async () => ({
+  PageFeedback: (await import('@/common/testFeedback.ts')).SilentFeedback,
+}))
 
 function result<T>(data: T | null, success = true, msg = 'ok'): ApiResult<T> {
   return Object.assign(new ApiResult<T>(), { success, msg, data })

@@ -1,12 +1,12 @@
 // The view model of one goods detail page, shared by the page, its bottom bar and
 // its specification sheet.
-import { BaseViewModel, PageState } from '@/base/BaseViewModel.ts'
-import { dismissLoading, showLoading } from '@/common/feedback.ts'
+import { PageState } from '@/base/BaseViewModel.ts'
+import { PageViewModel } from '@/common/PageViewModel.ts'
 import { GoodsDetail, type GoodsSku } from '@/model/goods.ts'
 import { GoodsApi } from '@/net/GoodsApi.ts'
 import { ShopApi } from '@/net/ShopApi.ts'
 
-export class GoodsDetailModel extends BaseViewModel {
+export class GoodsDetailModel extends PageViewModel {
   readonly goodsApi: GoodsApi
   readonly shopApi: ShopApi
   goods: GoodsDetail | null = null
@@ -25,9 +25,9 @@ export class GoodsDetailModel extends BaseViewModel {
   }
 
   async loadGoodsDetail(spuId: bigint): Promise<void> {
-    showLoading()
+    this.feedback.showLoading()
     const result = await this.goodsApi.requestGoodsDetail(spuId)
-    dismissLoading()
+    this.feedback.dismissLoading()
     if (!result.success) {
       this.pageState = PageState.error
       this.errorText = result.msg

@@ -3,6 +3,7 @@ import { appModels } from '@/app/appModels.ts'
 import { AddressEntity } from '@/model/address.ts'
 import { FillInOrderData } from '@/model/cart.ts'
 import { GoodsDetail } from '@/model/goods.ts'
+import type { PageFeedback } from '@/common/feedback.ts'
 import { GoodsDetailModel } from './GoodsDetailModel.ts'
 import { addGoodsToCart, buyGoodsNow } from './goodsSheetActions.ts'
 
@@ -18,11 +19,27 @@ vi.mock('@/nav/navigation.ts', () => ({
   goLoginPage: (...a: unknown[]) => record('goLoginPage')(...a),
   openSheet: (...a: unknown[]) => record('sheet')(...a),
 }))
-vi.mock('@/common/feedback.ts', () => ({
+vi.mock('@/common/feedback.ts', async () => ({
+  PageFeedback: (await import('@/common/testFeedback.ts')).SilentFeedback,
   showToast: (m: string) => void record('toast')(m),
-  showLoading: () => void record('showLoading')(),
-  dismissLoading: () => void record('dismissLoading')(),
 }))
+
+/** The sheet's feedback; closed() stands for a sheet the user closed meanwhile. */
+function sheetFeedback() {
+  let closed = false
+  return {
+    get isClosed() {
+      return closed
+    },
+    close: () => {
+      closed = true
+      void record('closeFeedback')()
+    },
+    showToast: (m: string) => void record('toast')(m),
+    showLoading: () => void record('showLoading')(),
+    dismissLoading: () => void record('dismissLoading')(),
+  } as unknown as PageFeedback & { close(): void }
+}
 vi.mock('@/shop/exchange/GoodsExchangeSheet.vue', () => ({ default: {} }))
 
 const detailJson = {
@@ -112,7 +129,7 @@ describe('buying at once hands order confirmation the order built', () => {
 
 describe('adding to the cart', () => {
   it('adds the quantity under the overlay, toasts and closes the sheet', async () => {
-    expect(await addGoodsToCart(modelWith(0), 2)).toBe(true)
+    expect(await addGoodsToCart(modelWith(0), 2, sheetFeedback())).toBe(true)
     expect(changes).toEqual([[2n, 11n, 1002n]])
     expect(names()).toEqual(['showLoading', 'dismissLoading', 'toast', 'goBack'])
     expect(calls[2].args).toEqual(['添加成功！'])
@@ -120,9 +137,21 @@ describe('adding to the cart', () => {
 
   it('a refusal is toasted and the sheet stays', async () => {
     changeAnswer = '库存不足'
-    expect(await addGoodsToCart(modelWith(0), 1)).toBe(false)
+    expect(await addGoodsToCart(modelWith(0), 1, sheetFeedback())).toBe(false)
     expect(names()).toEqual(['showLoading', 'dismissLoading', 'toast'])
     expect(calls[2].args).toEqual(['库存不足'])
+  })
+
+  it.each([
+    ['added', null],
+    ['refused', '库存不足'],
+  ])('an answer (%s) that comes after the sheet was closed shows nothing and closes nothing', async (_case, answer) => {
+    changeAnswer = answer
+    const feedback = sheetFeedback()
+    const adding = addGoodsToCart(modelWith(0), 1, feedback)
+    feedback.close()
+    expect(await adding).toBe(false)
+    expect(names()).toEqual(['showLoading', 'closeFeedback', 'dismissLoading'])
   })
 
   it.each([
@@ -130,7 +159,7 @@ describe('adding to the cart', () => {
     ['no specification', true, null, []],
   ])('%s: nothing is sent', async (_case, login, sku, expected) => {
     loggedIn = login
-    await addGoodsToCart(modelWith(sku), 1)
+    await addGoodsToCart(modelWith(sku), 1, sheetFeedback())
     expect([names(), changes]).toEqual([expected, []])
   })
 })

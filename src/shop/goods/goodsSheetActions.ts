@@ -3,7 +3,7 @@ import { defineAsyncComponent } from 'vue'
 import { appModels } from '@/app/appModels.ts'
 import { debugLog } from '@/base/debugLog.ts'
 import { FillInOrderSource, goBack, goFillInOrder, goLoginPage, openSheet } from '@/nav/navigation.ts'
-import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
+import { showToast, type PageFeedback } from '@/common/feedback.ts'
 import type { GoodsDetailModel } from './GoodsDetailModel.ts'
 import { buildGoodsOrder } from './goodsOrder.ts'
 
@@ -16,8 +16,12 @@ function loggedIn(): boolean {
   return appModels.session?.isLoggedIn() ?? false
 }
 
-/** Adds the chosen quantity of the selected specification; true when the sheet may close. */
-export async function addGoodsToCart(model: GoodsDetailModel, quantity: number): Promise<boolean> {
+/**
+ * Adds the chosen quantity of the selected specification; true when the sheet
+ * closed. The sheet's feedback carries the loading box and the answer's toast:
+ * an answer that comes after the sheet was closed shows nothing and closes nothing.
+ */
+export async function addGoodsToCart(model: GoodsDetailModel, quantity: number, feedback: PageFeedback): Promise<boolean> {
   if (!loggedIn()) {
     void goLoginPage()
     return false
@@ -25,14 +29,15 @@ export async function addGoodsToCart(model: GoodsDetailModel, quantity: number):
   const sku = model.selectedSku
   const cart = appModels.cart
   if (!sku || !cart) return false
-  showLoading()
+  feedback.showLoading()
   const error = await cart.changeCartItem(BigInt(quantity), sku.skuId, sku.spuId)
-  dismissLoading()
+  feedback.dismissLoading()
+  if (feedback.isClosed) return false
   if (error !== null) {
-    showToast(error)
+    feedback.showToast(error)
     return false
   }
-  showToast(ADD_SUCCESS_MESSAGE)
+  feedback.showToast(ADD_SUCCESS_MESSAGE)
   goBack()
   return true
 }

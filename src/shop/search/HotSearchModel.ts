@@ -1,7 +1,6 @@
 // The hot words of the search panel: the shop's own list, or the built-in one
 // when the shop answers with none. A failed call keeps what was shown.
-import { BaseViewModel } from '@/base/BaseViewModel.ts'
-import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
+import { PageViewModel } from '@/common/PageViewModel.ts'
 import type { HotSearch } from '@/model/home.ts'
 import { SearchApi } from '@/net/SearchApi.ts'
 import { defaultHotWords } from './defaultHotWords.ts'
@@ -13,13 +12,7 @@ export interface HotSearchEffects {
   showToast: (msg: string) => void
 }
 
-const defaultEffects: HotSearchEffects = {
-  showLoading: () => showLoading(),
-  dismissLoading,
-  showToast,
-}
-
-export class HotSearchModel extends BaseViewModel {
+export class HotSearchModel extends PageViewModel {
   readonly searchApi: SearchApi
   hotWords: HotSearch[] = []
   private readonly effects: HotSearchEffects
@@ -27,7 +20,12 @@ export class HotSearchModel extends BaseViewModel {
   constructor(searchApi: SearchApi = new SearchApi(), effects: Partial<HotSearchEffects> = {}) {
     super()
     this.searchApi = searchApi
-    this.effects = { ...defaultEffects, ...effects }
+    const own: HotSearchEffects = {
+      showLoading: () => this.feedback.showLoading(),
+      dismissLoading: () => this.feedback.dismissLoading(),
+      showToast: (msg) => this.feedback.showToast(msg),
+    }
+    this.effects = { ...own, ...effects }
   }
 
   async loadHotWords(): Promise<void> {

@@ -1,0 +1,97 @@
+// What a new user meets on the shop's screens: a category page that cannot load,
+// a slow or doubled add to the cart, the loading box beside a toast.
+import { expect, test, type Page, type Route } from '@playwright/test'
+import { logInAs, openApp, resetStandIn, topPage } from './helpers.ts'
+
+const jsonParam = (text: string): string => encodeURIComponent(JSON.stringify(text))
+const sheet = (page: Page) => page.locator('.van-popup--bottom').last()
+/** The loading box on screen (a box still fading out after its dismissal does not count). */
+const loadingBox = (page: Page) => page.locator('.van-toast--loading.app-loading-overlay:not(.van-fade-leave-active):visible')
+/** Any loading box that can be seen, fading ones included. */
+const anyLoadingBox = (page: Page) => page.locator('.van-toast--loading.app-loading-overlay:visible')
+const CHANGE_ITEM = /\/mall_product\/a\/shop_cart\/change_item/
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request)
+})
+
+test('the category page shows the network-error body when its categories fail; a tap loads them', async ({ page, request }, testInfo) => {
+  await request.post('/__stand-in/fail', { data: { path: '/mall_product/ua/category/category_list', mode: 'http500' } })
+  await openApp(page, `/categoryGoods?title=${jsonParam('全部分类')}&parentId=0&shopId=0`)
+  const shown = topPage(page)
+  const errorBody = shown.locator('.network-error-view')
+  await expect(errorBody).toBeVisible()
+  await expect(errorBody).toHaveText('无数据')
+  await expect(shown.locator('.van-tab')).toHaveCount(0)
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: testInfo.outputPath('category-error.png') })
+  await request.post('/__stand-in/fail', { data: { path: '/mall_product/ua/category/category_list', mode: null } })
+  await errorBody.tap()
+  await expect(shown.locator('.van-tab').first()).toBeVisible()
+  await expect(errorBody).toHaveCount(0)
+  await expect(shown.locator('.category-page__pane').first().locator('.goods-card').first()).toBeVisible()
+})
+
+test('a slow add to the cart: closing the sheet takes the loading box away, and the late answer toasts nowhere', async ({ page, request }, testInfo) => {
+  await logInAs(page, request)
+  const held: Route[] = []
+  await page.route(CHANGE_ITEM, (route) => void held.push(route))
+  await openApp(page, '/goodsDetail?goodsId=1001')
+  const detail = topPage(page)
+  await expect(detail.getByTestId('row-choose')).toContainText('一级 250g 罐装')
+  await detail.getByText('加入购物车').tap()
+  await sheet(page).getByRole('button', { name: '加入购物车' }).tap()
+  await expect(loadingBox(page)).toBeVisible()
+  await expect.poll(() => held.length).toBe(1)
+
+  await sheet(page).getByLabel('关闭').tap()
+  await expect(page.locator('.van-popup--bottom')).toHaveCount(0)
+  await expect(loadingBox(page)).toHaveCount(0)
+  await detail.getByText('进店').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/shopGoodsPage')
+  await page.waitForTimeout(300)
+
+  // The time-out comes in on the shop page.
+  await held[0].abort('timedout')
+  await page.waitForTimeout(800)
+  await expect(page.locator('.app-toast')).toHaveCount(0)
+  await expect(loadingBox(page)).toHaveCount(0)
+  await expect(topPage(page)).toHaveAttribute('data-route', '/shopGoodsPage')
+  await page.screenshot({ path: testInfo.outputPath('late-answer.png') })
+})
+
+test('the toast of an added goods takes the loading box\'s place at once', async ({ page, request }, testInfo) => {
+  await logInAs(page, request)
+  let release: () => void = () => undefined
+  const answered = new Promise<void>((r) => (release = r))
+  await page.route(CHANGE_ITEM, async (route) => {
+    await answered
+    await route.continue()
+  })
+  await openApp(page, '/goodsDetail?goodsId=1001')
+  const detail = topPage(page)
+  await expect(detail.getByTestId('row-choose')).toContainText('一级 250g 罐装')
+  await detail.getByText('加入购物车').tap()
+  await sheet(page).getByRole('button', { name: '加入购物车' }).tap()
+  await expect(loadingBox(page)).toBeVisible()
+  release()
+  const toast = page.locator('.app-toast').filter({ hasText: '添加成功！' })
+  await expect(toast).toBeVisible()
+  // Not even a fading box beside the toast.
+  expect(await anyLoadingBox(page).count()).toBe(0)
+  await page.screenshot({ path: testInfo.outputPath('toast-after-add.png') })
+})
+
+test('failed hot words: the toast shows alone, without the loading box', async ({ page }) => {
+  let release: () => void = () => undefined
+  const answered = new Promise<void>((r) => (release = r))
+  await page.route(/\/mall_multishop\/ua\/app\/hot_search\/list/, async (route) => {
+    await answered
+    await route.fulfill({ status: 500, body: '{"success":false}' })
+  })
+  await openApp(page, '/searchGoods')
+  await expect(loadingBox(page)).toBeVisible()
+  release()
+  await expect(page.locator('.app-toast').filter({ hasText: '请求网络数据异常!' })).toBeVisible()
+  expect(await anyLoadingBox(page).count()).toBe(0)
+})
