@@ -1,12 +1,13 @@
 // Draws the app's own pictures (state bodies, placeholder, logos, icons, tab bar,
 // guide arrows) as SVG and renders them to PNG with headless Chromium, at 3× their
 // design size. Writes public/images/<name>.png.
-// Run: npx tsx scripts/make-common-pictures.ts
+// Run: npx tsx scripts/make-common-pictures.ts [name.png ...]
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import QRCode from 'qrcode'
 import { chromium } from '@playwright/test'
+import { GUIDE_ARROW_TIP } from '../src/shop/home/guideArrow.ts'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const outDir = path.join(here, '..', 'public', 'images')
@@ -75,12 +76,18 @@ const cartPath =
   '<path d="M2.5 3.5h2.6l2.3 11.2a1.5 1.5 0 0 0 1.5 1.2h8.6a1.5 1.5 0 0 0 1.5-1.1L21 7H6.1"/><circle cx="9.5" cy="19.8" r="1.4"/><circle cx="17" cy="19.8" r="1.4"/>'
 const minePath = '<circle cx="12" cy="8" r="4.2"/><path d="M4 20.5c.8-4 4.1-6.4 8-6.4s7.2 2.4 8 6.4"/>'
 
-function guideArrow(name: string, up: boolean, text: string): Picture {
+/** A guide picture: its text, and an arrow from the text to the target on the given side. */
+function guideArrow(name: string, target: 'below' | 'above', text: string): Picture {
   const w = 200
   const h = 110
-  const arrow = up
-    ? `<path d="M40 100 C 40 50, 80 30, 150 26" /><path d="M138 16 L152 26 L138 36"/>`
-    : `<path d="M40 10 C 40 60, 80 80, 150 84" /><path d="M138 74 L152 84 L138 94"/>`
+  const tip = { x: GUIDE_ARROW_TIP[target].x * w, y: GUIDE_ARROW_TIP[target].y * h }
+  const below = target === 'below'
+  // The arrow leaves the text's side and bends to come straight at the target.
+  const from = { x: tip.x - 44, y: below ? 40 : h - 40 }
+  const bend = below ? 1 : -1
+  const arrow =
+    `<path d="M${from.x} ${from.y} C ${from.x} ${from.y + 36 * bend}, ${tip.x} ${tip.y - 40 * bend}, ${tip.x} ${tip.y - 2 * bend}"/>` +
+    `<path d="M${tip.x - 9} ${tip.y - 11 * bend} L${tip.x} ${tip.y} L${tip.x + 9} ${tip.y - 11 * bend}"/>`
   return {
     name,
     w,
@@ -88,8 +95,8 @@ function guideArrow(name: string, up: boolean, text: string): Picture {
     svg: svg(
       w,
       h,
-      `<g fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-dasharray="0">${arrow}</g>` +
-        `<text x="${up ? 8 : 8}" y="${up ? 72 : 48}" font-family="${FONT}" font-size="14" fill="#fff">${text}</text>`,
+      `<g fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${arrow}</g>` +
+        `<text x="${w / 2}" y="${below ? 24 : h - 12}" text-anchor="middle" font-family="${FONT}" font-size="15" font-weight="500" fill="#fff">${text}</text>`,
     ),
   }
 }
@@ -232,9 +239,9 @@ async function pictures(): Promise<Picture[]> {
         `<circle cx="12" cy="12" r="12" fill="#FF8A00"/><rect x="5.5" y="7.5" width="13" height="9" rx="1.5" fill="none" stroke="#fff" stroke-width="1.5"/><path d="M5.5 10.5h13" stroke="#fff" stroke-width="1.8"/><path d="M8 14h3" stroke="#fff" stroke-width="1.3" stroke-linecap="round"/>`,
       ),
     },
-    guideArrow('home_one_case.png', true, '寄卖商品在这里'),
-    guideArrow('home_two_case.png', false, '分享赚收益'),
-    guideArrow('home_three_case_up.png', true, '更多精选好物'),
+    guideArrow('home_one_case.png', 'below', '寄卖商品在这里'),
+    guideArrow('home_two_case.png', 'above', '分享赚收益'),
+    guideArrow('home_three_case_up.png', 'below', '更多精选好物'),
     // member centre, checkout and sharing
     card('income_sale_card_image.png', '#FF7A59', '#FF5951'),
     card('income_invite_card_image.png', '#FF9A3C', '#FF5F4B'),
@@ -295,7 +302,10 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
   const context = await browser.newContext({ deviceScaleFactor: 3 })
   const page = await context.newPage()
+  // Names given on the command line redraw only those pictures.
+  const only = process.argv.slice(2)
   for (const p of await pictures()) {
+    if (only.length > 0 && !only.includes(p.name)) continue
     await page.setViewportSize({ width: p.w, height: p.h })
     await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`)
     await page.evaluate(() => document.fonts.ready)

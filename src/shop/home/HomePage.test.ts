@@ -92,7 +92,7 @@ describe('HomePage guide', () => {
   })
 
   /** The home page inside a navigator entry whose covered flag the test sets. */
-  async function mountShown(covered: boolean) {
+  async function mountShown(covered: boolean, wait = 2100) {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     // A laid-out list (the test DOM has no layout).
     Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 600 })
@@ -101,10 +101,19 @@ describe('HomePage guide', () => {
     const page = await open({ settled: false })
     page.covered.value = covered
     await page.settle()
-    await vi.advanceTimersByTimeAsync(900)
+    await vi.advanceTimersByTimeAsync(wait)
     await page.settle()
     return { wrapper: page.wrapper, cover: page.covered, settle: page.settle }
   }
+
+  it('leaves the top of the home page on screen a good while before it starts', async () => {
+    const { wrapper, settle } = await mountShown(false, 1500)
+    expect(guide.runs).toBe(0)
+    await vi.advanceTimersByTimeAsync(600)
+    await settle()
+    expect(guide.runs).toBe(1)
+    wrapper.unmount()
+  })
 
   it('closes when the home page is covered and runs again once it is on top', async () => {
     const { cover, settle } = await mountShown(false)
@@ -114,7 +123,7 @@ describe('HomePage guide', () => {
     expect(guide.stops).toBe(1)
     cover.value = false
     await nextTick()
-    await vi.advanceTimersByTimeAsync(900)
+    await vi.advanceTimersByTimeAsync(2100)
     await settle()
     expect(guide.runs).toBe(2)
   })
@@ -124,7 +133,7 @@ describe('HomePage guide', () => {
     expect(guide.runs).toBe(0)
     cover.value = false
     await nextTick()
-    await vi.advanceTimersByTimeAsync(900)
+    await vi.advanceTimersByTimeAsync(2100)
     await settle()
     expect(guide.runs).toBe(1)
   })

@@ -5,6 +5,7 @@
 import { debugLog } from '@/base/debugLog.ts'
 import { assetUrl } from '@/common/assets.ts'
 import { getPrefBool, PREF_ENABLE_SHOWCASE, setPrefBool } from '@/store/PreferencesStore.ts'
+import { GUIDE_ARROW_TIP } from './guideArrow.ts'
 
 /** The stored flag; absent (or unreadable) counts as true. */
 export async function loadShowcaseFlag(): Promise<boolean> {
@@ -60,8 +61,8 @@ export interface Band {
   bottom: number
 }
 
-/** Room a bubble takes next to its target (design px): picture, buttons, the gap to the target and a margin. */
-export const BUBBLE_SPACE = 172
+/** Room a bubble takes next to its target (design px): its backing with picture and buttons, the gap to the target and a margin. */
+export const BUBBLE_SPACE = 196
 /** Space kept between a target or a bubble and the band's edges. */
 const EDGE = 8
 
@@ -105,12 +106,21 @@ export interface GuideOptions {
   canStart?: () => boolean
 }
 
+/** Where the bubble's picture must move sideways so that its arrow tip lies over the target's middle, kept inside its bubble. */
+export function arrowShift(picture: { left: number; width: number }, bubble: { left: number; width: number }, targetMiddle: number): number {
+  const wanted = targetMiddle - (picture.left + GUIDE_ARROW_TIP.below.x * picture.width)
+  const room = Math.max((bubble.width - picture.width) / 2, 0)
+  const centred = bubble.left + (bubble.width - picture.width) / 2 - picture.left
+  return Math.min(Math.max(wanted, centred - room), centred + room)
+}
+
 /**
  * Runs the guide over the targets found under root. Next goes on (the last
  * step's button ends the guide), skip ends it at once; both record the choice.
  * stop() takes the overlay away without recording anything (the home page was
- * covered), so the guide can run again later. Resolves with null when no target
- * is on the page or the run was cancelled.
+ * covered), so the guide can run again later. However the guide ends, the list
+ * goes back to where the user had it. Resolves with null when no target is on
+ * the page or the run was cancelled.
  */
 export async function runHomeGuide(root: ParentNode, options: GuideOptions): Promise<GuideRun | null> {
   const { scroller, band, onEnd = () => undefined, canStart = () => true } = options
@@ -132,6 +142,8 @@ export async function runHomeGuide(root: ParentNode, options: GuideOptions): Pro
   const onResize = (): void => {
     if (settle) requestAnimationFrame(settle)
   }
+  // The steps scroll the list to give each bubble room; the user gets the list back as it was.
+  const startTop = scroller.scrollTop
   const d = driver({
     animate: true,
     allowClose: false,
@@ -147,6 +159,7 @@ export async function runHomeGuide(root: ParentNode, options: GuideOptions): Pro
     onDestroyed: () => {
       settle = null
       window.removeEventListener('resize', onResize)
+      scroller.scrollTop = startTop
     },
     steps: steps.map(({ step, index, element }, i) => ({
       element,
@@ -246,6 +259,10 @@ function renderStep(
       wrapper.style.right = 'auto'
     }
     place(top + box.height / 2 < aim.top + aim.height / 2)
+    // The arrow ends over the middle of the target, also where the bubble had to keep off the screen's edge.
+    picture.style.transform = ''
+    const shift = arrowShift(picture.getBoundingClientRect(), bubble.getBoundingClientRect(), aim.left + aim.width / 2)
+    picture.style.transform = shift === 0 ? '' : `translateX(${shift}px)`
   }
   // The overlay places the popover again once its picture has loaded; settle after it.
   picture.addEventListener('load', () => requestAnimationFrame(settle), { once: true })

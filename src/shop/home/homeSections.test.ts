@@ -4,7 +4,7 @@ import { getPrefBool, PREF_ENABLE_SHOWCASE, setPrefBool } from '@/store/Preferen
 import { freshStores } from '@/store/testSupport.ts'
 import { rewriteBannerUrl } from './bannerUrl.ts'
 import { CategoryAction, categoryTapTarget, parseCategoryAction } from './categoryAction.ts'
-import { BUBBLE_SPACE, finishShowcase, keepInside, loadShowcaseFlag, placementScroll } from './homeGuide.ts'
+import { arrowShift, BUBBLE_SPACE, finishShowcase, keepInside, loadShowcaseFlag, placementScroll } from './homeGuide.ts'
 
 describe('parseCategoryAction', () => {
   it.each([
@@ -78,7 +78,7 @@ describe('guide bubble placement', () => {
   it.each<[string, number, { top: number; height: number }, 'up' | 'down', number]>([
     ['a card too close to the top for a bubble above it is scrolled down the screen', 400, { top: 100, height: 280 }, 'up', 400 - (56 + BUBBLE_SPACE - 100)],
     ['a card low on the screen is scrolled up so that it ends above the tab bar', 400, { top: 500, height: 280 }, 'up', 400 + (500 - (617 - 8 - 280))],
-    ['a target with room for its bubble stays where it is', 0, { top: 345, height: 90 }, 'down', 0],
+    ['a target with room for its bubble stays where it is', 0, { top: 320, height: 90 }, 'down', 0],
     ['a target under the app bar comes out below it', 300, { top: 20, height: 90 }, 'down', 300 - (56 + 8 - 20)],
     ['a bubble below a low target is lifted clear of the tab bar', 0, { top: 480, height: 90 }, 'down', 480 - (617 - BUBBLE_SPACE - 90)],
     ['the list never scrolls past its top', 20, { top: 60, height: 280 }, 'up', 0],
@@ -98,5 +98,21 @@ describe('guide bubble placement', () => {
     ['a bubble inside stays', { top: 200, left: 60, width: 240, height: 150 }, { top: 200, left: 60 }],
   ])('%s', (_case, box, place) => {
     expect(keepInside(box, band, 375)).toEqual(place)
+  })
+})
+
+describe('the arrow of a guide bubble', () => {
+  // A 240 px bubble with its 190 px picture centred in it.
+  const bubble = { left: 8, width: 240 }
+  const picture = { left: 33, width: 190 }
+
+  it.each([
+    ['a target under the picture’s middle leaves it in place', 128, 0],
+    ['a target a little to the left moves the picture left', 110, -18],
+    ['a target a little to the right moves the picture right', 140, 12],
+    ['a target far off moves it only to the bubble’s edge', 30, -25],
+    ['likewise on the other side', 300, 25],
+  ])('%s', (_case, targetMiddle, shift) => {
+    expect(arrowShift(picture, bubble, targetMiddle)).toBe(shift)
   })
 })
