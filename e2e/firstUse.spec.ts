@@ -95,3 +95,86 @@ test('failed hot words: the toast shows alone, without the loading box', async (
   await expect(page.locator('.app-toast').filter({ hasText: '请求网络数据异常!' })).toBeVisible()
   expect(await anyLoadingBox(page).count()).toBe(0)
 })
+
+/**
+ * Some 44 × 44 square over the control takes its taps at every point: the
+ * points around it are looked up one by one and a wholly hit square is searched.
+ */
+async function expectTapArea(page: Page, control: ReturnType<Page['locator']>): Promise<void> {
+  await expect(control).toBeVisible()
+  const found = await control.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const cx = Math.round(box.left + box.width / 2)
+    const cy = Math.round(box.top + box.height / 2)
+    const R = 44
+    const size = 2 * R + 1
+    // sums[y][x]: how many points of the rectangle from the corner to (x, y) land on the control.
+    const sums = Array.from({ length: size + 1 }, () => new Array<number>(size + 1).fill(0))
+    for (let y = 0; y < size; y++) {
+      for (let x = 0; x < size; x++) {
+        const hit = document.elementFromPoint(cx - R + x + 0.5, cy - R + y + 0.5)
+        const on = hit !== null && el.contains(hit) ? 1 : 0
+        sums[y + 1][x + 1] = on + sums[y][x + 1] + sums[y + 1][x] - sums[y][x]
+      }
+    }
+    // Squares that hold the control's middle.
+    for (let top = R - 43; top <= R; top++) {
+      for (let left = R - 43; left <= R; left++) {
+        const hits = sums[top + 44][left + 44] - sums[top][left + 44] - sums[top + 44][left] + sums[top][left]
+        if (hits === 44 * 44) return 'found'
+      }
+    }
+    // What does take the taps, for the failure message.
+    let minX = size, minY = size, maxX = -1, maxY = -1
+    for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) {
+      if (sums[y + 1][x + 1] - sums[y][x + 1] - sums[y + 1][x] + sums[y][x] === 1) {
+        minX = Math.min(minX, x); maxX = Math.max(maxX, x); minY = Math.min(minY, y); maxY = Math.max(maxY, y)
+      }
+    }
+    return `${el.className}: taps only at ${maxX - minX + 1} × ${maxY - minY + 1} (box ${Math.round(box.width)} × ${Math.round(box.height)})`
+  })
+  expect(found).toBe('found')
+}
+
+test('small controls take taps across 44 × 44 and look as before', async ({ page, request }, testInfo) => {
+  await logInAs(page, request)
+  await openApp(page, '/goodsDetail?goodsId=1001')
+  const detail = topPage(page)
+  await expect(detail.getByTestId('row-choose')).toContainText('一级 250g 罐装')
+  const share = detail.getByLabel('分享')
+  await expectTapArea(page, share)
+  expect((await share.boundingBox())!.width).toBeLessThan(30)
+
+  await detail.getByText('加入购物车').tap()
+  const s = sheet(page)
+  await page.waitForTimeout(400)
+  await expectTapArea(page, s.getByLabel('关闭'))
+  await expectTapArea(page, s.getByRole('button', { name: '减少' }))
+  await expectTapArea(page, s.getByRole('button', { name: '增加' }))
+  expect((await s.locator('.count-stepper').boundingBox())!.height).toBeLessThan(32)
+  await page.screenshot({ path: testInfo.outputPath('sheet.png') })
+  await s.getByRole('button', { name: '加入购物车' }).tap()
+  await expect(page.locator('.van-popup--bottom')).toHaveCount(0)
+
+  await detail.getByTestId('goods-cart-button').tap()
+  const cart = topPage(page)
+  await expect(cart).toHaveAttribute('data-route', '/cartPage')
+  const line = cart.getByTestId('cart-line').first()
+  await expect(line).toBeVisible()
+  // The page has slid in.
+  await expect(page.locator('.nav-enter-active')).toHaveCount(0)
+  await page.waitForTimeout(200)
+  await expectTapArea(page, line.getByTestId('line-check'))
+  await expectTapArea(page, cart.getByTestId('select-all'))
+  await expectTapArea(page, line.getByRole('button', { name: '减少' }))
+  await expectTapArea(page, line.getByRole('button', { name: '增加' }))
+  await page.screenshot({ path: testInfo.outputPath('cart.png') })
+})
+
+test('the login page\'s agreement boxes take taps across 44 × 44', async ({ page }, testInfo) => {
+  await openApp(page, '/login')
+  for (const id of ['agree-user-agreement', 'agree-third-party-list']) {
+    await expectTapArea(page, page.getByTestId(id).locator('.van-checkbox'))
+  }
+  await page.screenshot({ path: testInfo.outputPath('login.png') })
+})
