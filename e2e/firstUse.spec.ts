@@ -96,6 +96,39 @@ test('failed hot words: the toast shows alone, without the loading box', async (
   expect(await anyLoadingBox(page).count()).toBe(0)
 })
 
+test('a double tap on the sheet\'s "加入购物车" adds once; the second tap does not reach the bottom bar below', async ({ page, request }, testInfo) => {
+  await logInAs(page, request)
+  let adds = 0
+  await page.route(CHANGE_ITEM, async (route) => {
+    adds++
+    await route.continue()
+  })
+  await openApp(page, '/goodsDetail?goodsId=1001')
+  const detail = topPage(page)
+  await expect(detail.getByTestId('row-choose')).toContainText('一级 250g 罐装')
+  const barButton = detail.getByText('加入购物车')
+  await barButton.tap()
+  const button = sheet(page).getByRole('button', { name: '加入购物车' })
+  await expect(button).toBeVisible()
+  await page.waitForTimeout(400)
+  const at = (await button.boundingBox())!
+  const bar = (await barButton.boundingBox())!
+  const x = at.x + at.width / 2
+  const y = Math.max(at.y + at.height / 2, bar.y + 4)
+  // The same spot lies on the bottom bar's own "加入购物车".
+  expect(y).toBeLessThan(bar.y + bar.height)
+  expect(x).toBeGreaterThan(bar.x)
+  expect(x).toBeLessThan(bar.x + bar.width)
+  await page.touchscreen.tap(x, y)
+  await expect(page.locator('.app-toast').filter({ hasText: '添加成功！' })).toBeVisible()
+  // The second tap, right as the sheet closes.
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(700)
+  await expect(page.locator('.van-popup--bottom')).toHaveCount(0)
+  expect(adds).toBe(1)
+  await page.screenshot({ path: testInfo.outputPath('after-double-tap.png') })
+})
+
 /**
  * Some 44 × 44 square over the control takes its taps at every point: the
  * points around it are looked up one by one and a wholly hit square is searched.
