@@ -1,7 +1,8 @@
 // What a new user meets on the shop's screens: a category page that cannot load,
 // a slow or doubled add to the cart, the loading box beside a toast.
-import { expect, test, type Page, type Route } from '@playwright/test'
-import { logInAs, openApp, resetStandIn, topPage } from './helpers.ts'
+import { type Page, type Route } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
+import { openApp, resetStandIn, topPage } from './helpers.ts'
 
 const jsonParam = (text: string): string => encodeURIComponent(JSON.stringify(text))
 const sheet = (page: Page) => page.locator('.van-popup--bottom').last()
@@ -32,8 +33,8 @@ test('the category page shows the network-error body when its categories fail; a
   await expect(shown.locator('.category-page__pane').first().locator('.goods-card').first()).toBeVisible()
 })
 
-test('a slow add to the cart: closing the sheet takes the loading box away, and the late answer toasts nowhere', async ({ page, request }, testInfo) => {
-  await logInAs(page, request)
+test('a slow add to the cart: closing the sheet takes the loading box away, and the late answer toasts nowhere', async ({ page, standIn }, testInfo) => {
+  await standIn.logInAs(page)
   const held: Route[] = []
   await page.route(CHANGE_ITEM, (route) => void held.push(route))
   await openApp(page, '/goodsDetail?goodsId=1001')
@@ -60,8 +61,8 @@ test('a slow add to the cart: closing the sheet takes the loading box away, and 
   await page.screenshot({ path: testInfo.outputPath('late-answer.png') })
 })
 
-test('the toast of an added goods takes the loading box\'s place at once', async ({ page, request }, testInfo) => {
-  await logInAs(page, request)
+test('the toast of an added goods takes the loading box\'s place at once', async ({ page, standIn }, testInfo) => {
+  await standIn.logInAs(page)
   let release: () => void = () => undefined
   const answered = new Promise<void>((r) => (release = r))
   await page.route(CHANGE_ITEM, async (route) => {
@@ -96,8 +97,8 @@ test('failed hot words: the toast shows alone, without the loading box', async (
   expect(await anyLoadingBox(page).count()).toBe(0)
 })
 
-test('a double tap on the sheet\'s "加入购物车" adds once; the second tap does not reach the bottom bar below', async ({ page, request }, testInfo) => {
-  await logInAs(page, request)
+test('a double tap on the sheet\'s "加入购物车" adds once; the second tap does not reach the bottom bar below', async ({ page, standIn }, testInfo) => {
+  await standIn.logInAs(page)
   let adds = 0
   await page.route(CHANGE_ITEM, async (route) => {
     adds++
@@ -169,8 +170,8 @@ async function expectTapArea(page: Page, control: ReturnType<Page['locator']>): 
   expect(found).toBe('found')
 }
 
-test('small controls take taps across 44 × 44 and look as before', async ({ page, request }, testInfo) => {
-  await logInAs(page, request)
+test('small controls take taps across 44 × 44 and look as before', async ({ page, standIn }, testInfo) => {
+  await standIn.logInAs(page)
   await openApp(page, '/goodsDetail?goodsId=1001')
   const detail = topPage(page)
   await expect(detail.getByTestId('row-choose')).toContainText('一级 250g 罐装')
