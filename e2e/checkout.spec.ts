@@ -76,6 +76,14 @@ test('direct buy: confirm, cashier, quick bank pay in the hosted cashier, pay re
 
   await topPage(page).getByRole('button', { name: '查看订单' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', '/orderRecordPage')
+  // the new order heads the list on "全部", paid
+  const card = topPage(page).locator(`[data-testid="order-card"][data-order-id="${orderId}"]`).first()
+  await expect(card).toBeVisible()
+  await expect(card.getByTestId('order-state')).toHaveText('待发货')
+  await shot('orders-after-pay.png')
+  // back from the orders shows the pay result again
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/submitSuccess')
 })
 
 test('a cart order of two shops with another address: the cashier shows it and the bought lines leave the cart', async ({ page, standIn, shot }) => {
