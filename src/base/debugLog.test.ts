@@ -8,6 +8,7 @@ describe('debugLog redaction', () => {
     ['a query text', 'url=/x?token=tok123&captchaType=clickWord', ['tok123'], 'captchaType=clickWord'],
     ['captcha verification and key', '{"secretKey":"k9","captchaVerification":"v9","pointJson":"p9"}', ['k9', 'v9', 'p9'], '"secretKey"'],
     ['ID and card numbers', '{"credentialNumber":"110101199003077777","cardNum":"6222020200001234567","idCard":"11010119900307777X"}', ['110101199003077777', '6222020200001234567', '11010119900307777X'], '"cardNum"'],
+    ['a signed card: the holder\'s legal name too', '{"bankName":"中国银行","name":"王小明","openBank":"西湖支行","nickName":"茶香"}', ['王小明'], '"bankName":"中国银行","name":"***","openBank":"西湖支行","nickName":"茶香"'],
     ['a number value', '{"phone":13800138000,"code":"00000"}', ['13800138000'], '"code":"00000"'],
     ['the SMS code path', 'url=http://shop.example/mall_auth/ua/captcha/send/23800138000', ['23800138000'], 'captcha/send/***'],
     ['a mobile number in a text', 'jpush setAlias: 13800138000 ----- result: {"msg":"用户18912345678已绑定"}', ['13800138000', '18912345678'], 'jpush setAlias: *** ----- result:'],
