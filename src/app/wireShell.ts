@@ -4,13 +4,13 @@ import type { Router } from 'vue-router'
 import { appNavigator, bindPages } from '@/nav/appNavigator.ts'
 import { resolveRoutePage } from './routePages.ts'
 import { createRouterNavHistory } from '@/nav/routerHistory.ts'
-import { goLoginPage } from '@/nav/navigation.ts'
+import { goLoginPage, type RouteResult } from '@/nav/navigation.ts'
 import type { AppModels } from './appModels.ts'
 import { connectSession } from '@/session/netSession.ts'
 import { lifecycle } from '@/platform/lifecycle.ts'
 
 /** Opens the login page from outside any page (global codes): one page however many ask. */
-export function openLoginFromGlobalCode(): Promise<unknown> {
+export function openLoginFromGlobalCode(): Promise<RouteResult<'/login'> | undefined> {
   return goLoginPage('slideUp')
 }
 

@@ -8,11 +8,13 @@ import type { CertificationPushRouter } from '@/model/certification.ts'
 import type { OrderStatus } from '@/model/enums.ts'
 import { appNavigator } from './appNavigator.ts'
 import type { Navigator, OverlayOptions, PageTransition } from './navigator.ts'
-import { FillInOrderSource, type PageProps } from './routeTable.ts'
+import type { PageProps } from './routeTable.ts'
 import { encodeJsonParam } from './routeQuery.ts'
+import { FillInOrderSource, type QueryValue, type RouteArgument, type RouteInput, type RouteName, type RouteParams, type RouteResult } from './routes.ts'
 import { useNavEntryId } from './routeObserver.ts'
 
 export { FillInOrderSource }
+export type { RouteArgument, RouteName, RouteParams, RouteResult } from './routes.ts'
 
 let nav: Navigator = appNavigator
 
@@ -26,16 +28,40 @@ export function currentNavigator(): Navigator {
 }
 
 export interface NavigateOptions {
-  /** The route argument, handed to the page by reference as its `argument` prop. */
-  argument?: unknown
   replace?: boolean
   clearStack?: boolean
   transition?: PageTransition
 }
 
-/** Opens a route by its address (path plus query). */
-export function navigateTo(location: string, options: NavigateOptions = {}): Promise<unknown> {
-  return nav.push(location, options)
+function queryText(value: Exclude<QueryValue, undefined>): string {
+  if (typeof value === 'bigint' || typeof value === 'number') return intText(value)
+  if (Array.isArray(value)) return value.map(intText).join(',')
+  return encodeJsonParam(value as string | boolean | null)
+}
+
+/** The address of a route with its parameters: texts, flags and null JSON-encoded, integers in decimal. */
+export function routeLocation<R extends RouteName>(route: R, params?: RouteParams<R>): string {
+  const pairs = Object.entries((params ?? {}) as Record<string, QueryValue>)
+    .filter((pair): pair is [string, Exclude<QueryValue, undefined>] => pair[1] !== undefined)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${queryText(value)}`)
+  return pairs.length === 0 ? route : `${route}?${pairs.join('&')}`
+}
+
+/**
+ * Opens a route with its parameters and its route argument, both of the route's
+ * types. Answers the result the page is closed with (undefined when it gives none);
+ * rejects, opening nothing, when a parameter or the argument doesn't fit.
+ */
+export function push<R extends RouteName>(route: R, ...input: RouteInput<R, NavigateOptions>): Promise<RouteResult<R> | undefined> {
+  const [params, argument, options = {}] = input as [RouteParams<R> | undefined, RouteArgument<R> | undefined, NavigateOptions | undefined]
+  let location: string
+  try {
+    location = routeLocation(route, params)
+  } catch (e) {
+    return Promise.reject(e)
+  }
+  const withArgument = argument === undefined ? options : { ...options, argument }
+  return nav.push(location, withArgument) as Promise<RouteResult<R> | undefined>
 }
 
 function intText(value: bigint | number): string {
@@ -43,23 +69,19 @@ function intText(value: bigint | number): string {
   return value.toString()
 }
 
-export function goGoodsDetail(goodsId: bigint | number): Promise<unknown> {
-  try {
-    return navigateTo(`/goodsDetail?goodsId=${intText(goodsId)}`)
-  } catch (e) {
-    return Promise.reject(e)
-  }
+export function goGoodsDetail(goodsId: bigint | number): Promise<RouteResult<'/goodsDetail'> | undefined> {
+  return push('/goodsDetail', { goodsId })
 }
 
-let loginOpening: Promise<unknown> | null = null
+let loginOpening: Promise<RouteResult<'/login'> | undefined> | null = null
 
 /**
  * Opens the login page, or answers the one already open: several callers at
  * once (a burst of "login required" answers) get one page.
  */
-export function goLoginPage(transition?: PageTransition): Promise<unknown> {
+export function goLoginPage(transition?: PageTransition): Promise<RouteResult<'/login'> | undefined> {
   if (nav.entries.some((e) => e.kind === 'page' && e.path === '/login')) return loginOpening ?? Promise.resolve(undefined)
-  const opened = navigateTo('/login', transition ? { transition } : {})
+  const opened = push('/login', {}, undefined, transition ? { transition } : {})
   const mine = opened.finally(() => {
     if (loginOpening === mine) loginOpening = null
   })
@@ -67,12 +89,12 @@ export function goLoginPage(transition?: PageTransition): Promise<unknown> {
   return mine
 }
 
-export function goCartPage(): Promise<unknown> {
-  return navigateTo('/cartPage')
+export function goCartPage(): Promise<RouteResult<'/cartPage'> | undefined> {
+  return push('/cartPage')
 }
 
-export function goFillInOrder(data: FillInOrderData, source: FillInOrderSource): Promise<unknown> {
-  return navigateTo(`/fillInOrder?orderSource=${source}`, { argument: data })
+export function goFillInOrder(data: FillInOrderData, source: FillInOrderSource): Promise<RouteResult<'/fillInOrder'> | undefined> {
+  return push('/fillInOrder', { orderSource: source }, data)
 }
 
 /** The cashier of freshly submitted orders: their ids (in the order received) and the order they came from. */
@@ -96,17 +118,17 @@ export function openRealNameSheet(router: CertificationPushRouter, onDone: () =>
 }
 
 /** The in-app web page with a title and an absolute address. */
-export function goWebViewPage(title: string, url: string): Promise<unknown> {
-  return navigateTo(`/webView?titleName=${encodeJsonParam(title)}&url=${encodeJsonParam(url)}&isNeedPrePage=0`)
+export function goWebViewPage(title: string, url: string): Promise<RouteResult<'/webView'> | undefined> {
+  return push('/webView', { titleName: title, url, isNeedPrePage: 0 })
 }
 
 /** The in-app web page on an address that is kept out of the query and the history (the hosted cashier's). */
-export function goWebViewPageWithAddress(title: string, url: URL): Promise<unknown> {
-  return navigateTo(`/webView?titleName=${encodeJsonParam(title)}&isNeedPrePage=0`, { argument: url })
+export function goWebViewPageWithAddress(title: string, url: URL): Promise<RouteResult<'/webView'> | undefined> {
+  return push('/webView', { titleName: title, isNeedPrePage: 0 }, url)
 }
 
-export function goOrderRecordPage(status: OrderStatus): Promise<unknown> {
-  return navigateTo('/orderRecordPage', { argument: status })
+export function goOrderRecordPage(status: OrderStatus): Promise<RouteResult<'/orderRecordPage'> | undefined> {
+  return push('/orderRecordPage', {}, status)
 }
 
 /** Pushes the bank card page; isNeedRequest loads the card already signed. */
@@ -115,8 +137,8 @@ export function openBankCardEditPage(isNeedRequest: boolean): Promise<unknown> {
 }
 
 /** The main tab page as the only page left. */
-export function goHome(): Promise<unknown> {
-  return navigateTo('/home', { replace: true, clearStack: true, transition: 'slideRight' })
+export function goHome(): Promise<RouteResult<'/home'> | undefined> {
+  return push('/home', {}, undefined, { replace: true, clearStack: true, transition: 'slideRight' })
 }
 
 /** Closes the top entry (page, sheet or dialog) with an optional result. */
@@ -136,13 +158,13 @@ export function interceptBack(handler: () => void): () => void {
   return () => navigator.setBackHandler(id, null)
 }
 
-/** Closes entries until a page of that path is on top. */
-export function popUntilRoute(path: string): void {
+/** Closes entries until a page of that route is on top. */
+export function popUntilRoute(path: RouteName): void {
   nav.popUntil(path)
 }
 
 /** The purchase-limit notice's "去购买": closes the notice, then opens the limited goods. */
-export function buyLimitGoods(): Promise<unknown> {
+export function buyLimitGoods(): Promise<RouteResult<'/goodsDetail'> | undefined> {
   goBack()
   return goGoodsDetail(597n)
 }
@@ -152,11 +174,24 @@ export function openSheet(component: Component, props: PageProps = {}, options: 
   return nav.openOverlay('sheet', component, props, options)
 }
 
-/** A route's page in a bottom sheet (heightRatio: its share of the screen); extra props go to the page as well. */
-export function openRouteSheet(location: string, options: { argument?: unknown; heightRatio?: number; extra?: PageProps } = {}): Promise<unknown> {
-  const push = Object.hasOwn(options, 'argument') ? { argument: options.argument } : {}
+export interface RouteSheetOptions {
+  /** The sheet's share of the screen height. */
+  heightRatio?: number
+  /** Props no route parameter carries (a callback), handed to the page as well. */
+  extra?: PageProps
+}
+
+/** A route's page in a bottom sheet, with the route's parameters and argument as for a push. */
+export function openRouteSheet<R extends RouteName>(route: R, ...input: RouteInput<R, RouteSheetOptions>): Promise<RouteResult<R> | undefined> {
+  const [params, argument, options = {}] = input as [RouteParams<R> | undefined, RouteArgument<R> | undefined, RouteSheetOptions | undefined]
+  let location: string
+  try {
+    location = routeLocation(route, params)
+  } catch (e) {
+    return Promise.reject(e)
+  }
   const overlay: OverlayOptions = options.heightRatio === undefined ? {} : { heightRatio: options.heightRatio }
-  return nav.openRouteOverlay('sheet', location, push, overlay, options.extra ?? {})
+  return nav.openRouteOverlay('sheet', location, argument === undefined ? {} : { argument }, overlay, options.extra ?? {}) as Promise<RouteResult<R> | undefined>
 }
 
 /** A dialog as a stack entry (barrier taps close it only when asked). */

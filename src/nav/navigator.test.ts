@@ -4,7 +4,8 @@ import { Navigator, type NavHistory } from './navigator.ts'
 import { FillInOrderData } from '@/model/cart.ts'
 import { RouteObserver } from './routeObserver.ts'
 import { RouteParamError } from './routeQuery.ts'
-import { goBack, goGoodsDetail, goHome, goLoginPage, goWebViewPage, navigateTo, openSheet, popUntilRoute, useNavigatorForTests, buyLimitGoods } from './navigation.ts'
+import { goBack, goFillInOrder, goGoodsDetail, goHome, goLoginPage, goWebViewPage, openSheet, popUntilRoute, useNavigatorForTests, buyLimitGoods } from './navigation.ts'
+import { FillInOrderSource } from './routes.ts'
 
 const pageOf = (name: string): Component => defineComponent({ name, render: () => h('div', name) })
 const pages = new Map(['StartPage', 'MainTabPage', 'GoodsDetailPage', 'WebViewPage', 'LoginPage', 'OrderConfirmPage', 'NotFoundPage'].map((n) => [n, pageOf(n)]))
@@ -50,7 +51,7 @@ const paths = () => nav.entries.map((e) => e.path)
 describe('navigator', () => {
   it('hands the route argument over as the same object, never a copy', () => {
     const order = new FillInOrderData()
-    void navigateTo('/fillInOrder?orderSource=1', { argument: order })
+    void goFillInOrder(order, FillInOrderSource.goodsDetail)
     expect(nav.top!.props.argument).toBe(order)
     expect(nav.top!.props.orderSource).toBe(1)
   })
@@ -85,14 +86,14 @@ describe('navigator', () => {
   })
 
   it('rejects a push with a bad parameter and opens nothing', async () => {
-    await expect(navigateTo('/goodsDetail?goodsId=7abc')).rejects.toBeInstanceOf(RouteParamError)
-    await expect(navigateTo('/fillInOrder?orderSource=1')).rejects.toBeInstanceOf(RouteParamError)
+    await expect(nav.push('/goodsDetail?goodsId=7abc')).rejects.toBeInstanceOf(RouteParamError)
+    await expect(nav.push('/fillInOrder?orderSource=1')).rejects.toBeInstanceOf(RouteParamError)
     expect(paths()).toEqual(['/'])
     expect(history.states).toHaveLength(1)
   })
 
   it('shows the not-found page for an unknown path', () => {
-    void navigateTo('/no/such/page')
+    void nav.push('/no/such/page')
     expect(nav.top!.component).toBe(pages.get('NotFoundPage'))
   })
 

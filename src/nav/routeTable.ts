@@ -13,6 +13,8 @@ import {
   type QueryParams,
 } from './routeQuery.ts'
 import { AddressSelectType } from './AddressSelectType.ts'
+import { isOrderListRef, isSharePoster } from './routeArguments.ts'
+import { FillInOrderSource, type RouteArgument, type RouteName } from './routes.ts'
 import { FillInOrderData } from '@/model/cart.ts'
 import { CertificationPushRouter } from '@/model/certification.ts'
 import { MineProfitType, OrderStatus, SaleGoodsState } from '@/model/enums.ts'
@@ -21,20 +23,18 @@ import { BankSignInfo } from '@/model/member.ts'
 
 const CERTIFICATION_ROUTERS = Object.values(CertificationPushRouter).filter((v) => typeof v === 'number')
 
-/** Where order confirmation was opened from; the index travels as "orderSource". */
-export enum FillInOrderSource {
-  cart = 0,
-  goodsDetail = 1,
-}
+export { FillInOrderSource }
 
 export type PageProps = Record<string, unknown>
 
-export interface RouteDefinition {
-  path: string
+/** Builds a page's props from the query and the route argument; throws RouteParamError for a bad parameter or argument. */
+export type PropsBuilder = (query: QueryParams, argument: unknown, hasArgument: boolean) => PageProps
+
+export interface RouteDefinition<R extends RouteName = RouteName> {
+  path: R
   /** The page's name: its file name without ".vue", bound by src/app/routePages.ts. */
   page: string
-  /** Builds the page's props; throws RouteParamError for a bad parameter or a missing argument. */
-  props: (query: QueryParams, argument: unknown, hasArgument: boolean) => PageProps
+  props: PropsBuilder
 }
 
 /** Transition of every route, in ms. */
@@ -43,34 +43,60 @@ export const ROUTE_TRANSITION_MS = 250
 const none = (): PageProps => ({})
 
 /** Checks that a route argument is of the route's type. */
-export type ArgumentCheck = (argument: unknown) => boolean
+export type ArgumentCheck<T> = (argument: unknown) => argument is T
 
 /** A route argument that is an instance of the class. */
-const instanceOf = (type: { readonly prototype: object }): ArgumentCheck => (a) => typeof a === 'object' && a !== null && Object.prototype.isPrototypeOf.call(type.prototype, a)
+const instanceOf =
+  <T extends object>(type: { readonly prototype: T }): ArgumentCheck<T> =>
+  (a): a is T =>
+    typeof a === 'object' && a !== null && Object.prototype.isPrototypeOf.call(type.prototype, a)
 /** A route argument that is one of the enumeration's values. */
-const memberOf = (values: readonly unknown[]): ArgumentCheck => (a) => values.includes(a)
+const memberOf =
+  <T>(values: readonly T[]): ArgumentCheck<T> =>
+  (a): a is T =>
+    (values as readonly unknown[]).includes(a)
 /** A list whose every item passes the check. */
-const listOf = (item: ArgumentCheck): ArgumentCheck => (a) => Array.isArray(a) && a.every(item)
-/** Any object (for view models and captures the navigator room cannot name). */
-const anObject: ArgumentCheck = (a) => typeof a === 'object' && a !== null
+const listOf =
+  <T>(item: ArgumentCheck<T>): ArgumentCheck<readonly T[]> =>
+  (a): a is readonly T[] =>
+    Array.isArray(a) && a.every(item)
+const anInt: ArgumentCheck<bigint> = (a): a is bigint => typeof a === 'bigint'
+
+/** The props of a route with a route argument of type T; the check is what ties it to the route's type. */
+interface ArgumentProps<T> extends PropsBuilder {
+  readonly argumentCheck: ArgumentCheck<T>
+}
 
 /**
  * Routes that name a route argument need one of their type: a missing argument,
- * or one of another type, fails the route like a bad parameter.
+ * or one of another type, fails the route like a bad parameter. An optional
+ * argument may be left out, but when given it must be of the type.
  */
-function withArgument(check: ArgumentCheck, build: (query: QueryParams) => PageProps = none) {
-  return (query: QueryParams, argument: unknown, hasArgument: boolean): PageProps => {
-    if (!hasArgument || argument === undefined || argument === null) throw new RouteParamError('this route needs a route argument')
-    if (!check(argument)) throw new RouteParamError('the route argument is not of this route\'s type')
-    return { ...build(query), argument }
+function withArgument<T>(check: ArgumentCheck<T>, build: (query: QueryParams, argument: T | undefined) => PageProps = (_q, argument) => ({ argument }), optional = false): ArgumentProps<T> {
+  const props = (query: QueryParams, argument: unknown, hasArgument: boolean): PageProps => {
+    if (!hasArgument || argument === undefined || argument === null) {
+      if (optional) return build(query, undefined)
+      throw new RouteParamError('this route needs a route argument')
+    }
+    if (!check(argument)) throw new RouteParamError("the route argument is not of this route's type")
+    return build(query, argument)
   }
+  return Object.assign(props, { argumentCheck: check })
 }
 
-function route(path: string, page: string, props: RouteDefinition['props'] = none): RouteDefinition {
-  return { path, page, props }
+/** The argument handed to the page as its `argument` prop, next to the props read from the query. */
+const passing =
+  (build: (query: QueryParams) => PageProps) =>
+  <T>(query: QueryParams, argument: T | undefined): PageProps => ({ ...build(query), argument })
+
+/** A route without an argument takes plain props; a route with one needs the check of its type. */
+type PropsOf<R extends RouteName> = [RouteArgument<R>] extends [undefined] ? PropsBuilder : ArgumentProps<NonNullable<RouteArgument<R>>>
+
+function route<R extends RouteName>(path: R, page: string, ...props: [RouteArgument<R>] extends [undefined] ? [props?: PropsOf<R>] : [props: PropsOf<R>]): RouteDefinition<R> {
+  return { path, page, props: props[0] ?? none }
 }
 
-export const routeTable: readonly RouteDefinition[] = [
+const routes = [
   route('/', 'StartPage'),
   route('/home', 'MainTabPage'),
   route('/cartPage', 'CartPage'),
@@ -83,29 +109,38 @@ export const routeTable: readonly RouteDefinition[] = [
   route(
     '/fillInOrder',
     'OrderConfirmPage',
-    withArgument(instanceOf(FillInOrderData), (q) => ({
-      orderSource: readInt(q, 'orderSource', 0n) === 1n ? FillInOrderSource.goodsDetail : FillInOrderSource.cart,
-    })),
+    withArgument(
+      instanceOf(FillInOrderData),
+      passing((q) => ({ orderSource: readInt(q, 'orderSource', 0n) === 1n ? FillInOrderSource.goodsDetail : FillInOrderSource.cart })),
+    ),
   ),
   route('/login', 'LoginPage'),
-  route('/address', 'AddressListPage', withArgument(memberOf(Object.values(AddressSelectType)), (q) => ({ addressId: readInt(q, 'addressId', null) }))),
+  route('/address', 'AddressListPage', withArgument(memberOf(Object.values(AddressSelectType)), passing((q) => ({ addressId: readInt(q, 'addressId', null) })))),
   route('/editAddress', 'EditAddressPage', (q) => ({ addressId: firstValue(q, 'addressId') ?? null })),
   route('/searchGoods', 'SearchGoodsPage'),
   // An address given as the route argument (a URL) stays out of the query and the history.
-  route('/webView', 'WebViewPage', (q, argument, hasArgument) => ({
-    titleName: readJsonText(q, 'titleName'),
-    url: hasArgument && argument instanceof URL ? argument.href : readJsonText(q, 'url'),
-    isNeedPrePage: readInt(q, 'isNeedPrePage') === 1n,
-  })),
+  route(
+    '/webView',
+    'WebViewPage',
+    withArgument(
+      instanceOf(URL),
+      (q, address) => ({
+        titleName: readJsonText(q, 'titleName'),
+        url: address ? address.href : readJsonText(q, 'url'),
+        isNeedPrePage: readInt(q, 'isNeedPrePage') === 1n,
+      }),
+      true,
+    ),
+  ),
   route('/aboutUs', 'AboutUsPage'),
   route('/submitSuccess', 'SubmitSuccessPage'),
-  route('/orderPay', 'OrderPayPage', withArgument(instanceOf(FillInOrderData), (q) => ({ orderIds: readIntList(q, 'orderIds') }))),
+  route('/orderPay', 'OrderPayPage', withArgument(instanceOf(FillInOrderData), passing((q) => ({ orderIds: readIntList(q, 'orderIds') })))),
   route('/moreProductspage', 'MoreProductsPage', (q) => ({
     title: readJsonText(q, 'title'),
     shopSecondaryCategoryId: readInt(q, 'shopSecondaryCategoryId'),
   })),
   route('/orderRecordPage', 'OrderRecordPage', withArgument(instanceOf(OrderStatus))),
-  route('/orderDetailPage', 'OrderDetailPage', withArgument(anObject, (q) => ({ orderId: readInt(q, 'orderId', 0n) }))),
+  route('/orderDetailPage', 'OrderDetailPage', withArgument(isOrderListRef, passing((q) => ({ orderId: readInt(q, 'orderId', 0n) })))),
   route('/saleGoodsPage', 'SaleGoodsPage', withArgument(instanceOf(SaleGoodsState))),
   route('/payCenterPage', 'PayCenterPage'),
   route('/bankPayPage', 'BankPayPage'),
@@ -117,33 +152,33 @@ export const routeTable: readonly RouteDefinition[] = [
   route('/userInfoPage', 'UserInfoPage'),
   route('/amountInfoPage', 'AmountInfoPage', withArgument(instanceOf(MineProfitType))),
   route('/modifyPhonePage', 'ModifyPhonePage'),
-  route('/userCertificationPage', 'UserCertificationPage', withArgument(memberOf(CERTIFICATION_ROUTERS), (q) => ({ isCanJump: readJsonFlag(q, 'isCanJump') }))),
+  route('/userCertificationPage', 'UserCertificationPage', withArgument(memberOf(CERTIFICATION_ROUTERS), passing((q) => ({ isCanJump: readJsonFlag(q, 'isCanJump') })))),
   route('/bankCardEditPage', 'BankCardEditPage', (q) => ({ isNeedRequest: readJsonFlag(q, 'isNeedRequest') })),
   route('/logoffPage', 'LogoffPage'),
   route('/videoPlayPage', 'VideoPlayPage'),
-  route('/sharePhotoPage', 'ShareSheet', withArgument(anObject)),
+  route('/sharePhotoPage', 'ShareSheet', withArgument(isSharePoster)),
   route('/bankSignPage', 'BankSignPage', withArgument(instanceOf(BankSignInfo))),
   route(
     '/timeLimitProductPage',
     'TimeLimitProductPage',
-    withArgument(listOf(instanceOf(HomeProduct)), (q) => ({ title: readJsonText(q, 'title') })),
+    withArgument(listOf(instanceOf(HomeProduct)), passing((q) => ({ title: readJsonText(q, 'title') }))),
   ),
   route('/agreeementPage', 'AgreementPage'),
   route('/noticePage', 'NoticePage'),
-  route('/exchangeProductPage', 'ExchangeProductPage', (_q, argument, hasArgument) => {
-    // The argument must be a list of ints; the page itself does not take it.
-    if (!hasArgument || !Array.isArray(argument) || !argument.every((v) => typeof v === 'bigint')) {
-      throw new RouteParamError('this route needs a list of integers as its argument')
-    }
-    return {}
-  }),
+  // The argument must be a list of ints; the page itself does not take it.
+  route('/exchangeProductPage', 'ExchangeProductPage', withArgument(listOf(anInt), none)),
   route('/goodsExchangeSheet', 'GoodsExchangeSheet', withArgument(instanceOf(FillInOrderData))),
   route('/shopGoodsPage', 'ShopGoodsPage', (q) => ({ shopName: readJsonText(q, 'shopName'), shopId: readInt(q, 'shopId', 0n) })),
   route('/homeMessagePage', 'HomeMessagePage'),
   route('/saleAmountLogPage', 'SaleAmountLogPage', (q) => ({ bookId: readJsonInt(q, 'bookId') })),
 ]
 
-const byPath = new Map(routeTable.map((r) => [r.path, r]))
+/** Every route of the route map has its row (a route left out fails the compile here). */
+const everyRouteHasARow: [Exclude<RouteName, (typeof routes)[number]['path']>] extends [never] ? true : never = true
+
+export const routeTable: readonly RouteDefinition[] = everyRouteHasARow && routes
+
+const byPath = new Map<string, RouteDefinition>(routeTable.map((r) => [r.path, r]))
 
 /** The route of an exact path, or undefined (the not-found page). */
 export function findRoute(path: string): RouteDefinition | undefined {

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { appModels } from '@/app/appModels.ts'
-import { currentNavigator, goBack, navigateTo, openSheet } from '@/nav/navigation.ts'
+import { currentNavigator, goBack, goGoodsDetail, openSheet } from '@/nav/navigation.ts'
 import { appNavigator } from '@/nav/appNavigator.ts'
 import { showToast } from '@/common/feedback.ts'
 import { useOverlayClose } from '@/common/overlay/closeOverlay.ts'
@@ -27,9 +27,10 @@ const Buttons = defineComponent({
   setup() {
     const close = useOverlayClose()
     return () => [
-      h('button', { class: 'detail', onClick: () => void navigateTo('/goodsDetail?goodsId=12') }),
-      h('button', { class: 'bad', onClick: () => void navigateTo('/goodsDetail?goodsId=12abc').catch(() => undefined) }),
-      h('button', { class: 'typo', onClick: () => void navigateTo('/goodDetail?goodsId=12') }),
+      h('button', { class: 'detail', onClick: () => void goGoodsDetail(12n) }),
+      // Addresses as a link or the address bar would give them, past the typed push.
+      h('button', { class: 'bad', onClick: () => void currentNavigator().push('/goodsDetail?goodsId=12abc').catch(() => undefined) }),
+      h('button', { class: 'typo', onClick: () => void currentNavigator().push('/goodDetail?goodsId=12') }),
       h('button', { class: 'sheet', onClick: () => void openSheet(CartCountPage, { a: 1 }) }),
       h('button', { class: 'close', onClick: () => close('done') }),
       h('button', { class: 'back', onClick: () => goBack(7) }),

@@ -11,6 +11,7 @@ import type { ApiResult } from '@/model/ApiResult.ts'
 import { OrderChangedEvent } from '@/model/events.ts'
 import type { OrderPageData, OrderRecord } from '@/model/order.ts'
 import { OrderApi } from '@/net/OrderApi.ts'
+import { ORDER_LIST, type OrderListRef } from '@/nav/routeArguments.ts'
 
 /** The order calls of the model (the order API, or a fake in tests). */
 export interface OrderListApi {
@@ -24,7 +25,9 @@ export interface OrderListApi {
 /** Feedback outside the model; tests swap it. */
 export type OrderListEffects = Pick<PagedListOptions<OrderRecord>, 'toast' | 'overlay'>
 
-export class OrderListModel extends BaseViewModel {
+export class OrderListModel extends BaseViewModel implements OrderListRef {
+  /** The order detail route takes an order list: this marks one. */
+  readonly [ORDER_LIST] = true as const
   readonly orderApi: OrderListApi
   readonly list: PagedList<OrderRecord>
   /** The state code the tab's loads ask for (0 for every state). */

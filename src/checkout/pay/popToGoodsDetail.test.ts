@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { Navigator } from '@/nav/navigator.ts'
 import { RouteObserver } from '@/nav/routeObserver.ts'
-import { navigateTo, useNavigatorForTests } from '@/nav/navigation.ts'
+import { goCartPage, goFillInOrder, goGoodsDetail, push, useNavigatorForTests } from '@/nav/navigation.ts'
+import { FillInOrderSource } from '@/nav/routes.ts'
 import { FillInOrderData } from '@/model/cart.ts'
 import { popToGoodsDetail } from './popToGoodsDetail.ts'
 
@@ -20,17 +21,19 @@ const stack = () => nav.entries.map((e) => e.location)
 
 describe('popToGoodsDetail', () => {
   it('stops at the topmost goods page', () => {
-    for (const to of ['/goodsDetail?goodsId=1', '/cartPage', '/goodsDetail?goodsId=2']) void navigateTo(to)
-    void navigateTo('/fillInOrder?orderSource=1', { argument: new FillInOrderData() })
-    void navigateTo('/orderPay?orderIds=12', { argument: new FillInOrderData() })
-    void navigateTo('/submitSuccess')
+    void goGoodsDetail(1n)
+    void goCartPage()
+    void goGoodsDetail(2n)
+    void goFillInOrder(new FillInOrderData(), FillInOrderSource.goodsDetail)
+    void push('/orderPay', { orderIds: [12n] }, new FillInOrderData())
+    void push('/submitSuccess')
     popToGoodsDetail()
     expect(stack()).toEqual(['/home', '/goodsDetail?goodsId=1', '/cartPage', '/goodsDetail?goodsId=2'])
   })
 
   it('without a goods page shows the main page alone', () => {
-    void navigateTo('/cartPage')
-    void navigateTo('/submitSuccess')
+    void goCartPage()
+    void push('/submitSuccess')
     popToGoodsDetail()
     expect(stack()).toEqual(['/home'])
   })

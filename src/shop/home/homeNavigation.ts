@@ -1,33 +1,30 @@
-// The pages the home sections open. Titles travel JSON-encoded, then
-// URI-encoded, like every route parameter.
-import { goGoodsDetail, navigateTo } from '@/nav/navigation.ts'
+// The pages the home sections open.
+import { goGoodsDetail, push, type RouteResult } from '@/nav/navigation.ts'
 import type { HomeProduct } from '@/model/home.ts'
 import { parseDecimalId } from '@/model/ids.ts'
 
-const jsonParam = (text: string): string => encodeURIComponent(JSON.stringify(text))
-
-export function openCategoryGoods(title: string): Promise<unknown> {
-  return navigateTo(`/categoryGoods?title=${jsonParam(title)}&parentId=0&shopId=0`)
+export function openCategoryGoods(title: string): Promise<RouteResult<'/categoryGoods'> | undefined> {
+  return push('/categoryGoods', { title, parentId: 0, shopId: 0 })
 }
 
-export function openMoreProducts(shopSecondaryCategoryId: bigint, title: string): Promise<unknown> {
-  return navigateTo(`/moreProductspage?title=${jsonParam(title)}&shopSecondaryCategoryId=${shopSecondaryCategoryId.toString()}`)
+export function openMoreProducts(shopSecondaryCategoryId: bigint, title: string): Promise<RouteResult<'/moreProductspage'> | undefined> {
+  return push('/moreProductspage', { title, shopSecondaryCategoryId })
 }
 
-export function openTimeLimitProducts(products: HomeProduct[], title: string): Promise<unknown> {
-  return navigateTo(`/timeLimitProductPage?title=${jsonParam(title)}`, { argument: products })
+export function openTimeLimitProducts(products: readonly HomeProduct[], title: string): Promise<RouteResult<'/timeLimitProductPage'> | undefined> {
+  return push('/timeLimitProductPage', { title }, products)
 }
 
-export function goSharePage(): Promise<unknown> {
-  return navigateTo('/sharePage')
+export function goSharePage(): Promise<RouteResult<'/sharePage'> | undefined> {
+  return push('/sharePage')
 }
 
-export function openSearchPage(): Promise<unknown> {
-  return navigateTo('/searchGoods')
+export function openSearchPage(): Promise<RouteResult<'/searchGoods'> | undefined> {
+  return push('/searchGoods')
 }
 
-export function openHomeMessages(): Promise<unknown> {
-  return navigateTo('/homeMessagePage', { transition: 'slideRight' })
+export function openHomeMessages(): Promise<RouteResult<'/homeMessagePage'> | undefined> {
+  return push('/homeMessagePage', {}, undefined, { transition: 'slideRight' })
 }
 
 /** Opens the goods detail of an id given as text; an id that is not all digits opens nothing. */
