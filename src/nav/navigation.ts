@@ -98,23 +98,23 @@ export function goFillInOrder(data: FillInOrderData, source: FillInOrderSource):
 }
 
 /** The cashier of freshly submitted orders: their ids (in the order received) and the order they came from. */
-export function goOrderPay(orderIds: readonly bigint[], data: FillInOrderData): Promise<unknown> {
-  return navigateTo(`/orderPay?orderIds=${orderIds.map(String).join(',')}`, { argument: data })
+export function goOrderPay(orderIds: readonly bigint[], data: FillInOrderData): Promise<RouteResult<'/orderPay'> | undefined> {
+  return push('/orderPay', { orderIds }, data)
 }
 
 /** The pay result, over the cashier. */
-export function goSubmitSuccess(): Promise<unknown> {
-  return navigateTo('/submitSuccess')
+export function goSubmitSuccess(): Promise<RouteResult<'/submitSuccess'> | undefined> {
+  return push('/submitSuccess')
 }
 
 /** The bank card page in a sheet of 0.8 × the screen height (no signed card is loaded first). */
-export function openBankCardSheet(): Promise<unknown> {
-  return openRouteSheet('/bankCardEditPage?isNeedRequest=false', { heightRatio: 0.8 })
+export function openBankCardSheet(): Promise<RouteResult<'/bankCardEditPage'> | undefined> {
+  return openRouteSheet('/bankCardEditPage', { isNeedRequest: false }, undefined, { heightRatio: 0.8 })
 }
 
 /** The real-name page in a sheet of 0.5 × the screen height; onDone runs after a successful verification. */
-export function openRealNameSheet(router: CertificationPushRouter, onDone: () => void): Promise<unknown> {
-  return openRouteSheet('/userCertificationPage?isCanJump=false', { argument: router, heightRatio: 0.5, extra: { onDone } })
+export function openRealNameSheet(router: CertificationPushRouter, onDone: () => void): Promise<RouteResult<'/userCertificationPage'> | undefined> {
+  return openRouteSheet('/userCertificationPage', { isCanJump: false }, router, { heightRatio: 0.5, extra: { onDone } })
 }
 
 /** The in-app web page with a title and an absolute address. */
@@ -132,8 +132,8 @@ export function goOrderRecordPage(status: OrderStatus): Promise<RouteResult<'/or
 }
 
 /** Pushes the bank card page; isNeedRequest loads the card already signed. */
-export function openBankCardEditPage(isNeedRequest: boolean): Promise<unknown> {
-  return navigateTo(`/bankCardEditPage?isNeedRequest=${isNeedRequest ? 'true' : 'false'}`)
+export function openBankCardEditPage(isNeedRequest: boolean): Promise<RouteResult<'/bankCardEditPage'> | undefined> {
+  return push('/bankCardEditPage', { isNeedRequest })
 }
 
 /** The main tab page as the only page left. */
