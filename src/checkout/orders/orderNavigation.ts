@@ -1,8 +1,8 @@
 // Opening an order's detail from a card, with the tab's list model as the route
 // argument (so a delete there takes the order out of that tab).
-import { navigateTo } from '@/nav/navigation.ts'
+import { push, type RouteResult } from '@/nav/navigation.ts'
 import type { OrderListModel } from './OrderListModel.ts'
 
-export function openOrderDetail(orderId: bigint, listModel: OrderListModel): Promise<unknown> {
-  return navigateTo(`/orderDetailPage?orderId=${orderId.toString()}`, { argument: listModel })
+export function openOrderDetail(orderId: bigint, listModel: OrderListModel): Promise<RouteResult<'/orderDetailPage'> | undefined> {
+  return push('/orderDetailPage', { orderId }, listModel)
 }
