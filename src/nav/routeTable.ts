@@ -23,8 +23,6 @@ import { BankSignInfo } from '@/model/member.ts'
 
 const CERTIFICATION_ROUTERS = Object.values(CertificationPushRouter).filter((v) => typeof v === 'number')
 
-export { FillInOrderSource }
-
 export type PageProps = Record<string, unknown>
 
 /** Builds a page's props from the query and the route argument; throws RouteParamError for a bad parameter or argument. */
