@@ -247,6 +247,8 @@ for (const [name, leave] of [
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
     await expect(topPage(page)).toHaveAttribute('data-route', '/submitSuccess')
     await expect(topPage(page).getByText('支付成功')).toBeVisible()
+    // the pay result's own history entry is in place (a person can't press back sooner)
+    await expect(page).toHaveURL(/\/submitSuccess/)
     await leave(page)
     await expect(topPage(page)).toHaveAttribute('data-route', '/goodsDetail')
     await expect(page.locator('.nav-page')).toHaveCount(1)
