@@ -115,4 +115,7 @@ for (const [name, text, decodeModels] of cases) {
       `lossless-json alone ${lossless.toFixed(2)} ms (${(lossless / native).toFixed(1)}×)\n`,
   )
 }
-if (over) process.stdout.write('over budget\n')
+if (over) {
+  process.stdout.write('over budget\n')
+  process.exitCode = 1
+}

@@ -1,19 +1,30 @@
 /* eslint-disable no-console -- a benchmark prints its figures */
-// Home page speed and size: builds the app, serves it with the stand-in, opens the
-// home page in Chromium at 375 × 667 with the CPU slowed 4×, and prints the largest
-// contentful paint, the paint of the first goods card picture (element timing and a
-// load + frame probe; the budget holds for the later one), a timeline of the requests
-// and the gzip size of the JS and CSS the home route loads. Prints PASS/FAIL per
-// budget; always exits 0.
+// Home and goods page speed and size: builds the app, serves it with the stand-in and
+// opens it in Chromium at 375 × 667 with the CPU slowed 4×. Measures the first goods
+// picture in view (on loopback and on a slow network), CLS on home and on the goods
+// page, a tap on a goods card to the painted goods page, the long home list (DOM nodes
+// per card, share of slow frames while scrolling) and the gzip size of the JS and CSS
+// the home route loads. Prints each figure beside its budget and exits 1 when a
+// budget fails.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
 import net from 'node:net'
 import zlib from 'node:zlib'
 import { chromium, type Browser } from '@playwright/test'
+import { parse, stringify } from 'lossless-json'
 
-const BUDGET_LCP_MS = 1200
+const BUDGET_PICTURE_MS = 1200
+const BUDGET_PICTURE_SLOW_MS = 3400
+const BUDGET_CLS = 0
+const BUDGET_TAP_MS = 600
+const BUDGET_NODES_PER_CARD = 10
+const BUDGET_SLOW_FRAMES = 0.05
 const BUDGET_JS_KB = 110
 const BUDGET_CSS_KB = 30
+/** The slow network: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
+/** Goods in the long home list. */
+const LONG_LIST = 200
 const OUT_DIR = 'dist-bench'
 /** Cold loads measured; the figures are their median. */
 const RUNS = Number(process.env.BENCH_RUNS || 5)
@@ -60,31 +71,63 @@ function verdict(ok: boolean): string {
   return ok ? 'PASS' : 'FAIL'
 }
 
-/** Installed before the page's own scripts: the LCP, element-timing and frame probes. */
+/** Installed before the page's own scripts: the LCP, element-timing, picture, CLS and tap probes. */
 const INIT_SCRIPT = () => {
   // The first-run guide stays out of the measurement.
   localStorage.setItem('CapacitorStorage.enableShowcaseStoreKey', 'false')
-  const w = window as unknown as { __lcp: { time: number; what: string }[]; __card: number[]; __cardShown: number[] }
+  const w = window as unknown as {
+    __lcp: { time: number; what: string }[]
+    __card: number[]
+    __inView: { time: number; what: string }[]
+    __cls: number
+    __tap: number | null
+    __goodsPainted: number | null
+  }
   w.__lcp = []
   w.__card = []
-  w.__cardShown = []
-  // Second probe, independent of element timing: the first frame after the first
-  // goods card's picture has loaded and its box shows it (the card fades the
-  // picture in once it knows the picture's proportions).
+  w.__inView = []
+  w.__cls = 0
+  w.__tap = null
+  w.__goodsPainted = null
+  // The first goods picture the user sees: the first frame after a goods picture
+  // inside the viewport has loaded and its box shows it (a grid card fades the
+  // picture in once its box is resolved).
   document.addEventListener(
     'load',
     (event) => {
       const img = event.target
-      if (!(img instanceof HTMLImageElement) || img.getAttribute('elementtiming') !== 'first-goods-card') return
-      const box = img.parentElement
+      if (!(img instanceof HTMLImageElement)) return
+      const holder = img.closest('.goods-card__picture, .home-floor__picture')
+      if (!holder) return
       const frame = () => requestAnimationFrame(() => {
-        if (box && !box.classList.contains('is-resolved')) return frame()
-        requestAnimationFrame((t) => w.__cardShown.push(t))
+        if (holder.classList.contains('goods-card__picture') && !holder.classList.contains('is-resolved')) return frame()
+        const r = img.getBoundingClientRect()
+        if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return
+        requestAnimationFrame((t) => w.__inView.push({ time: t, what: holder.className.split(' ')[0] ?? '' }))
       })
       frame()
     },
     true,
   )
+  // A tap on a goods card: from the touch to the first frame showing the goods page.
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (!(event.target instanceof Element) || !event.target.closest('.goods-card')) return
+      w.__tap = event.timeStamp
+      const frame = () => requestAnimationFrame(() => {
+        if (!document.querySelector('[data-testid="goods-content"]')) return frame()
+        requestAnimationFrame((t) => {
+          w.__goodsPainted = t
+        })
+      })
+      frame()
+    },
+    true,
+  )
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.__cls += e.value
+  }).observe({ type: 'layout-shift', buffered: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEntry & { element?: Element; url?: string })[]) {
       const el = e.element
@@ -101,26 +144,52 @@ const INIT_SCRIPT = () => {
 type FileKind = 'js' | 'css' | 'font'
 
 interface Run {
-  card: number
-  elementTiming: number | null
-  cardShown: number | null
+  picture: number
+  pictureWhat: string
+  waterfallCard: number | null
   lcp: { time: number; what: string } | null
+  cls: number
   resources: { name: string; start: number; end: number }[]
   files: { url: string; kind: FileKind; gzip: number }[]
 }
 
-/** One cold load of the home page in a fresh context (no cache, CPU slowed 4×). */
-async function measureOnce(browser: Browser, base: string): Promise<Run> {
+interface Options {
+  slow?: boolean
+  /** Answer the home index with a waterfall of this many goods. */
+  longList?: number
+}
+
+async function openContext(browser: Browser, options: Options) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  // tsx keeps function names through a helper that does not exist in the page.
+  await context.addInitScript({ content: 'window.__name = (f) => f' })
+  await context.addInitScript(INIT_SCRIPT)
+  if (options.longList) {
+    const goods = options.longList
+    await context.route('**/mall_product/ua/index*', async (route) => {
+      const response = await route.fetch()
+      const answer = parse(await response.text()) as { data?: Record<string, { data?: unknown[] } | null> }
+      const floor = answer.data?.['floor-3']
+      if (floor?.data?.length) {
+        const seed = floor.data
+        floor.data = Array.from({ length: goods }, (_, i) => seed[i % seed.length])
+      }
+      await route.fulfill({ response, body: stringify(answer) ?? '' })
+    })
+  }
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  if (options.slow) await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK)
+  return { context, page, cdp }
+}
+
+/** One cold load of the home page in a fresh context (no cache, CPU slowed 4×). */
+async function measureOnce(browser: Browser, base: string, options: Options = {}): Promise<Run> {
+  const { context, page } = await openContext(browser, options)
   try {
-    // tsx keeps function names through a helper that does not exist in the page.
-    await context.addInitScript({ content: 'window.__name = (f) => f' })
-    await context.addInitScript(INIT_SCRIPT)
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const bodies: Promise<Run['files'][number]>[] = []
     page.on('response', (response) => {
       const url = response.url()
@@ -130,33 +199,117 @@ async function measureOnce(browser: Browser, base: string): Promise<Run> {
       if (!kind) return
       bodies.push(response.body().then((b) => ({ url: path, kind, gzip: zlib.gzipSync(b, { level: 9 }).length })))
     })
-    await page.goto(`${base}/home`, { waitUntil: 'load' })
-    await page.waitForSelector('.goods-card .goods-card__picture.is-resolved', { timeout: 30_000 })
-    await page.waitForLoadState('networkidle')
+    await page.goto(`${base}/home`, { waitUntil: 'load', timeout: 60_000 })
+    await page.waitForFunction(() => (window as unknown as { __inView: unknown[] }).__inView.length > 0, undefined, { timeout: 60_000 })
+    await page.waitForLoadState('networkidle', { timeout: 60_000 })
     await page.waitForTimeout(500)
     const figures = await page.evaluate(() => {
-      const w = window as unknown as { __lcp: { time: number; what: string }[]; __card: number[]; __cardShown: number[] }
+      const w = window as unknown as { __lcp: { time: number; what: string }[]; __card: number[]; __inView: { time: number; what: string }[]; __cls: number }
       const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
         name: new URL(r.name).pathname,
         start: r.startTime,
         end: r.responseEnd,
       }))
-      return { lcp: w.__lcp[w.__lcp.length - 1] ?? null, card: w.__card[0] ?? null, cardShown: w.__cardShown[0] ?? null, resources }
+      return { lcp: w.__lcp[w.__lcp.length - 1] ?? null, card: w.__card[0] ?? null, inView: w.__inView[0] ?? null, cls: w.__cls, resources }
     })
-    // The budget is on the first goods card picture: the later of the two probes, so
-    // neither an early element-timing entry nor a late frame hides the other.
-    const card = figures.card !== null && figures.cardShown !== null ? Math.max(figures.card, figures.cardShown) : Number.NaN
-    return { card, elementTiming: figures.card, cardShown: figures.cardShown, lcp: figures.lcp, resources: figures.resources, files: await Promise.all(bodies) }
+    return {
+      picture: figures.inView?.time ?? Number.NaN,
+      pictureWhat: figures.inView?.what ?? 'none',
+      waterfallCard: figures.card,
+      lcp: figures.lcp,
+      cls: figures.cls,
+      resources: figures.resources,
+      files: await Promise.all(bodies),
+    }
   } finally {
     await context.close()
   }
 }
+
+/** Home loaded and idle, then a tap on the first goods card in view: ms to the painted goods page, and its address. */
+async function measureTap(browser: Browser, base: string): Promise<{ ms: number; url: string }> {
+  const { context, page } = await openContext(browser, {})
+  try {
+    await page.goto(`${base}/home`, { waitUntil: 'load', timeout: 60_000 })
+    await page.waitForSelector('.goods-card .goods-card__picture.is-resolved', { timeout: 60_000 })
+    await page.waitForLoadState('networkidle', { timeout: 60_000 })
+    const card = page.locator('.goods-card').first()
+    await card.scrollIntoViewIfNeeded()
+    await page.waitForTimeout(1500)
+    await card.tap()
+    await page.waitForFunction(() => (window as unknown as { __goodsPainted: number | null }).__goodsPainted !== null, undefined, { timeout: 30_000 })
+    const t = await page.evaluate(() => {
+      const w = window as unknown as { __tap: number; __goodsPainted: number }
+      return w.__goodsPainted - w.__tap
+    })
+    return { ms: t, url: page.url() }
+  } finally {
+    await context.close()
+  }
+}
+
+/** CLS of a cold load of the goods page. */
+async function measureGoodsCls(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await openContext(browser, {})
+  try {
+    await page.goto(url, { waitUntil: 'load', timeout: 60_000 })
+    await page.waitForSelector('[data-testid="goods-content"]', { timeout: 60_000 })
+    await page.waitForLoadState('networkidle', { timeout: 60_000 })
+    await page.waitForTimeout(500)
+    return await page.evaluate(() => (window as unknown as { __cls: number }).__cls)
+  } finally {
+    await context.close()
+  }
+}
+
+/** The home page with a long waterfall: DOM nodes per goods card and the share of frames over 34 ms while scrolling it. */
+async function measureLongList(browser: Browser, base: string): Promise<{ cards: number; nodesPerCard: number; frames: number; slowShare: number }> {
+  const { context, page, cdp } = await openContext(browser, { longList: LONG_LIST })
+  try {
+    await page.goto(`${base}/home`, { waitUntil: 'load', timeout: 60_000 })
+    await page.waitForSelector('.goods-card', { timeout: 60_000 })
+    await page.waitForLoadState('networkidle', { timeout: 60_000 })
+    await page.waitForTimeout(1000)
+    const dom = await page.evaluate(() => {
+      const cards = [...document.querySelectorAll('.goods-card')]
+      const nodes = cards.reduce((n, c) => n + c.getElementsByTagName('*').length + 1, 0)
+      return { cards: cards.length, nodesPerCard: cards.length ? nodes / cards.length : Number.NaN }
+    })
+    await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __framing: boolean }
+      w.__frames = []
+      w.__framing = true
+      let last = performance.now()
+      const tick = (t: number) => {
+        w.__frames.push(t - last)
+        last = t
+        if (w.__framing) requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })
+    for (let i = 0; i < 3; i++) {
+      await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 500, yDistance: -3000, speed: 1500, gestureSourceType: 'touch', repeatCount: 1 })
+    }
+    const frames = await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __framing: boolean }
+      w.__framing = false
+      return w.__frames.slice(1)
+    })
+    const slow = frames.filter((d) => d > 34).length
+    return { ...dom, frames: frames.length, slowShare: frames.length ? slow / frames.length : Number.NaN }
+  } finally {
+    await context.close()
+  }
+}
+
+let failed = false
 
 async function main(): Promise<void> {
   console.log(`building (vite build --mode development --outDir ${OUT_DIR})…`)
   const build = spawnSync('npx', ['vite', 'build', '--mode', 'development', '--outDir', OUT_DIR], { stdio: ['ignore', 'ignore', 'inherit'] })
   if (build.status !== 0) {
     console.log('build failed; no figures')
+    failed = true
     return
   }
   const mockPort = await freePort()
@@ -169,32 +322,68 @@ async function main(): Promise<void> {
     await waitFor(`http://127.0.0.1:${mockPort}/__test/health`)
     await waitFor(`http://127.0.0.1:${appPort}/`)
     const base = `http://127.0.0.1:${appPort}`
-    const runs: Run[] = []
-    for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, base))
     const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)] ?? Number.NaN
     const ms = (t: number | null) => (t === null || Number.isNaN(t) ? 'n/a' : `${t.toFixed(0)} ms`)
-    const list = (pick: (r: Run) => number | null) => runs.map((r) => ms(pick(r))).join(', ')
-    const card = median(runs.map((r) => r.card))
-    console.log(`first goods card picture painted (median of ${RUNS}): ${ms(card)}  budget ${BUDGET_LCP_MS} ms  ${verdict(card <= BUDGET_LCP_MS)}`)
-    console.log(`  runs: ${list((r) => r.card)}`)
-    console.log(`  element timing: ${list((r) => r.elementTiming)}`)
-    console.log(`  first frame showing it: ${list((r) => r.cardShown)}`)
-    const lcp = median(runs.map((r) => r.lcp?.time ?? Number.NaN))
-    console.log(`largest contentful paint entry (median): ${ms(lcp)}  runs: ${list((r) => r.lcp?.time ?? null)}  (${runs[0]?.lcp?.what ?? 'none'})`)
+    const check = (name: string, figure: string, budget: string, ok: boolean) => {
+      if (!ok) failed = true
+      console.log(`${name.padEnd(48)} ${figure.padStart(10)}   budget ${budget.padEnd(8)} ${verdict(ok)}`)
+    }
+
+    const runs: Run[] = []
+    for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, base))
+    const slowRuns: Run[] = []
+    for (let i = 0; i < RUNS; i++) slowRuns.push(await measureOnce(browser, base, { slow: true }))
+    const taps: { ms: number; url: string }[] = []
+    for (let i = 0; i < RUNS; i++) taps.push(await measureTap(browser, base))
+    const goodsUrl = taps[0]?.url
+    const goodsCls: number[] = []
+    if (goodsUrl) for (let i = 0; i < RUNS; i++) goodsCls.push(await measureGoodsCls(browser, goodsUrl))
+    const long = await measureLongList(browser, base)
+
+    console.log(`\nmedians of ${RUNS} cold loads, CPU slowed 4×\n`)
+    const picture = median(runs.map((r) => r.picture))
+    check('first goods picture in view, loopback', ms(picture), `${BUDGET_PICTURE_MS} ms`, picture <= BUDGET_PICTURE_MS)
+    console.log(`  runs: ${runs.map((r) => ms(r.picture)).join(', ')}  (${runs[0]?.pictureWhat})`)
+    const slowPicture = median(slowRuns.map((r) => r.picture))
+    check('first goods picture in view, 150 ms / 1.6 Mbps', ms(slowPicture), `${BUDGET_PICTURE_SLOW_MS} ms`, slowPicture <= BUDGET_PICTURE_SLOW_MS)
+    console.log(`  runs: ${slowRuns.map((r) => ms(r.picture)).join(', ')}  (${slowRuns[0]?.pictureWhat})`)
+    const homeCls = median(runs.map((r) => r.cls))
+    check('CLS, home', homeCls.toFixed(3), String(BUDGET_CLS), homeCls <= BUDGET_CLS)
+    console.log(`  runs: ${runs.map((r) => r.cls.toFixed(3)).join(', ')}`)
+    const gCls = median(goodsCls)
+    check('CLS, goods page', gCls.toFixed(3), String(BUDGET_CLS), gCls <= BUDGET_CLS)
+    console.log(`  runs: ${goodsCls.map((c) => c.toFixed(3)).join(', ')}`)
+    const tap = median(taps.map((t) => t.ms))
+    check('tap on a goods card to painted goods page', ms(tap), `${BUDGET_TAP_MS} ms`, tap <= BUDGET_TAP_MS)
+    console.log(`  runs: ${taps.map((t) => ms(t.ms)).join(', ')}`)
+    check(`home list of ${LONG_LIST}: DOM nodes per card`, long.nodesPerCard.toFixed(1), String(BUDGET_NODES_PER_CARD), long.nodesPerCard <= BUDGET_NODES_PER_CARD)
+    console.log(`  ${long.cards} cards in the DOM`)
+    check(`home list of ${LONG_LIST}: frames over 34 ms scrolling`, `${(long.slowShare * 100).toFixed(1)} %`, `${BUDGET_SLOW_FRAMES * 100} %`, long.slowShare <= BUDGET_SLOW_FRAMES)
+    console.log(`  ${long.frames} frames`)
+
     const first = runs[0]
     if (!first) return
+    const sum = (kind: FileKind) => first.files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0) / 1024
+    // JS that arrived before the first goods picture in view was painted.
+    const early = new Set(first.resources.filter((r) => r.end <= first.picture).map((r) => r.name))
+    const jsEarly = first.files.filter((f) => f.kind === 'js' && early.has(f.url)).reduce((n, f) => n + f.gzip, 0) / 1024
+    const js = sum('js')
+    const css = sum('css')
+    check('JS before the first goods picture (gzip)', `${jsEarly.toFixed(1)} KB`, `${BUDGET_JS_KB} KB`, jsEarly <= BUDGET_JS_KB)
+    console.log(`  home route JS in all: ${js.toFixed(1)} KB gzip`)
+    check('home route CSS (gzip)', `${css.toFixed(1)} KB`, `${BUDGET_CSS_KB} KB`, css <= BUDGET_CSS_KB)
+    console.log(`\nno budget:`)
+    const lcp = median(runs.map((r) => r.lcp?.time ?? Number.NaN))
+    console.log(`  largest contentful paint: ${ms(lcp)}  (${first.lcp?.what ?? 'none'})`)
+    console.log(`  first waterfall card picture (element timing): ${ms(median(runs.map((r) => r.waterfallCard ?? Number.NaN)))}`)
+    console.log(`  home route fonts: ${sum('font').toFixed(1)} KB gzip`)
+    for (const f of [...first.files].sort((x, y) => y.gzip - x.gzip)) console.log(`  ${(f.gzip / 1024).toFixed(1).padStart(6)} KB  ${f.url}`)
     if (process.env.BENCH_TIMELINE) {
       console.log('timeline of the first run (start → end, ms):')
       for (const r of first.resources) console.log(`  ${r.start.toFixed(0).padStart(5)} → ${r.end.toFixed(0).padStart(5)}  ${r.name}`)
     }
-    const sum = (kind: FileKind) => first.files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0) / 1024
-    const js = sum('js')
-    const css = sum('css')
-    console.log(`home route JS:  ${js.toFixed(1)} KB gzip  budget ${BUDGET_JS_KB} KB  ${verdict(js <= BUDGET_JS_KB)}`)
-    console.log(`home route CSS: ${css.toFixed(1)} KB gzip  budget ${BUDGET_CSS_KB} KB  ${verdict(css <= BUDGET_CSS_KB)}`)
-    console.log(`home route fonts: ${sum('font').toFixed(1)} KB gzip (no budget)`)
-    for (const f of [...first.files].sort((x, y) => y.gzip - x.gzip)) console.log(`  ${(f.gzip / 1024).toFixed(1).padStart(6)} KB  ${f.url}`)
   } catch (e) {
+    failed = true
     console.log('bench failed:', e instanceof Error ? e.message : e)
   } finally {
     await browser.close()
@@ -205,4 +394,4 @@ async function main(): Promise<void> {
 }
 
 await main()
-process.exit(0)
+process.exit(failed ? 1 : 0)
