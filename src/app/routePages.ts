@@ -35,28 +35,28 @@ export const PAGE_LOADERS: Readonly<Record<string, PageLoader>> = {
   ServiceQrDialog: () => import('@/member/service/ServiceQrDialog.vue'),
   MessengerShareSheet: () => import('@/member/share/MessengerShareSheet.vue'),
   VideoPlayPage: () => import('@/member/ads/VideoPlayPage.vue'),
+  SaleGoodsPage: () => import('@/member/consignment/SaleGoodsPage.vue'),
+  AmountInfoPage: () => import('@/member/income/AmountInfoPage.vue'),
+  SaleAmountLogPage: () => import('@/member/income/SaleAmountLogPage.vue'),
+  InvitationIncomePage: () => import('@/member/income/InvitationIncomePage.vue'),
+  InvitationCenterPage: () => import('@/member/income/InvitationCenterPage.vue'),
+  ShareRecordPage: () => import('@/member/shareRecords/ShareRecordPage.vue'),
 }
 
 /** Pages of the route table that are not built yet: they open the not-found page. */
 export const NOT_BUILT_PAGES: readonly string[] = [
   'AboutUsPage',
-  'SaleGoodsPage',
   'PayCenterPage',
   'BankPayPage',
-  'InvitationIncomePage',
-  'InvitationCenterPage',
-  'ShareRecordPage',
   'SharePage',
   'SettingPage',
   'UserInfoPage',
-  'AmountInfoPage',
   'ModifyPhonePage',
   'LogoffPage',
   'ShareSheet',
   'BankSignPage',
   'AgreementPage',
   'NoticePage',
-  'SaleAmountLogPage',
 ]
 
 const cache = new Map<string, Component>()
