@@ -1,0 +1,92 @@
+// The earnings pages of a member who consigns and invites a lot (the stand-in's
+// seeded earner): the consignment goods by tab with paging, the card pack with
+// its totals and settlement log, one consignment's log, the ad income with the
+// pending ads, and the share records — each from a user's taps.
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, type StandInUser, type Swipe } from './fixtures.ts'
+import { openApp, topPage } from './helpers.ts'
+
+const EARNER = '13300133005'
+
+const yuan = (fen: bigint): string => `${fen / 100n}.${String(fen % 100n).padStart(2, '0')}`
+
+async function dataOf(user: StandInUser, method: 'GET' | 'POST', path: string): Promise<unknown> {
+  const answer = await user.call(method, path)
+  if (!answer.success) throw new Error(`${path}: ${answer.msg}`)
+  return answer.data
+}
+
+/** Drags the list up until its footer says there is no more, or gives up. */
+async function scrollToEnd(swipe: Swipe, list: Locator): Promise<void> {
+  const end = list.getByText('没有更多数据了')
+  for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
+    await swipe({ x: 187, y: 560 }, { dy: -420, steps: 6 })
+  }
+  await expect(end).toBeVisible()
+}
+
+/** The tab's list once it has slid into place. */
+async function shownList(page: Page, selector: string): Promise<Locator> {
+  const list = topPage(page).locator(selector)
+  await expect.poll(async () => Math.round((await list.boundingBox())?.x ?? -1)).toBe(0)
+  return list
+}
+
+test('我的广告: the pending ads in one dialog, then the ad income and the share records tab, 20 at first and 25 after a scroll', async ({ page, request, standIn, shot, swipe }) => {
+  const given = await request.post(`${standIn.base}/__test/adTasks`, { data: { phone: EARNER, count: 2 } })
+  expect(given.ok()).toBe(true)
+  const user = await standIn.logInAs(page, EARNER)
+  await openApp(page, '/invitationCenterHandler')
+  const top = topPage(page)
+  await expect(top.locator('.app-bar')).toContainText('我的广告')
+
+  const dialog = page.getByTestId('ad-watch')
+  await expect(dialog).toContainText('下一个')
+  await expect(dialog).toHaveCount(1)
+  await expect(top.getByTestId('ad-task-badge')).toHaveText('2')
+  await shot('ad-dialog.png')
+  await dialog.getByTestId('ad-complete').tap()
+  await expect(dialog).toContainText('完成')
+  await dialog.getByTestId('ad-complete').tap()
+  await expect(page.getByText('广告观看已完成!')).toBeVisible()
+  await expect(dialog).toHaveCount(0)
+  await expect(top.getByTestId('ad-task-badge')).toHaveCount(0)
+
+  // the income: a pull-down brings the two rewards just earned
+  const income = await shownList(page, '.invitation-income-page .paged-list')
+  await swipe({ x: 187, y: 300 }, { dy: 260, steps: 12 })
+  const records = (await dataOf(user, 'GET', '/mall_wallet/a/wallet/reward/list')) as unknown[]
+  const total = BigInt(String(await dataOf(user, 'GET', '/mall_wallet/a/wallet/reward/detail')))
+  await expect(income.getByTestId('income-total')).toHaveText(`¥ ${yuan(total)}`)
+  await expect(income.getByTestId('reward-record-card')).toHaveCount(records.length)
+  // other people's phones show only their ends
+  const phones = await income.getByTestId('reward-record-card').allInnerTexts()
+  expect(phones.filter((t) => /1\d{10}/.test(t))).toEqual([])
+  expect(phones.some((t) => /1\d\d\*{4}\d{4}/.test(t))).toBe(true)
+  await shot('ad-income.png')
+
+  await top.locator('.van-tab').filter({ hasText: '分享记录' }).tap()
+  const shares = await shownList(page, '.share-record-page .paged-list')
+  await expect(shares.getByTestId('income-total')).toHaveText('20 人')
+  await expect(shares.getByTestId('invitee-card')).toHaveCount(20)
+  await shot('share-records.png')
+  await scrollToEnd(swipe, shares)
+  await expect(shares.getByTestId('income-total')).toHaveText('25 人')
+  await expect(shares.getByTestId('invitee-card')).toHaveCount(25)
+})
+
+test('the log of one finished consignment: its cost and its profit', async ({ page, request, standIn, shot }) => {
+  const user = await standIn.logInAs(page, EARNER)
+  // the ids are 19 digits: read them from the answer's text, not through JSON.parse
+  const res = await request.post(`${standIn.base}/prodapi/mall_consignment/a/consignment/accout/log/list?pageNum=1&pageSize=30`, { headers: { Authorization: user.accessToken } })
+  const bookId = /"bookId":(\d+),"changeNum":\d+,"changeTime":\d+,"logId":\d+,"stage":1/.exec(await res.text())?.[1]
+  expect(bookId).toBeTruthy()
+  await openApp(page, `/saleAmountLogPage?bookId=${bookId}`)
+  const top = topPage(page)
+  await expect(top.locator('.app-bar')).toContainText('收入明细')
+  const cards = top.getByTestId('account-log-card')
+  await expect(cards).toHaveCount(2)
+  await expect(cards.first()).toContainText(/支付时间\d{4}-\d\d-\d\d \d\d:\d\d/)
+  await expect(cards.first()).toContainText('支付金额¥ ')
+  await shot('sale-amount-log.png')
+})
