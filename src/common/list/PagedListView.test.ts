@@ -37,6 +37,33 @@ function harness(header = appRefreshHeader) {
 }
 
 describe('PagedListView', () => {
+  it('keeps its header above the items and above a state body of the given height; an unpaged list has no footer', async () => {
+    const host = new BaseViewModel()
+    let items: string[] = []
+    const list = new PagedList<string>(host, { fetch: async () => ({ ok: true, items, more: false }), toast: () => undefined })
+    const more = vi.fn()
+    const w = mount(
+      defineComponent({
+        setup: () => () =>
+          h(PagedListView<string>, { list, paged: false, stateHeight: 300, onMore: more }, {
+            header: () => h('h3', { class: 'head' }, '收入记录'),
+            default: ({ items: shown }: { items: readonly string[] }) => shown.map((t) => h('p', { class: 'item' }, t)),
+          }),
+      }),
+    )
+    await list.reload()
+    await flushPromises()
+    expect(w.get('.head').text()).toBe('收入记录')
+    expect(w.get('.empty-view').attributes('style')).toContain('height')
+    items = ['a']
+    await list.reload()
+    await flushPromises()
+    expect(w.get('.head').text()).toBe('收入记录')
+    expect(w.findAll('.item')).toHaveLength(1)
+    expect(w.text()).not.toContain('没有更多数据了')
+    expect(more).not.toHaveBeenCalled()
+  })
+
   it('shows the state body until data, then the items; the footer loads the next page by itself and ends at "没有更多数据了"', async () => {
     const { w, list, asked, answer } = harness()
     void list.reload()
