@@ -42,15 +42,13 @@ describe('PagedListView', () => {
     let items: string[] = []
     const list = new PagedList<string>(host, { fetch: async () => ({ ok: true, items, more: false }), toast: () => undefined })
     const more = vi.fn()
-    const w = mount(
-      defineComponent({
-        setup: () => () =>
-          h(PagedListView<string>, { list, paged: false, stateHeight: 300, onMore: more }, {
-            header: () => h('h3', { class: 'head' }, '收入记录'),
-            default: ({ items: shown }: { items: readonly string[] }) => shown.map((t) => h('p', { class: 'item' }, t)),
-          }),
-      }),
-    )
+    const w = mount(PagedListView<string>, {
+      props: { list, paged: false, stateHeight: 300, onMore: more },
+      slots: {
+        header: () => h('h3', { class: 'head' }, '收入记录'),
+        default: ({ items: shown }: { items: readonly string[] }) => shown.map((t) => h('p', { class: 'item' }, t)),
+      },
+    })
     await list.reload()
     await flushPromises()
     expect(w.get('.head').text()).toBe('收入记录')
