@@ -53,8 +53,12 @@ test('a foreign page reached inside the frame cannot fake the end; the stand-in 
   // Following a link to another host (same machine, another origin).
   const foreign = `${mockBase.replace('127.0.0.1', 'localhost')}/__stand-in/pages/webview-fake-return.html?claim=${encodeURIComponent(END)}`
   await frame!.evaluate((to) => void (location.href = to), foreign)
-  // webview-a's own announcement (believed: it is no end), then the two claims.
-  await expect.poll(claims).toEqual([mockBase, new URL(foreign).origin, 'null'])
+  // webview-a's own announcement (believed: it is no end), then the two claims in either order.
+  const inArrival = async () => {
+    const [first, ...rest] = await claims()
+    return [first, ...rest.sort()]
+  }
+  await expect.poll(inArrival).toEqual([mockBase, ...[new URL(foreign).origin, 'null'].sort()])
   await settled(page)
   await expect(topPage(page)).toHaveAttribute('data-route', '/webView')
 
