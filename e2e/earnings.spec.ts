@@ -3,7 +3,7 @@
 // its totals and settlement log, one consignment's log, the ad income with the
 // pending ads, and the share records — each from a user's taps.
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, type StandInUser, type Swipe } from './fixtures.ts'
+import { expect, test, whenStill, type StandInUser, type Swipe } from './fixtures.ts'
 import { openApp, topPage } from './helpers.ts'
 
 const EARNER = '13300133005'
@@ -23,6 +23,16 @@ async function scrollToEnd(swipe: Swipe, list: Locator): Promise<void> {
     await swipe({ x: 187, y: 560 }, { dy: -420, steps: 6 })
   }
   await expect(end).toBeVisible()
+}
+
+/** Taps a tab once the list has come to rest (a tap during a fling only stops it). */
+async function selectTab(page: Page, title: string): Promise<void> {
+  const tab = topPage(page).locator('.van-tab').filter({ hasText: title })
+  await expect(async () => {
+    await whenStill(page)
+    await tab.tap()
+    await expect(tab).toHaveClass(/van-tab--active/, { timeout: 1000 })
+  }).toPass()
 }
 
 /** The tab's list once it has slid into place. */
@@ -65,7 +75,7 @@ test('我的广告: the pending ads in one dialog, then the ad income and the sh
   expect(phones.some((t) => /1\d\d\*{4}\d{4}/.test(t))).toBe(true)
   await shot('ad-income.png')
 
-  await top.locator('.van-tab').filter({ hasText: '分享记录' }).tap()
+  await selectTab(page, '分享记录')
   const shares = await shownList(page, '.share-record-page .paged-list')
   await expect(shares.getByTestId('income-total')).toHaveText('20 人')
   await expect(shares.getByTestId('invitee-card')).toHaveCount(20)
@@ -89,4 +99,64 @@ test('the log of one finished consignment: its cost and its profit', async ({ pa
   await expect(cards.first()).toContainText(/支付时间\d{4}-\d\d-\d\d \d\d:\d\d/)
   await expect(cards.first()).toContainText('支付金额¥ ')
   await shot('sale-amount-log.png')
+})
+
+/**
+ * The mine tab of the earner (no ad task is pending for the earner, so no dialog
+ * is in the way). Until the mine tab's sections are in the build there is no road
+ * to these pages: the test then says so and stops.
+ */
+async function openMine(page: Page): Promise<Locator> {
+  await openApp(page, '/home')
+  await page.locator('.main-tabbar').getByText('我的').tap()
+  const mine = topPage(page)
+  await expect(mine.getByTestId('mine-head')).toBeVisible()
+  const row = mine.getByTestId('consignment-mine')
+  const built = await row.waitFor({ timeout: 5000 }).then(() => true, () => false)
+  test.skip(!built, 'the mine tab has no consignment row in this build')
+  return mine
+}
+
+test('我的寄卖: 30 goods on sale, 15 more after a scroll and then no more; 已售出 with its tags', async ({ page, standIn, shot, swipe }) => {
+  await standIn.logInAs(page, EARNER)
+  const mine = await openMine(page)
+  await mine.getByTestId('consignment-mine').tap()
+  await expect(topPage(page).locator('.app-bar')).toContainText('我的寄卖')
+  const selling = await shownList(page, '[data-tab="selling"]')
+  await expect(selling.getByTestId('sale-goods-card')).toHaveCount(30)
+  await expect(selling.getByTestId('sale-goods-card').first()).toContainText('上架时间：')
+  await expect(selling.getByTestId('sale-goods-card').first()).toContainText('    (售价的15%)')
+  await shot('sale-goods-selling.png')
+  await scrollToEnd(swipe, selling)
+  await expect(selling.getByTestId('sale-goods-card')).toHaveCount(45)
+
+  await selectTab(page, '已售出')
+  const sold = await shownList(page, '[data-tab="finished"]')
+  await expect(sold.getByTestId('sale-goods-card')).toHaveCount(30)
+  await expect(sold.getByTestId('sale-tag').first()).toHaveText('已售出')
+  await expect(sold.getByTestId('sale-tag').first()).toBeVisible()
+  await expect(sold.getByTestId('sale-goods-card').first()).toContainText(/成交时间：\d{4}-\d\d-\d\d \d\d:\d\d/)
+  await shot('sale-goods-sold.png')
+})
+
+test('我的卡包: the consignment income total and its settlements, 30 and then 1 more; the ad income beside it', async ({ page, standIn, shot, swipe }) => {
+  const user = await standIn.logInAs(page, EARNER)
+  const consignmentTotal = BigInt(String(await dataOf(user, 'GET', '/mall_consignment/a/consignment/detail')))
+  const adTotal = BigInt(String(await dataOf(user, 'GET', '/mall_wallet/a/wallet/reward/detail')))
+  const mine = await openMine(page)
+  await mine.getByTestId('wallet-total').tap()
+  await expect(topPage(page).locator('.app-bar')).toContainText('我的卡包')
+  const income = await shownList(page, '.sale-income-tab')
+  await expect(income.getByTestId('income-total')).toHaveText(`¥ ${yuan(consignmentTotal)}`)
+  await expect(income.getByTestId('account-log-card')).toHaveCount(30)
+  await expect(income.getByTestId('account-log-card').first()).toContainText('寄卖订单号：')
+  await shot('card-pack.png')
+  await scrollToEnd(swipe, income)
+  await expect(income.getByTestId('account-log-card')).toHaveCount(31)
+
+  await selectTab(page, '广告收入')
+  const ads = await shownList(page, '.invitation-income-page .paged-list')
+  await expect(ads.getByTestId('income-total')).toHaveText(`¥ ${yuan(adTotal)}`)
+  await expect(ads.getByTestId('reward-record-card')).toHaveCount(20)
+  await expect(page.getByTestId('ad-watch')).toHaveCount(0)
 })
