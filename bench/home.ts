@@ -80,6 +80,7 @@ const INIT_SCRIPT = () => {
     __card: number[]
     __inView: { time: number; what: string }[]
     __cls: number
+    __shifts: string[]
     __tap: number | null
     __goodsPainted: number | null
   }
@@ -87,6 +88,7 @@ const INIT_SCRIPT = () => {
   w.__card = []
   w.__inView = []
   w.__cls = 0
+  w.__shifts = []
   w.__tap = null
   w.__goodsPainted = null
   // The first goods picture the user sees: the first frame after a goods picture
@@ -126,7 +128,12 @@ const INIT_SCRIPT = () => {
     true,
   )
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.__cls += e.value
+    for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean; sources?: { node?: Node }[] })[]) {
+      if (e.hadRecentInput) continue
+      w.__cls += e.value
+      const what = (e.sources ?? []).map((x) => (x.node instanceof Element ? `${x.node.tagName.toLowerCase()}.${x.node.className}` : x.node?.nodeName ?? '?'))
+      w.__shifts.push(`${e.value.toFixed(3)} at ${e.startTime.toFixed(0)} ms: ${what.join(', ')}`)
+    }
   }).observe({ type: 'layout-shift', buffered: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEntry & { element?: Element; url?: string })[]) {
@@ -149,6 +156,7 @@ interface Run {
   waterfallCard: number | null
   lcp: { time: number; what: string } | null
   cls: number
+  shifts: string[]
   resources: { name: string; start: number; end: number }[]
   files: { url: string; kind: FileKind; gzip: number }[]
 }
@@ -204,13 +212,13 @@ async function measureOnce(browser: Browser, base: string, options: Options = {}
     await page.waitForLoadState('networkidle', { timeout: 60_000 })
     await page.waitForTimeout(500)
     const figures = await page.evaluate(() => {
-      const w = window as unknown as { __lcp: { time: number; what: string }[]; __card: number[]; __inView: { time: number; what: string }[]; __cls: number }
+      const w = window as unknown as { __lcp: { time: number; what: string }[]; __card: number[]; __inView: { time: number; what: string }[]; __cls: number; __shifts: string[] }
       const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
         name: new URL(r.name).pathname,
         start: r.startTime,
         end: r.responseEnd,
       }))
-      return { lcp: w.__lcp[w.__lcp.length - 1] ?? null, card: w.__card[0] ?? null, inView: w.__inView[0] ?? null, cls: w.__cls, resources }
+      return { lcp: w.__lcp[w.__lcp.length - 1] ?? null, card: w.__card[0] ?? null, inView: w.__inView[0] ?? null, cls: w.__cls, shifts: w.__shifts, resources }
     })
     return {
       picture: figures.inView?.time ?? Number.NaN,
@@ -218,6 +226,7 @@ async function measureOnce(browser: Browser, base: string, options: Options = {}
       waterfallCard: figures.card,
       lcp: figures.lcp,
       cls: figures.cls,
+      shifts: figures.shifts,
       resources: figures.resources,
       files: await Promise.all(bodies),
     }
@@ -350,6 +359,7 @@ async function main(): Promise<void> {
     const homeCls = median(runs.map((r) => r.cls))
     check('CLS, home', homeCls.toFixed(3), String(BUDGET_CLS), homeCls <= BUDGET_CLS)
     console.log(`  runs: ${runs.map((r) => r.cls.toFixed(3)).join(', ')}`)
+    for (const shift of runs[0]?.shifts ?? []) console.log(`  shift ${shift}`)
     const gCls = median(goodsCls)
     check('CLS, goods page', gCls.toFixed(3), String(BUDGET_CLS), gCls <= BUDGET_CLS)
     console.log(`  runs: ${goodsCls.map((c) => c.toFixed(3)).join(', ')}`)
