@@ -41,22 +41,22 @@ export const PAGE_LOADERS: Readonly<Record<string, PageLoader>> = {
   InvitationIncomePage: () => import('@/member/income/InvitationIncomePage.vue'),
   InvitationCenterPage: () => import('@/member/income/InvitationCenterPage.vue'),
   ShareRecordPage: () => import('@/member/shareRecords/ShareRecordPage.vue'),
+  SettingPage: () => import('@/member/settings/SettingPage.vue'),
+  UserInfoPage: () => import('@/member/user/UserInfoPage.vue'),
+  AboutUsPage: () => import('@/member/about/AboutUsPage.vue'),
+  AgreementPage: () => import('@/member/about/AgreementPage.vue'),
+  NoticePage: () => import('@/member/about/NoticePage.vue'),
+  ModifyPhonePage: () => import('@/member/account/ModifyPhonePage.vue'),
+  LogoffPage: () => import('@/member/account/LogoffPage.vue'),
 }
 
 /** Pages of the route table that are not built yet: they open the not-found page. */
 export const NOT_BUILT_PAGES: readonly string[] = [
-  'AboutUsPage',
   'PayCenterPage',
   'BankPayPage',
   'SharePage',
-  'SettingPage',
-  'UserInfoPage',
-  'ModifyPhonePage',
-  'LogoffPage',
   'ShareSheet',
   'BankSignPage',
-  'AgreementPage',
-  'NoticePage',
 ]
 
 const cache = new Map<string, Component>()

@@ -1,0 +1,62 @@
+// The cells of the mine tab's sections and what their badges show.
+import { debugLog } from '@/base/debugLog.ts'
+import { OrderStatus, type OrderCount } from '@/model/index.ts'
+
+/** The cells of the card pack. */
+export class WalletType {
+  static readonly blue = new WalletType('blue', '蓝券', '线上使用')
+  static readonly red = new WalletType('red', '红券', '线上线下使用')
+  static readonly total = new WalletType('total', '总额', '广告+寄卖')
+  static readonly values: readonly WalletType[] = [WalletType.blue, WalletType.red, WalletType.total]
+
+  private constructor(
+    readonly name: string,
+    readonly title: string,
+    readonly subtitle: string,
+  ) {}
+
+  toString(): string {
+    return `WalletType.${this.name}`
+  }
+}
+
+/** The cells of "更多功能". */
+export class InviteType {
+  static readonly share = new InviteType('share', '去分享')
+  static readonly adver = new InviteType('adver', '我的广告')
+  static readonly income = new InviteType('income', '我的分享')
+  static readonly values: readonly InviteType[] = [InviteType.share, InviteType.adver, InviteType.income]
+
+  private constructor(
+    readonly name: string,
+    readonly title: string,
+  ) {}
+
+  toString(): string {
+    return `InviteType.${this.name}`
+  }
+}
+
+/** The order states of "我的订单", in their order ("全部" is its "查看全部"). */
+export const MINE_ORDER_STATES: readonly OrderStatus[] = [OrderStatus.unPay, OrderStatus.padyed, OrderStatus.consignment, OrderStatus.success, OrderStatus.close]
+
+/** The count a state's badge shows; none for the finished and cancelled states. */
+export function orderBadgeCount(status: OrderStatus, counts: OrderCount): bigint | null {
+  if (status === OrderStatus.unPay) return counts.unPay
+  if (status === OrderStatus.padyed) return counts.payed
+  if (status === OrderStatus.consignment) return counts.consignment
+  return null
+}
+
+/** The badge text: the count in decimal, not capped; null (no badge) below 1. */
+export function badgeText(count: bigint | number | null): string | null {
+  if (count === null || count < 1) return null
+  return String(count)
+}
+
+/** A cell's badge decision, as it is drawn. */
+export function orderBadgeText(status: OrderStatus, counts: OrderCount): string | null {
+  const text = badgeText(orderBadgeCount(status, counts))
+  debugLog(`${status.toString()} badge: ${text ?? 'none'}`)
+  return text
+}
