@@ -125,6 +125,22 @@ describe('logout', () => {
   })
 })
 
+describe('a user answer that arrives after a logout', () => {
+  it('is neither held nor stored', async () => {
+    stores.secure.entries.set('accessToken', 'at_1')
+    session.user = makeUser('at_1')
+    server.reply(() => {
+      void session.logout()
+      return answer('{"userId":"7","nickName":"林间听雨","phone":"13900139001"}')
+    })
+    expect(await session.getUserInfo()).toBe('请先登录')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(session.user).toBeNull()
+    expect(await UserDatabase.instance.findUserByToken('')).toBeNull()
+    expect(await UserDatabase.instance.findUserByToken('at_1')).toBeNull()
+  })
+})
+
 describe('uploadAvatar', () => {
   it('uploads, writes the address into the profile and keeps the token', async () => {
     session.user = makeUser('at_1')

@@ -24,6 +24,8 @@ function describe(error: unknown): string {
 
 export class SessionModel extends BaseViewModel {
   user: UserInfo | null = null
+  /** Counts the logouts: an answer asked for before the last one is of a user who has left. */
+  private logouts = 0
 
   constructor(
     readonly userApi: UserApi = new UserApi(),
@@ -72,7 +74,13 @@ export class SessionModel extends BaseViewModel {
 
   /** Fetches the user; null on success, else the message. A failure keeps the previous user. */
   async getUserInfo(): Promise<string | null> {
+    const asked = this.logouts
     const result = await this.userApi.requestSimpleInfo()
+    if (asked !== this.logouts) {
+      // The answer is of the user who has logged out since: neither held nor stored.
+      if (result.success && result.data) await this.forgetRow(result.data.phone)
+      return LOGIN_REQUIRED_MESSAGE
+    }
     if (!result.success) return result.msg
     this.user = result.data
     this.notifySafely()
@@ -81,6 +89,7 @@ export class SessionModel extends BaseViewModel {
 
   /** Removes both tokens and the user's rows; never fails. */
   async logout(): Promise<void> {
+    this.logouts++
     for (const key of [PREF_ACCESS_TOKEN, PREF_REFRESH_TOKEN]) {
       try {
         await removePref(key)
@@ -89,14 +98,18 @@ export class SessionModel extends BaseViewModel {
       }
     }
     if (this.user) {
-      try {
-        await this.database.deleteUserRow(this.user.phone)
-      } catch (error) {
-        debugLog('user row removal failed:', describe(error))
-      }
+      await this.forgetRow(this.user.phone)
       this.user = null
     }
     this.notifySafely()
+  }
+
+  private async forgetRow(phone: string): Promise<void> {
+    try {
+      await this.database.deleteUserRow(phone)
+    } catch (error) {
+      debugLog('user row removal failed:', describe(error))
+    }
   }
 
   /** Writes the changed current user over its rows; a cache failure does not undo the change. */
