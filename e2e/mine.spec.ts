@@ -32,6 +32,11 @@ test('logged in: the header, the counts, the card pack, and "3" on 待发货 for
   await expect(mine.getByTestId('order-success').locator('.van-badge')).toHaveCount(0)
   await expect(mine.getByTestId('wallet-total')).toContainText('¥ ')
   await shot('mine-tab.png')
+  // scrolled down, the app bar whitens and the more-functions grid shows
+  await mine.getByTestId('mine-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(mine.getByTestId('mine-bar')).not.toHaveAttribute('data-alpha', '0')
+  await expect(mine.getByTestId('more-income')).toBeInViewport()
+  await shot('mine-tab-scrolled.png')
 })
 
 test('a user with no open orders sees no badge; no nick name reads "未知用户" with the default avatar', async ({ page, standIn, shot }) => {
