@@ -2,40 +2,29 @@
 import type { MineProfitType, SaleGoodsState } from '@/model/index.ts'
 import { AddressSelectType } from './AddressSelectType.ts'
 import { pageComponent } from './appNavigator.ts'
-import { navigateTo, openSheet } from './navigation.ts'
-import { encodeJsonParam } from './routeQuery.ts'
+import { openSheet, push } from './navigation.ts'
 
-export const openSettingPage = (): Promise<unknown> => navigateTo('/settingPage')
-export const openUserInfoPage = (): Promise<unknown> => navigateTo('/userInfoPage')
-export const openNoticePage = (): Promise<unknown> => navigateTo('/noticePage')
-export const openAgreementPage = (): Promise<unknown> => navigateTo('/agreeementPage')
-export const openAboutUsPage = (): Promise<unknown> => navigateTo('/aboutUs')
-export const openModifyPhonePage = (): Promise<unknown> => navigateTo('/modifyPhonePage')
-export const openLogoffPage = (): Promise<unknown> => navigateTo('/logoffPage')
-export const goSharePage = (): Promise<unknown> => navigateTo('/sharePage')
+export const openSettingPage = () => push('/settingPage')
+export const openUserInfoPage = () => push('/userInfoPage')
+export const openNoticePage = () => push('/noticePage')
+export const openAgreementPage = () => push('/agreeementPage')
+export const openAboutUsPage = () => push('/aboutUs')
+export const openModifyPhonePage = () => push('/modifyPhonePage')
+export const openLogoffPage = () => push('/logoffPage')
+export const goSharePage = () => push('/sharePage')
 
 /** The ad income page under the given title. */
-export function openMyAds(title: string): Promise<unknown> {
-  return navigateTo(`/invitationIncomePage?pageTitle=${encodeJsonParam(title)}`)
-}
+export const openMyAds = (title: string) => push('/invitationIncomePage', { pageTitle: title })
 
 /** The share records, titled "我的分享". */
-export function openMyShares(): Promise<unknown> {
-  return navigateTo(`/shareRecordPage?pageTitle=${encodeJsonParam('我的分享')}`)
-}
+export const openMyShares = () => push('/shareRecordPage', { pageTitle: '我的分享' })
 
-export function openAmountInfoPage(type: MineProfitType): Promise<unknown> {
-  return navigateTo('/amountInfoPage', { argument: type })
-}
+export const openAmountInfoPage = (type: MineProfitType) => push('/amountInfoPage', {}, type)
 
-export function openSaleGoodsPage(state: SaleGoodsState): Promise<unknown> {
-  return navigateTo('/saleGoodsPage', { argument: state })
-}
+export const openSaleGoodsPage = (state: SaleGoodsState) => push('/saleGoodsPage', {}, state)
 
 /** The delivery addresses to manage (no pick). */
-export function openMemberAddressList(): Promise<unknown> {
-  return navigateTo('/address', { argument: AddressSelectType.none })
-}
+export const openMemberAddressList = () => push('/address', {}, AddressSelectType.none)
 
 /** An outside page in a bottom sheet of that share of the screen. */
 export function openWebSheet(title: string, url: string, heightRatio: number): Promise<unknown> {
