@@ -5,10 +5,14 @@ import { createHash } from 'node:crypto'
 import type { MockApp } from '../core.ts'
 import { fail, ok } from '../core.ts'
 import { seedBankCards, type SeedBankCard } from '../seed/member.ts'
+import { isKeptUpload } from './upload.ts'
 
 let cards = new Map<bigint, SeedBankCard>()
 
 const TEXT_KEYS = ['bankName', 'cardNum', 'name', 'idCard', 'phone', 'openBank', 'signature', 'city', 'province'] as const
+/** Mainland ID numbers: 17 digits and a check digit or X. */
+const ID_CARD = /^\d{17}[\dXx]$/
+
 /** The body's keys in the order the server reads them. */
 export const SIGN_KEY_ORDER = ['bankName', 'cardNum', 'name', 'idCard', 'phone', 'openBank', 'signature', 'city', 'bankNo', 'province']
 
@@ -31,7 +35,9 @@ export function register(app: MockApp): void {
     if (Object.keys(body).join(',') !== SIGN_KEY_ORDER.join(',')) return fail('A06005', '签约参数错误')
     for (const key of TEXT_KEYS) if (typeof body[key] !== 'string' || body[key] === '') return fail('A06002', '签约信息不完整')
     if (typeof body.bankNo !== 'bigint') return fail('A06002', '签约信息不完整')
-    if (body.signature !== cardDigest(body)) return fail('A06004', '签名校验失败')
+    // The form signs with the digest of the card data, the signature page with the address of its uploaded picture.
+    if (body.signature !== cardDigest(body) && !isKeptUpload(body.signature as string)) return fail('A06004', '签名校验失败')
+    if (!ID_CARD.test(body.idCard as string)) return fail('A06006', '身份证号格式不正确')
     if (!/^\d{12,19}$/.test(body.cardNum as string)) return fail('A06003', '银行卡号格式不正确')
     const card = Object.fromEntries([...TEXT_KEYS.map((k) => [k, body[k]]), ['bankNo', body.bankNo]]) as unknown as SeedBankCard
     cards.set(req.userId as bigint, card)

@@ -9,6 +9,7 @@ import { FIRST_USER, SECOND_USER } from '../seed/orders.ts'
 import { AddressApi, type AddressFields } from '@/net/AddressApi.ts'
 import { BankApi, type BankSignFields } from '@/net/BankApi.ts'
 import { HttpClient } from '@/net/HttpClient.ts'
+import { UploadApi } from '@/net/UploadApi.ts'
 import { UserApi } from '@/net/UserApi.ts'
 import { bankCardDigest } from '@/member/bank/BankSignModel.ts'
 import { PREF_ACCESS_TOKEN, setPrefString } from '@/store/PreferencesStore.ts'
@@ -128,6 +129,18 @@ describe('bank signing', () => {
   ])('%s', async (_case, body, success, msg) => {
     const answer = await postRaw(body)
     expect([answer.success, answer.msg]).toEqual([success, msg])
+  })
+
+  it('takes the address of an uploaded signature picture as the signature, and checks the ID number', async () => {
+    const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])
+    const upload = (await new UploadApi().requestUploadCredential(picture, '1700000000123ab')).data!
+    const address = upload.bucket + upload.dir + upload.fileName
+    const served = await fetch(address)
+    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/png'])
+    const api = new BankApi()
+    expect((await api.requestBankSign({ ...signed, signature: `${address}x` })).msg).toBe('签名校验失败')
+    expect((await api.requestBankSign({ ...signed, idCard: '5301021992', signature: address })).msg).toBe('身份证号格式不正确')
+    expect((await api.requestBankSign({ ...signed, signature: address })).success).toBe(true)
   })
 })
 

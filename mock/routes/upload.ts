@@ -39,6 +39,12 @@ function sniffType(bytes: Buffer): string | null {
   return null
 }
 
+/** Whether a credential upload of that address is kept (the signature picture the bank signing names). */
+export function isKeptUpload(address: string, kind = 'credential'): boolean {
+  const match = /\/__stand-in\/uploads\/([^/?#]+)$/.exec(address)
+  return !!match && match[1].startsWith(`${kind}-`) && files.has(match[1])
+}
+
 function upload(app: MockApp, kind: string) {
   return (req: MockRequest) => {
     const part = filePart(req)

@@ -48,15 +48,15 @@ export const PAGE_LOADERS: Readonly<Record<string, PageLoader>> = {
   NoticePage: () => import('@/member/about/NoticePage.vue'),
   ModifyPhonePage: () => import('@/member/account/ModifyPhonePage.vue'),
   LogoffPage: () => import('@/member/account/LogoffPage.vue'),
+  SharePage: () => import('@/member/share/SharePage.vue'),
+  ShareSheet: () => import('@/member/share/ShareSheet.vue'),
+  BankSignPage: () => import('@/member/bank/BankSignPage.vue'),
+  PayCenterPage: () => import('@/checkout/payCenter/PayCenterPage.vue'),
+  BankPayPage: () => import('@/checkout/payCenter/BankPayPage.vue'),
 }
 
 /** Pages of the route table that are not built yet: they open the not-found page. */
 export const NOT_BUILT_PAGES: readonly string[] = [
-  'PayCenterPage',
-  'BankPayPage',
-  'SharePage',
-  'ShareSheet',
-  'BankSignPage',
 ]
 
 const cache = new Map<string, Component>()

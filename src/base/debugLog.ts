@@ -24,6 +24,8 @@ const SECRET_KEYS = [
   'signature',
   // the legal name of the real-name check and of the signed bank card
   'name',
+  // an uploaded file's name is the secret part of its address (a signature picture)
+  'filename',
 ]
 
 const MASK = '***'
@@ -32,7 +34,7 @@ function isSecretKey(key: string): boolean {
   return SECRET_KEYS.includes(key.toLowerCase())
 }
 
-const KEY_ALTERNATION = 'accessToken|refreshToken|token|authorization|captchaVerification|secretKey|pointJson|smsCode|credentialNumber|idCard|cardNum|phone|signature|name'
+const KEY_ALTERNATION = 'accessToken|refreshToken|token|authorization|captchaVerification|secretKey|pointJson|smsCode|credentialNumber|idCard|cardNum|phone|signature|name|fileName'
 // "key": "value"  /  "key": 123  /  key=value  /  key: value
 const JSON_PAIR = new RegExp(`("(?:${KEY_ALTERNATION})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi')
 const QUERY_PAIR = new RegExp(`(\\b(?:${KEY_ALTERNATION})=)([^&\\s"]*)`, 'gi')

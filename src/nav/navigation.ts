@@ -158,8 +158,16 @@ export function interceptBack(handler: () => void): () => void {
   return () => navigator.setBackHandler(id, null)
 }
 
-/** Closes entries until a page of that route is on top. */
+/**
+ * Closes entries until a page of that path is on top. When no such page is open,
+ * the main page is shown on a fresh stack instead of closing everything but the
+ * bottom page.
+ */
 export function popUntilRoute(path: RouteName): void {
+  if (!nav.entries.some((e) => e.kind === 'page' && e.path === path)) {
+    void goHome()
+    return
+  }
   nav.popUntil(path)
 }
 

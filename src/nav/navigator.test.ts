@@ -85,6 +85,15 @@ describe('navigator', () => {
     expect(history.states).toEqual([nav.top!.id])
   })
 
+  it('pops until a route that is not open: the main page on a fresh stack, not the bottom page alone', async () => {
+    const detail = goGoodsDetail(1n)
+    void goWebViewPage('t', 'https://a.example/')
+    popUntilRoute('/userInfoPage')
+    expect(paths()).toEqual(['/home'])
+    await expect(detail).resolves.toBeUndefined()
+    expect(history.states).toEqual([nav.top!.id])
+  })
+
   it('rejects a push with a bad parameter and opens nothing', async () => {
     await expect(nav.push('/goodsDetail?goodsId=7abc')).rejects.toBeInstanceOf(RouteParamError)
     await expect(nav.push('/fillInOrder?orderSource=1')).rejects.toBeInstanceOf(RouteParamError)

@@ -48,6 +48,11 @@ export const browserPermissionFacility: PermissionFacility = {
   request: (permissions) => Promise.resolve(Object.fromEntries(permissions.map((p) => [p, 'granted' as const]))),
 }
 
+/** The facility of this platform: the camera plugin's on the phones, the browser's elsewhere. */
+export function albumPermissionFacility(): PermissionFacility {
+  return Capacitor.isNativePlatform() ? cameraPermissionFacility : browserPermissionFacility
+}
+
 export interface PhotoPermissionDeps {
   facility?: PermissionFacility
   /** "android", "ios" or "web". */
@@ -62,7 +67,7 @@ const allows = (status: PermissionStatus): boolean => status === 'granted' || st
  */
 export async function requestPhotoPermission(deps: PhotoPermissionDeps = {}): Promise<boolean> {
   const platform = deps.platform ?? Capacitor.getPlatform()
-  const facility = deps.facility ?? (Capacitor.isNativePlatform() ? cameraPermissionFacility : browserPermissionFacility)
+  const facility = deps.facility ?? albumPermissionFacility()
   const ios = platform === 'ios'
   const permission: AlbumPermission = ios ? 'photos' : 'storage'
   const status = await facility.status(permission)
