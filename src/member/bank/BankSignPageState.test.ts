@@ -40,9 +40,12 @@ describe('saving the signature', () => {
     const t = stateWith(result(true, credential('http://files/', 'sign/', 'abc')))
     t.pad(PNG)
     expect(await t.state.saveSignature()).toBe(true)
-    expect(t.signs).toEqual([{ ...INFO.toJson(), bankNo: 7n, signature: 'http://files/sign/abc' }].map((f) => ({
-      bankName: f.bankName, bankNo: 7n, cardNum: f.cardNum, city: f.city, idCard: '530102199203040011', name: f.name, openBank: f.openBank, phone: f.phone, province: f.province, signature: 'http://files/sign/abc',
-    })))
+    expect(t.signs).toEqual([
+      {
+        bankName: '招商银行', bankNo: 7n, cardNum: '6214830100001234', city: '昆明市', idCard: '530102199203040011',
+        name: '林雨', openBank: '招商银行昆明分行', phone: '13900139001', province: '云南省', signature: 'http://files/sign/abc',
+      },
+    ])
     expect(overlay).toEqual(['show 签约银行...', 'dismiss'])
     expect(t.state.lastBytes).toBe(PNG)
   })
