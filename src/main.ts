@@ -22,8 +22,11 @@ import { DeviceInfoService } from '@/platform/device.ts'
 import { PushManager } from '@/platform/push.ts'
 import { configureLoadingOverlay, setOverlayPresenter } from '@/common/feedback.ts'
 import { openDialog, openSheet } from '@/nav/navigation.ts'
+import { installBrowserTestHooks } from '@/app/browserTestHooks.ts'
 
 const router = createAppRouter()
+
+if (import.meta.env.MODE !== 'production') installBrowserTestHooks(window as never)
 
 const deps: StartupDeps = {
   platform: platformName,
