@@ -7,7 +7,7 @@ import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { Media } from '@capacitor-community/media'
-import { checkFileName } from './files.ts'
+import { checkFileName, toBase64 } from './files.ts'
 
 export interface AlbumSaveOptions {
   /** JPEG-style quality the callers pass; PNG bytes are kept as they are. */
@@ -31,12 +31,6 @@ export interface AlbumSaver {
 /** Android 10 is API level 29: from there on the app's media folder needs no permission. */
 export const ANDROID_SCOPED_STORAGE_SDK = 29
 const ALBUM_NAME = 'Varnok'
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return btoa(binary)
-}
 
 async function androidAlbum(): Promise<string> {
   const { path } = await Media.getAlbumsPath()

@@ -23,7 +23,8 @@ export function checkFileName(name: string): string {
   return name
 }
 
-function toBase64(bytes: Uint8Array): string {
+/** The bytes as Base64 (the plugins take file data that way). */
+export function toBase64(bytes: Uint8Array): string {
   let binary = ''
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
   return btoa(binary)
