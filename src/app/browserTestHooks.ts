@@ -3,7 +3,7 @@
 // to open the signature page, which no screen of the app opens.
 import { parseJson } from '@/model/json.ts'
 import { BankSignInfo } from '@/model/member.ts'
-import { navigateTo } from '@/nav/navigation.ts'
+import { push } from '@/nav/navigation.ts'
 import { browserMessengerSdk, type BrowserMessengerSdk } from '@/platform/messenger.ts'
 
 export interface BrowserTestHooks {
@@ -17,7 +17,7 @@ export function installBrowserTestHooks(target: { __varnok?: BrowserTestHooks })
     messenger: browserMessengerSdk(),
     openBankSignPage(json) {
       const info = BankSignInfo.fromJson(parseJson(json))
-      void navigateTo('/bankSignPage', { argument: info })
+      void push('/bankSignPage', {}, info)
     },
   }
 }

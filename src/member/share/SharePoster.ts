@@ -1,5 +1,6 @@
 // The captured invitation poster: the picture written to the app's temporary
 // directory, handed to the poster share sheet.
+import type { SharePoster as SharePhotoArgument } from '@/nav/routeArguments.ts'
 import type { TempFile, TempFiles } from '@/platform/files.ts'
 import type { ViewCapture } from '@/platform/viewCapture.ts'
 
@@ -13,7 +14,7 @@ export interface PosterImage {
   readonly displayUrl: string
 }
 
-export class SharePoster {
+export class SharePoster implements SharePhotoArgument {
   constructor(
     readonly image: PosterImage,
     readonly title: string = POSTER_TITLE,

@@ -8,7 +8,7 @@ import { albumPermissionFacility, requestPhotoPermission, type PermissionFacilit
 import { platformName, type PlatformName } from '@/platform/systemUi.ts'
 import { tempFiles, type TempFiles } from '@/platform/files.ts'
 import { NOT_INSTALLED_TEXT } from './MessengerShareSheetState.ts'
-import type { SharePoster } from './SharePoster.ts'
+import type { SharePoster } from '@/nav/routeArguments.ts'
 
 export const ALLOW_ALBUM_TEXT = '请允许访问您的相册！'
 export const SAVED_TEXT = '保存成功'
@@ -73,13 +73,13 @@ export class ShareSheetState {
       this.toast(NOT_INSTALLED_TEXT)
       return
     }
-    const file = this.poster.file
+    const file = this.poster.image.path
     await this.messenger.shareImage({ image: file, thumbnail: file, title: this.poster.title, description: null, scene }).catch(() => false)
   }
 
   /** The poster file's bytes (those captured when the file cannot be read back), into the album. */
   async savePoster(): Promise<void> {
-    const bytes = await this.files.read(this.poster.file).catch(() => this.poster.image.bytes)
+    const bytes = await this.files.read(this.poster.image.path).catch(() => this.poster.image.bytes)
     await this.savePhotoToAlbum(bytes)
   }
 

@@ -1,10 +1,9 @@
 // The share rules ("平台分享规则") in a bottom sheet of 0.6 × the screen height.
 import { settings } from '@/base/settings.ts'
 import { openRouteSheet } from '@/nav/navigation.ts'
-import { encodeJsonParam } from '@/nav/routeQuery.ts'
 
 export const SHARE_RULES_TITLE = '平台分享规则'
 
 export function openShareRulesSheet(): Promise<unknown> {
-  return openRouteSheet(`/webView?titleName=${encodeJsonParam(SHARE_RULES_TITLE)}&url=${encodeJsonParam(settings.shareRuleUrl)}&isNeedPrePage=0`, { heightRatio: 0.6 })
+  return openRouteSheet('/webView', { titleName: SHARE_RULES_TITLE, url: settings.shareRuleUrl, isNeedPrePage: 0 }, undefined, { heightRatio: 0.6 })
 }
