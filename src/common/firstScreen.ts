@@ -1,0 +1,68 @@
+// The moment the first goods pictures the user sees have been painted. Work that
+// would compete with them for the network or the main thread (the code of other
+// tabs, the icon font, the goods page's code) waits for it. A start-up that never
+// gets there (no home, a failed home call) lets the waiting work go after a while,
+// so nothing waits forever.
+
+/** How long waiting work waits at most when no first pictures are reported. */
+export const FIRST_SCREEN_FALLBACK_MS = 4000
+
+let painted = false
+let waiting: (() => void)[] = []
+let fallback: ReturnType<typeof setTimeout> | null = null
+
+function release(): void {
+  if (painted) return
+  painted = true
+  if (fallback !== null) clearTimeout(fallback)
+  fallback = null
+  const tasks = waiting
+  waiting = []
+  for (const task of tasks) task()
+}
+
+/** Reports that the first goods pictures are on the screen (or have failed); later calls change nothing. */
+export function markFirstPicturesPainted(): void {
+  release()
+}
+
+export function firstPicturesPainted(): boolean {
+  return painted
+}
+
+/** Resolves once the first pictures are painted, or after the fallback time. */
+export function whenFirstPicturesPainted(): Promise<void> {
+  if (painted) return Promise.resolve()
+  if (fallback === null) fallback = setTimeout(release, FIRST_SCREEN_FALLBACK_MS)
+  return new Promise((resolve) => waiting.push(resolve))
+}
+
+type IdleScheduler = (task: () => void) => void
+
+const onIdle: IdleScheduler = (task) => {
+  const w = globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }
+  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(task, { timeout: 2000 })
+  else setTimeout(task, 50)
+}
+
+/** Runs a task when the main thread is idle after the first pictures; a failing task is only logged. */
+export function afterFirstPictures(task: () => unknown, idle: IdleScheduler = onIdle): void {
+  void whenFirstPicturesPainted().then(() =>
+    idle(() => {
+      try {
+        const result = task()
+        if (result instanceof Promise) result.catch((e: unknown) => console.warn('deferred start-up work failed', e))
+      } catch (e) {
+        console.warn('deferred start-up work failed', e)
+      }
+    }),
+  )
+}
+
+/** Tests start each case from a fresh start-up. */
+export function resetFirstScreenForTests(): void {
+  painted = false
+  waiting = []
+  if (fallback !== null) clearTimeout(fallback)
+  fallback = null
+}
