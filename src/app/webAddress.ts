@@ -4,6 +4,8 @@
 // (another host, javascript:, data:, file:, a relative or malformed address, the
 // stand-in's test routes) never opens, whatever title the caller gives it.
 
+import { originOf, originsOf, parseWebAddress } from '@/base/webOrigins.ts'
+
 export interface StandInPages {
   /** Origins that reach the stand-in: its own, and the app's through its proxy. */
   origins: readonly string[]
@@ -38,13 +40,8 @@ export interface WebAddressSettings {
 export const STAND_IN_PAGE_PREFIXES = ['/__stand-in/pages/', '/__stand-in/web/', '/__stand-in/cashier/', '/stand-in-pages/'] as const
 
 export function checkWebAddress(address: string, rules: WebAddressRules): URL | null {
-  let url: URL
-  try {
-    url = new URL(address)
-  } catch {
-    return null
-  }
-  if (url.username !== '' || url.password !== '') return null
+  const url = parseWebAddress(address)
+  if (url === null) return null
   if (url.protocol === 'https:' && rules.origins.includes(url.origin)) return url
   const standIn = rules.standIn
   if (standIn && (url.protocol === 'http:' || url.protocol === 'https:') && standIn.origins.includes(url.origin)
@@ -52,27 +49,14 @@ export function checkWebAddress(address: string, rules: WebAddressRules): URL | 
   return null
 }
 
-function originOf(address: string): string | null {
-  try {
-    const origin = new URL(address).origin
-    return origin === 'null' ? null : origin
-  } catch {
-    return null
-  }
-}
-
-function unique(list: (string | null)[]): string[] {
-  return [...new Set(list.filter((s): s is string => s !== null))]
-}
-
 /** The rules of a build from its settings; the app's origin is where it runs. */
 export function buildWebAddressRules(isProductionBuild: boolean, s: WebAddressSettings, appOrigin: string | null): WebAddressRules {
   const addresses = [...s.pages, ...s.cashierHosts, s.cashierReturnUrl]
-  const secure = unique(addresses.filter((a) => a.startsWith('https:')).map(originOf))
+  const secure = originsOf(addresses, 'https:')
   if (isProductionBuild) return { origins: secure, standIn: null, trustedFrameOrigin: null }
   const app = appOrigin === 'null' ? null : appOrigin
   // Outside production the settings' plain-http hosts are the stand-in's.
-  const standInOrigins = unique([app, ...addresses.filter((a) => a.startsWith('http:')).map(originOf)])
+  const standInOrigins = [...new Set([...(app === null ? [] : [app]), ...originsOf(addresses, 'http:')])]
   const returnOrigin = originOf(s.cashierReturnUrl)
   return {
     origins: secure,

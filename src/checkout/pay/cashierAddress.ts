@@ -2,6 +2,7 @@
 // when it is an https page on an origin of the build's cashier hosts, or, outside
 // production builds, a page on the stand-in's own origin.
 import { settings } from '@/base/settings.ts'
+import { originsOf, parseWebAddress } from '@/base/webOrigins.ts'
 
 export interface CashierAddressRules {
   /** Origins whose https pages may be the cashier. */
@@ -11,30 +12,14 @@ export interface CashierAddressRules {
 }
 
 export function checkCashierAddress(address: string, rules: CashierAddressRules): URL | null {
-  let url: URL
-  try {
-    url = new URL(address)
-  } catch {
-    return null
-  }
-  if (url.username !== '' || url.password !== '') return null
+  const url = parseWebAddress(address)
+  if (url === null) return null
   if ((url.protocol === 'http:' || url.protocol === 'https:') && rules.devOrigins.includes(url.origin)) return url
   return url.protocol === 'https:' && rules.origins.includes(url.origin) ? url : null
-}
-
-function originOf(address: string): string | null {
-  try {
-    const origin = new URL(address).origin
-    return origin === 'null' ? null : origin
-  } catch {
-    return null
-  }
 }
 
 /** The rules of this build: the cashier hosts' https origins; outside production their plain-http ones too. */
 export function cashierAddressRules(isProductionBuild = import.meta.env.MODE === 'production'): CashierAddressRules {
   const hosts = [...settings.cashierHosts, settings.cashierHost]
-  const origins = (secure: boolean) =>
-    [...new Set(hosts.filter((h) => h.startsWith(secure ? 'https:' : 'http:')).map(originOf))].filter((o): o is string => o !== null)
-  return { origins: origins(true), devOrigins: isProductionBuild ? [] : origins(false) }
+  return { origins: originsOf(hosts, 'https:'), devOrigins: isProductionBuild ? [] : originsOf(hosts, 'http:') }
 }
