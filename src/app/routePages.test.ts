@@ -3,7 +3,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { routeTable, NOT_FOUND_PAGE } from '@/nav/routeTable.ts'
-import { NOT_BUILT_PAGES, PAGE_LOADERS } from './routePages.ts'
+import { NOT_BUILT_PAGES, PAGE_LOADERS, preloadRoutePage, resolveRoutePage } from './routePages.ts'
 
 const src = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -37,5 +37,16 @@ describe('the pages bound to the routes', () => {
   it('each bound loader gives its page', async () => {
     expect(Object.hasOwn(PAGE_LOADERS, NOT_FOUND_PAGE)).toBe(true)
     for (const [name, load] of Object.entries(PAGE_LOADERS)) expect([name, files.has(name), typeof load]).toEqual([name, true, 'function'])
+  })
+})
+
+describe('loading a page ahead of its opening', () => {
+  it('once loaded, the page is drawn without a lazy wrapper; an unknown page loads nothing', async () => {
+    const real = (await PAGE_LOADERS.NotFoundPage()).default
+    const wrapper = resolveRoutePage('NotFoundPage')
+    expect(wrapper).not.toBe(real)
+    expect(await preloadRoutePage('NotFoundPage')).toBe(true)
+    expect(resolveRoutePage('NotFoundPage')).toBe(real)
+    expect(await preloadRoutePage('NoSuchPage')).toBe(false)
   })
 })

@@ -60,14 +60,44 @@ export const NOT_BUILT_PAGES: readonly string[] = [
 ]
 
 const cache = new Map<string, Component>()
+/** Pages whose code has loaded: they are drawn at once, with no wait for a lazy wrapper. */
+const loaded = new Map<string, Component>()
+
+function loaderOf(name: string): PageLoader | undefined {
+  return Object.hasOwn(PAGE_LOADERS, name) ? PAGE_LOADERS[name] : undefined
+}
+
+function load(name: string, loader: PageLoader): Promise<Component> {
+  return loader().then((m) => {
+    const component = markRaw(m.default)
+    loaded.set(name, component)
+    return component
+  })
+}
 
 /** The bound component of a page name (loaded on first render); null for a page not built. */
 export const resolveRoutePage: PageResolver = (name) => {
+  const ready = loaded.get(name)
+  if (ready) return ready
   const cached = cache.get(name)
   if (cached) return cached
-  const loader = Object.hasOwn(PAGE_LOADERS, name) ? PAGE_LOADERS[name] : undefined
+  const loader = loaderOf(name)
   if (!loader) return null
-  const component = markRaw(defineAsyncComponent({ loader: () => loader().then((m) => m.default), delay: 150 }))
+  const component = markRaw(defineAsyncComponent({ loader: () => load(name, loader), delay: 150 }))
   cache.set(name, component)
   return component
+}
+
+/**
+ * Loads a page's code ahead of its opening; true once it is there, false for a page
+ * not built or code that could not be fetched (the next opening tries again).
+ */
+export function preloadRoutePage(name: string): Promise<boolean> {
+  if (loaded.has(name)) return Promise.resolve(true)
+  const loader = loaderOf(name)
+  if (!loader) return Promise.resolve(false)
+  return load(name, loader).then(
+    () => true,
+    () => false,
+  )
 }

@@ -2,7 +2,8 @@
 // client's global codes.
 import type { Router } from 'vue-router'
 import { appNavigator, bindPages } from '@/nav/appNavigator.ts'
-import { resolveRoutePage } from './routePages.ts'
+import { preloadRoutePage, resolveRoutePage } from './routePages.ts'
+import { wirePagePrefetch } from './pagePrefetch.ts'
 import { createRouterNavHistory } from '@/nav/routerHistory.ts'
 import { goLoginPage, type RouteResult } from '@/nav/navigation.ts'
 import type { AppModels } from './appModels.ts'
@@ -15,7 +16,8 @@ export function openLoginFromGlobalCode(): Promise<RouteResult<'/login'> | undef
 }
 
 export async function wireNavigator(router: Router): Promise<void> {
-  bindPages(resolveRoutePage)
+  bindPages(resolveRoutePage, preloadRoutePage)
+  wirePagePrefetch()
   await router.isReady()
   appNavigator.attachHistory(createRouterNavHistory(router))
   appNavigator.start(window.location.pathname + window.location.search)

@@ -12,6 +12,7 @@ import type { PageProps } from './routeTable.ts'
 import { encodeJsonParam } from './routeQuery.ts'
 import { FillInOrderSource, type QueryValue, type RouteArgument, type RouteInput, type RouteName, type RouteParams, type RouteResult } from './routes.ts'
 import { useNavEntryId } from './routeObserver.ts'
+import { startRoutePrefetch, takeRoutePrefetch, type PrefetchAnswers, type PrefetchRoute } from './routePrefetch.ts'
 
 export { FillInOrderSource }
 export type { RouteArgument, RouteName, RouteParams, RouteResult } from './routes.ts'
@@ -60,8 +61,24 @@ export function push<R extends RouteName>(route: R, ...input: RouteInput<R, Navi
   } catch (e) {
     return Promise.reject(e)
   }
+  // The page's first call leaves now, not once its code has loaded and it is drawn.
+  startRoutePrefetch(route, location, params)
   const withArgument = argument === undefined ? options : { ...options, argument }
   return nav.push(location, withArgument) as Promise<RouteResult<R> | undefined>
+}
+
+/**
+ * What the push that opened the page with these parameters already started for
+ * it, once (see routePrefetch.ts); null when nothing fits: the page calls itself.
+ */
+export function takePrefetched<R extends PrefetchRoute>(route: R, params: RouteParams<R>): Promise<PrefetchAnswers[R] | null> | null {
+  let location: string
+  try {
+    location = routeLocation(route, params)
+  } catch {
+    return null
+  }
+  return takeRoutePrefetch(route, location)
 }
 
 function intText(value: bigint | number): string {

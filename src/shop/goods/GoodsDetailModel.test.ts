@@ -4,7 +4,7 @@ import { ApiResult } from '@/model/ApiResult.ts'
 import { GoodsDetail, ShopInfo } from '@/model/goods.ts'
 import type { GoodsApi } from '@/net/GoodsApi.ts'
 import type { ShopApi } from '@/net/ShopApi.ts'
-import { GoodsDetailModel } from './GoodsDetailModel.ts'
+import { GoodsDetailModel, type HandedOverDetail } from './GoodsDetailModel.ts'
 
 vi.mock('@/common/feedback.ts', async () => ({
   PageFeedback: (await import('@/common/testFeedback.ts')).SilentFeedback,
@@ -14,10 +14,11 @@ function result<T>(data: T | null, success = true, msg = 'ok'): ApiResult<T> {
   return Object.assign(new ApiResult<T>(), { success, msg, data })
 }
 
-function modelWith(detail: ApiResult<GoodsDetail>, shop: ApiResult<ShopInfo> = result<ShopInfo>(null, false)) {
+function modelWith(detail: ApiResult<GoodsDetail>, shop: ApiResult<ShopInfo> = result<ShopInfo>(null, false), handedOver: HandedOverDetail = () => null) {
   const goodsApi = { requestGoodsDetail: vi.fn(() => Promise.resolve(detail)) }
   const shopApi = { requestShopHeadInfo: vi.fn(() => Promise.resolve(shop)) }
-  return { model: new GoodsDetailModel(goodsApi as unknown as GoodsApi, shopApi as unknown as ShopApi), goodsApi, shopApi }
+  const handOver = vi.fn(handedOver)
+  return { model: new GoodsDetailModel(goodsApi as unknown as GoodsApi, shopApi as unknown as ShopApi, handOver), goodsApi, shopApi, handOver }
 }
 
 const goods = (skus: Record<string, unknown>[]) =>
@@ -77,5 +78,37 @@ describe('loading the goods', () => {
     expect(model.ruleLines).toEqual([])
     model.selectSku(goods([{ rule: 'x||y|' }]).skus[0])
     expect(model.ruleLines).toEqual(['x', 'y'])
+  })
+})
+
+describe('the answer the tap already asked for', () => {
+  const handed = goods([{ skuId: 9n, skuName: '礼盒' }])
+
+  it('the first load takes it instead of calling; a retry calls anew', async () => {
+    const { model, goodsApi, handOver } = modelWith(result(goods([])), undefined, () => Promise.resolve(result(handed)))
+    await model.loadGoodsDetail(7n)
+    expect([model.pageState, model.selectedSku?.skuId]).toEqual([PageState.hasData, 9n])
+    expect(handOver).toHaveBeenCalledWith(7n)
+    expect(goodsApi.requestGoodsDetail).not.toHaveBeenCalled()
+    await model.loadGoodsDetail(7n)
+    expect(handOver).toHaveBeenCalledTimes(1)
+    expect(goodsApi.requestGoodsDetail).toHaveBeenCalledWith(7n)
+  })
+
+  it('a handed-over failure is shown as the page\'s own call\'s would be', async () => {
+    const { model, goodsApi } = modelWith(result(goods([])), undefined, () => Promise.resolve(result<GoodsDetail>(null, false, '商品不存在或已下架')))
+    await model.loadGoodsDetail(7n)
+    expect([model.pageState, model.errorText]).toEqual([PageState.error, '商品不存在或已下架'])
+    expect(goodsApi.requestGoodsDetail).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['none was started', () => null],
+    ['it no longer fits (a login meanwhile, a failed start)', () => Promise.resolve(null)],
+  ])('when %s, the page calls itself', async (_case, handedOver) => {
+    const { model, goodsApi } = modelWith(result(goods([])), undefined, handedOver)
+    await model.loadGoodsDetail(7n)
+    expect(goodsApi.requestGoodsDetail).toHaveBeenCalledWith(7n)
+    expect(model.pageState).toBe(PageState.hasData)
   })
 })

@@ -2,9 +2,17 @@
 // its specification sheet.
 import { PageState } from '@/base/BaseViewModel.ts'
 import { PageViewModel } from '@/common/PageViewModel.ts'
+import { loadingAfterDelay } from '@/common/loadForOpening.ts'
+import type { ApiResult } from '@/model/ApiResult.ts'
 import { GoodsDetail, type GoodsSku } from '@/model/goods.ts'
+import { takePrefetched } from '@/nav/navigation.ts'
 import { GoodsApi } from '@/net/GoodsApi.ts'
 import { ShopApi } from '@/net/ShopApi.ts'
+
+/** The detail call the tap that opened the page already made, if any (null: none, or it no longer fits). */
+export type HandedOverDetail = (spuId: bigint) => Promise<ApiResult<GoodsDetail> | null> | null
+
+const takeHandedOver: HandedOverDetail = (spuId) => takePrefetched('/goodsDetail', { goodsId: spuId })
 
 export class GoodsDetailModel extends PageViewModel {
   readonly goodsApi: GoodsApi
@@ -12,11 +20,15 @@ export class GoodsDetailModel extends PageViewModel {
   goods: GoodsDetail | null = null
   selectedSku: GoodsSku | null = null
   private readonly emptyGoods = GoodsDetail.empty()
+  private readonly handedOver: HandedOverDetail
+  /** Only the first load takes a handed-over answer; a retry or a refresh calls anew. */
+  private firstLoad = true
 
-  constructor(goodsApi: GoodsApi = new GoodsApi(), shopApi: ShopApi = new ShopApi()) {
+  constructor(goodsApi: GoodsApi = new GoodsApi(), shopApi: ShopApi = new ShopApi(), handedOver: HandedOverDetail = takeHandedOver) {
     super()
     this.goodsApi = goodsApi
     this.shopApi = shopApi
+    this.handedOver = handedOver
   }
 
   /** The loaded goods, or an empty one: views never meet an absent goods. */
@@ -25,9 +37,20 @@ export class GoodsDetailModel extends PageViewModel {
   }
 
   async loadGoodsDetail(spuId: bigint): Promise<void> {
-    this.feedback.showLoading()
-    const result = await this.goodsApi.requestGoodsDetail(spuId)
-    this.feedback.dismissLoading()
+    const handed = this.firstLoad ? this.handedOver(spuId) : null
+    this.firstLoad = false
+    let result: ApiResult<GoodsDetail> | null = null
+    if (handed) {
+      // Under way since the tap: the loading box shows only if it is still not here in a moment.
+      const loaded = loadingAfterDelay(this.feedback)
+      result = await handed
+      loaded()
+    }
+    if (!result) {
+      this.feedback.showLoading()
+      result = await this.goodsApi.requestGoodsDetail(spuId)
+      this.feedback.dismissLoading()
+    }
     if (!result.success) {
       this.pageState = PageState.error
       this.errorText = result.msg

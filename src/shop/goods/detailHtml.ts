@@ -84,13 +84,8 @@ function makePurifier(): ReturnType<typeof DOMPurify> {
       node.setAttribute('decoding', 'async')
     }
   })
-  return p
-}
-
-export function sanitizeDetailHtml(html: string): string {
-  purifier ??= makePurifier()
-  origins = pictureOrigins()
-  return purifier.sanitize(html, {
+  // Set once: read again on every call, the settings would cost more than the cleaning.
+  p.setConfig({
     USE_PROFILES: { html: true },
     FORBID_TAGS,
     FORBID_ATTR,
@@ -99,6 +94,13 @@ export function sanitizeDetailHtml(html: string): string {
     // ids and names cannot shadow the app's globals or the document's properties
     SANITIZE_NAMED_PROPS: true,
   })
+  return p
+}
+
+export function sanitizeDetailHtml(html: string): string {
+  purifier ??= makePurifier()
+  origins = pictureOrigins()
+  return purifier.sanitize(html)
 }
 
 /** Hides a description picture that fails to load, instead of a broken-image glyph. */
