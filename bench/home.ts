@@ -83,6 +83,7 @@ const INIT_SCRIPT = () => {
     __shifts: string[]
     __tap: number | null
     __goodsPainted: number | null
+    __goodsContent: number | null
   }
   w.__lcp = []
   w.__card = []
@@ -91,6 +92,7 @@ const INIT_SCRIPT = () => {
   w.__shifts = []
   w.__tap = null
   w.__goodsPainted = null
+  w.__goodsContent = null
   // The first goods picture the user sees: the first frame after a goods picture
   // inside the viewport has loaded and its box shows it (a grid card fades the
   // picture in once its box is resolved).
@@ -119,6 +121,7 @@ const INIT_SCRIPT = () => {
       w.__tap = event.timeStamp
       const frame = () => requestAnimationFrame(() => {
         if (!document.querySelector('[data-testid="goods-content"]')) return frame()
+        w.__goodsContent = performance.now()
         requestAnimationFrame((t) => {
           w.__goodsPainted = t
         })
@@ -235,8 +238,15 @@ async function measureOnce(browser: Browser, base: string, options: Options = {}
   }
 }
 
+interface Tap {
+  ms: number
+  url: string
+  /** From the touch: the detail call sent and answered, the goods page on screen; and whether its code came after the touch. */
+  phases: { sent: number; answered: number; content: number; codeAfterTap: boolean }
+}
+
 /** Home loaded and idle, then a tap on the first goods card in view: ms to the painted goods page, and its address. */
-async function measureTap(browser: Browser, base: string): Promise<{ ms: number; url: string }> {
+async function measureTap(browser: Browser, base: string): Promise<Tap> {
   const { context, page } = await openContext(browser, {})
   try {
     await page.goto(`${base}/home`, { waitUntil: 'load', timeout: 60_000 })
@@ -248,10 +258,20 @@ async function measureTap(browser: Browser, base: string): Promise<{ ms: number;
     await card.tap()
     await page.waitForFunction(() => (window as unknown as { __goodsPainted: number | null }).__goodsPainted !== null, undefined, { timeout: 30_000 })
     const t = await page.evaluate(() => {
-      const w = window as unknown as { __tap: number; __goodsPainted: number }
-      return w.__goodsPainted - w.__tap
+      const w = window as unknown as { __tap: number; __goodsPainted: number; __goodsContent: number }
+      const after = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.startTime >= w.__tap)
+      const call = after.find((r) => r.name.includes('/spu/prod_info'))
+      return {
+        ms: w.__goodsPainted - w.__tap,
+        phases: {
+          sent: call ? call.startTime - w.__tap : Number.NaN,
+          answered: call ? call.responseEnd - w.__tap : Number.NaN,
+          content: w.__goodsContent - w.__tap,
+          codeAfterTap: after.some((r) => /\/GoodsDetailPage-[\w-]+\.js$/.test(r.name)),
+        },
+      }
     })
-    return { ms: t, url: page.url() }
+    return { ...t, url: page.url() }
   } finally {
     await context.close()
   }
@@ -342,7 +362,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, base))
     const slowRuns: Run[] = []
     for (let i = 0; i < RUNS; i++) slowRuns.push(await measureOnce(browser, base, { slow: true }))
-    const taps: { ms: number; url: string }[] = []
+    const taps: Tap[] = []
     for (let i = 0; i < RUNS; i++) taps.push(await measureTap(browser, base))
     const goodsUrl = taps[0]?.url
     const goodsCls: number[] = []
@@ -366,6 +386,8 @@ async function main(): Promise<void> {
     const tap = median(taps.map((t) => t.ms))
     check('tap on a goods card to painted goods page', ms(tap), `${BUDGET_TAP_MS} ms`, tap <= BUDGET_TAP_MS)
     console.log(`  runs: ${taps.map((t) => ms(t.ms)).join(', ')}`)
+    const phase = (key: 'sent' | 'answered' | 'content') => ms(median(taps.map((t) => t.phases[key])))
+    console.log(`  from the touch: detail call sent ${phase('sent')}, answered ${phase('answered')}, page in the DOM ${phase('content')}; page code fetched after the touch in ${taps.filter((t) => t.phases.codeAfterTap).length} of ${taps.length}`)
     check(`home list of ${LONG_LIST}: DOM nodes per card`, long.nodesPerCard.toFixed(1), String(BUDGET_NODES_PER_CARD), long.nodesPerCard <= BUDGET_NODES_PER_CARD)
     console.log(`  ${long.cards} cards in the DOM`)
     check(`home list of ${LONG_LIST}: frames over 34 ms scrolling`, `${(long.slowShare * 100).toFixed(1)} %`, `${BUDGET_SLOW_FRAMES * 100} %`, long.slowShare <= BUDGET_SLOW_FRAMES)
