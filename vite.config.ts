@@ -7,6 +7,7 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
 import { createHash } from 'node:crypto'
 import path from 'node:path'
+import { iconFontOwnSheet, preloadFirstScreen } from './scripts/firstScreenBuild.ts'
 
 /**
  * Vant's icon sheet carries its icon font inline (a base64 data address of ~28 KB
@@ -46,7 +47,12 @@ export default defineConfig(({ mode }) => {
     '/__stand-in': { target: mockTarget, changeOrigin: true },
   }
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      // The first screen: the main tab page with the home tab.
+      preloadFirstScreen(['src/app/MainTabPage.vue', 'src/shop/home/HomePage.vue']),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: {
       postcss: {
@@ -69,7 +75,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 800,
-      rolldownOptions: { plugins: [inlineFontsToFiles()] },
+      // Vant's icon font is written out as a file, then its @font-face moves to the sheet loaded after the first pictures.
+      rolldownOptions: { plugins: [inlineFontsToFiles(), iconFontOwnSheet('vant-icon', '.van-icon:before')] },
     },
     test: {
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,5 +1,5 @@
 // The entry point: start-up with the real platform layers, then the root view.
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 // Vant's base sheet (its theme variables) first: the app's own sheet overrides it.
 // Each Vant component brings its own styles where it is imported.
 import 'vant/es/style/base.css'
@@ -22,9 +22,31 @@ import { DeviceInfoService } from '@/platform/device.ts'
 import { PushManager } from '@/platform/push.ts'
 import { configureLoadingOverlay, setOverlayPresenter } from '@/common/feedback.ts'
 import { openDialog, openSheet } from '@/nav/navigation.ts'
+import { appNavigator } from '@/nav/appNavigator.ts'
 import { installBrowserTestHooks } from '@/app/browserTestHooks.ts'
+import { opensOnHome } from '@/app/homeFirst.ts'
+import { startHomeCalls } from '@/shop/home/homeStartCalls.ts'
+import { afterFirstPictures } from '@/common/firstScreen.ts'
 
 const router = createAppRouter()
+const homeFirst = opensOnHome(window.location.pathname)
+
+// The icon font's sheet: after home's first pictures (they need the network more),
+// or as soon as anything opens over home; at once for any other first page.
+const loadIconFont = (): void => void import('@/styles/iconFont.css').catch((e: unknown) => debugLog('icon font sheet failed', e))
+if (homeFirst) {
+  afterFirstPictures(loadIconFont)
+  const stop = watch(
+    () => appNavigator.entries.length > 1,
+    (over) => {
+      if (!over) return
+      stop()
+      loadIconFont()
+    },
+  )
+} else {
+  loadIconFont()
+}
 
 if (import.meta.env.MODE !== 'production') installBrowserTestHooks(window as never)
 
@@ -49,6 +71,9 @@ const deps: StartupDeps = {
     // Sheets and dialogs become navigator entries, so goBack closes the top one.
     setOverlayPresenter((kind, component, props, options) => (kind === 'sheet' ? openSheet(component, props, options) : openDialog(component, props, options)))
     wireGlobalCodes(models)
+  },
+  startFirstScreenCalls: () => {
+    if (homeFirst) startHomeCalls()
   },
   mountRoot: async (models: AppModels) => {
     const app = createApp(MallApp)

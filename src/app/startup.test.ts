@@ -38,6 +38,7 @@ function fakes(opts: { platform?: PlatformName; token?: string | null; userInfoE
     silenceDebugLog: () => void journal.push('silenceDebugLog'),
     isProductionBuild: true,
     wireShell: () => void journal.push('wireShell'),
+    startFirstScreenCalls: () => void journal.push('startFirstScreenCalls'),
     mountRoot: () => void journal.push('mountRoot'),
     log: (...parts) => void journal.push(`log ${String(parts[0])}`),
   }
@@ -60,8 +61,20 @@ describe('start-up', () => {
       'configureLoadingOverlay',
       'silenceDebugLog',
       'wireShell',
+      'startFirstScreenCalls',
       'mountRoot',
     ])
+  })
+
+  it('mounts the root view even when the first screen calls cannot start', async () => {
+    const { journal, deps } = fakes({})
+    await main({
+      ...deps,
+      startFirstScreenCalls: () => {
+        throw new Error('no client')
+      },
+    })
+    expect(journal.slice(-2)).toEqual(['log first screen calls failed', 'mountRoot'])
   })
 
   it('leaves the system bars alone elsewhere and keeps the debug log in development builds', async () => {

@@ -1,6 +1,6 @@
 // Start-up, in order: system bars, portrait lock, the four app-wide models, the
 // stored login, the logged-in services in the background, the loading overlay,
-// the debug log, then the root view. Every platform facility comes in through
+// the debug log, the first screen's server calls, then the root view. Every platform facility comes in through
 // StartupDeps so the order can be tested with fakes and the browser build runs.
 import type { AppModels } from './appModels.ts'
 import type { PlatformName, SystemUi } from '@/platform/systemUi.ts'
@@ -26,6 +26,11 @@ export interface StartupDeps {
   isProductionBuild: boolean
   /** Hooks the shell into the rest (global codes, image base, back key). */
   wireShell(models: AppModels): void
+  /**
+   * Sends the calls of the first screen (when it is one that has them), so their
+   * answers are on their way while the screen's code loads.
+   */
+  startFirstScreenCalls(): void
   mountRoot(models: AppModels): void | Promise<void>
   /** Reports a background failure (never shown to the user). */
   log(...parts: unknown[]): void
@@ -57,6 +62,13 @@ export async function main(deps: StartupDeps): Promise<AppModels> {
   if (deps.isProductionBuild) deps.silenceDebugLog()
 
   deps.wireShell(models)
+  // After the stored login and the global codes: the calls carry the token and an
+  // expired one is refreshed as for any other call.
+  try {
+    deps.startFirstScreenCalls()
+  } catch (e) {
+    deps.log('first screen calls failed', e)
+  }
   await deps.mountRoot(models)
   return models
 }

@@ -46,4 +46,20 @@ describe('tab gate', () => {
     vi.runAllTimers()
     expect(await settled(later.opened)).toBe(true)
   })
+
+  it('waits for the signal before the painted frame, whether it resolves or rejects', async () => {
+    const frames: (() => void)[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
+    for (const outcome of ['resolve', 'reject'] as const) {
+      frames.length = 0
+      let settle: () => void = () => undefined
+      const signal = new Promise<void>((resolve, reject) => (settle = outcome === 'resolve' ? resolve : () => reject(new Error('none'))))
+      const gate = createTabGate()
+      gate.openAfter(signal)
+      await Promise.resolve()
+      expect(frames).toHaveLength(0)
+      settle()
+      await vi.waitFor(() => expect(frames).toHaveLength(1))
+    }
+  })
 })

@@ -1,6 +1,7 @@
 // Holds back the code of the tabs behind the first one until the first tab has
-// painted and the main thread is idle, so their chunks do not compete with the
-// first screen. Opening early (e.g. the user picks such a tab) loads them at once.
+// painted (its first pictures, when it waits for them) and the main thread is
+// idle, so their chunks do not compete with the first screen. Opening early (e.g.
+// the user picks such a tab) loads them at once.
 
 export interface TabGate {
   /** Settles once the gate is open. */
@@ -9,6 +10,8 @@ export interface TabGate {
   open(): void
   /** Opens the gate after the next painted frame, once the main thread is idle. */
   openAfterPaint(): void
+  /** Opens the gate after the signal has settled (either way), then as openAfterPaint. */
+  openAfter(signal: Promise<unknown>): void
 }
 
 /** How long an idle wait may take at most before the gate opens anyway, in ms. */
@@ -34,13 +37,17 @@ export function createTabGate(): TabGate {
     release = resolve
   })
   let waiting = false
+  const openAfterPaint = (): void => {
+    if (waiting) return
+    waiting = true
+    afterNextPaint(() => whenIdle(() => release()))
+  }
   return {
     opened,
     open: () => release(),
-    openAfterPaint() {
-      if (waiting) return
-      waiting = true
-      afterNextPaint(() => whenIdle(() => release()))
+    openAfterPaint,
+    openAfter(signal) {
+      void signal.then(openAfterPaint, openAfterPaint)
     },
   }
 }

@@ -4,6 +4,7 @@ import { ApiListResult, ApiResult } from '@/model/ApiResult.ts'
 import { HomeIndex, IndexImage, NoticeInfo } from '@/model/home.ts'
 import type { HomeApi } from '@/net/HomeApi.ts'
 import { HomeModel, appBarAlpha } from './HomeModel.ts'
+import type { HomeCalls } from './homeStartCalls.ts'
 
 type Answer<T> = { ok: true; data: T | null } | { ok: false }
 
@@ -86,6 +87,51 @@ describe('HomeModel', () => {
     await pending
     expect(notified).toBe(0)
     expect(m.banners).toHaveLength(1)
+  })
+})
+
+describe('HomeModel with the calls of start-up', () => {
+  /** Calls start-up sent, answered as given; taking them is counted. */
+  function handOver(answers: { index: Answer<HomeIndex>; banners: Answer<IndexImage[]>; notices: Answer<NoticeInfo[]> }, fresh = true) {
+    let taken = 0
+    const calls: HomeCalls = {
+      index: Promise.resolve(objectResult(answers.index)),
+      banners: Promise.resolve(listResult(answers.banners)),
+      notices: Promise.resolve(listResult(answers.notices)),
+    }
+    const take = () => (taken++ === 0 ? Promise.resolve(fresh ? calls : null) : null)
+    return { take, taken: () => taken }
+  }
+
+  it('the first refresh takes their answers instead of calling; later refreshes call anew', async () => {
+    const { api, calls } = fakeApi({ banners: [{ ok: true, data: [] }] })
+    const early = handOver({ index: { ok: true, data: index({ 'floor-1': [{ categoryName: '茶叶' }] }) }, banners: { ok: true, data: [banner()] }, notices: { ok: true, data: [notice()] } })
+    const m = new HomeModel(api, early.take)
+    expect(m.noticesKnown).toBe(false)
+    await m.refreshHome()
+    expect(calls).toEqual([])
+    expect([m.pageState, m.homeIndex.floor1.length, m.banners.length, m.notices.length, m.noticesKnown]).toEqual([PageState.hasData, 1, 1, 1, true])
+    await m.refreshHome()
+    expect(calls).toEqual(['index', 'banners', 'notices'])
+    // the new banners answer (an empty list) replaces the early one
+    expect(m.banners).toHaveLength(0)
+  })
+
+  it('failed early answers end as the page\'s own failed calls would: the error state, no toast', async () => {
+    const { api, calls } = fakeApi({})
+    const m = new HomeModel(api, handOver({ index: { ok: false }, banners: { ok: false }, notices: { ok: false } }).take)
+    await m.refreshHome()
+    expect(calls).toEqual([])
+    expect(m.pageState).toBe(PageState.error)
+    expect(m.noticesKnown).toBe(true)
+  })
+
+  it('stale calls are not used: the first refresh calls anew', async () => {
+    const { api, calls } = fakeApi({ notices: [{ ok: true, data: [notice()] }] })
+    const m = new HomeModel(api, handOver({ index: { ok: false }, banners: { ok: false }, notices: { ok: false } }, false).take)
+    await m.refreshHome()
+    expect(calls).toEqual(['index', 'banners', 'notices'])
+    expect(m.pageState).toBe(PageState.hasData)
   })
 })
 

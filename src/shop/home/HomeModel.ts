@@ -1,42 +1,60 @@
 // The home page's data: the floors, the banners and the notices, each from its own
 // call. Answers may come in any order; each writes only its own field and the page
-// state is then worked out again from all three.
+// state is then worked out again from all three. The first load takes the answers
+// of the calls start-up already sent, when there are fresh ones.
 import { BaseViewModel, PageState } from '@/base/BaseViewModel.ts'
+import type { ApiListResult, ApiResult } from '@/model/ApiResult.ts'
 import { HomeIndex, IndexImage, NoticeInfo, isHomeIndexEmpty } from '@/model/home.ts'
 import { HomeApi } from '@/net/HomeApi.ts'
+import { takeHomeCalls, type HomeCalls } from './homeStartCalls.ts'
 
 export class HomeModel extends BaseViewModel {
   readonly homeApi: HomeApi
   homeIndex: HomeIndex = HomeIndex.fromJson({})
   banners: IndexImage[] = []
   notices: NoticeInfo[] = []
+  /** Whether the first notices answer (or failure) has been handled: until then the notice row's height is unknown. */
+  noticesKnown = false
+  private readonly takeStartCalls: () => Promise<HomeCalls | null> | null
 
-  constructor(homeApi: HomeApi = new HomeApi()) {
+  constructor(homeApi: HomeApi = new HomeApi(), takeStartCalls: () => Promise<HomeCalls | null> | null = takeHomeCalls) {
     super()
     this.homeApi = homeApi
+    this.takeStartCalls = takeStartCalls
   }
 
-  async loadHomeIndex(): Promise<void> {
-    const result = await this.homeApi.requestHomeIndex()
+  /** Each load sends its own call, or takes the answer of one already on its way. */
+  async loadHomeIndex(sent?: Promise<ApiResult<HomeIndex>>): Promise<void> {
+    const result = await (sent ?? this.homeApi.requestHomeIndex())
     if (result.success && result.data) this.homeIndex = result.data
     this.updateHomePageState()
   }
 
-  async loadHomeBanners(): Promise<void> {
-    const result = await this.homeApi.requestBanners()
+  async loadHomeBanners(sent?: Promise<ApiListResult<IndexImage>>): Promise<void> {
+    const result = await (sent ?? this.homeApi.requestBanners())
     if (result.success && result.data) this.banners = result.data
     this.updateHomePageState()
   }
 
-  async loadHomeNotices(): Promise<void> {
-    const result = await this.homeApi.requestNotices()
+  async loadHomeNotices(sent?: Promise<ApiListResult<NoticeInfo>>): Promise<void> {
+    const result = await (sent ?? this.homeApi.requestNotices())
     if (result.success && result.data) this.notices = result.data
+    this.noticesKnown = true
     this.updateHomePageState()
   }
 
-  /** Starts the three loads together; resolves when all three answers are handled. */
+  /**
+   * Starts the three loads together; resolves when all three answers are handled.
+   * The first refresh takes the calls of start-up when they are still fresh.
+   */
   refreshHome(): Promise<void> {
-    return Promise.all([this.loadHomeIndex(), this.loadHomeBanners(), this.loadHomeNotices()]).then(() => undefined)
+    const early = this.takeStartCalls()
+    if (!early) return this.loadAll(null)
+    return early.then((calls) => this.loadAll(calls))
+  }
+
+  private loadAll(calls: HomeCalls | null): Promise<void> {
+    return Promise.all([this.loadHomeIndex(calls?.index), this.loadHomeBanners(calls?.banners), this.loadHomeNotices(calls?.notices)]).then(() => undefined)
   }
 
   /** Error only when nothing at all is known; the home page never shows the empty body. */

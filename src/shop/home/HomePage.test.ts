@@ -5,6 +5,7 @@ import { BANNER_LIST_PATH, HOME_INDEX_PATH, NOTICE_LIST_PATH } from '@/net/HomeA
 import { PREF_ENABLE_SHOWCASE } from '@/store/PreferencesStore.ts'
 import { mountPage, ok, type FakeAnswers, type FakeReply } from '@/testing/mountPage.ts'
 import HomePage from './HomePage.vue'
+import { firstPicturesPainted, resetFirstScreenForTests } from '@/common/firstScreen.ts'
 
 const guide = vi.hoisted(() => ({ flag: false, runs: 0, stops: 0 }))
 vi.mock('./homeGuide.ts', () => ({
@@ -17,7 +18,7 @@ vi.mock('./homeGuide.ts', () => ({
 }))
 
 const failed: FakeReply = { status: 500 }
-const answers: Record<'index' | 'banners' | 'notices', FakeReply> = { index: failed, banners: failed, notices: failed }
+const answers: Record<'index' | 'banners' | 'notices', FakeReply | Promise<FakeReply>> = { index: failed, banners: failed, notices: failed }
 const paths = { index: HOME_INDEX_PATH, banners: BANNER_LIST_PATH, notices: NOTICE_LIST_PATH }
 
 /** The three home calls answer from `answers` at the time of each request; the order of calls is kept. */
@@ -36,6 +37,7 @@ beforeEach(() => {
   guide.flag = false
   guide.runs = 0
   guide.stops = 0
+  resetFirstScreenForTests()
 })
 
 const fullIndex = () => ({
@@ -82,6 +84,34 @@ describe('HomePage', () => {
     expect(wrapper.find('.notice-marquee').exists()).toBe(!!arrived.notices)
     expect(wrapper.find('[data-testid="home-floor"]').exists()).toBe(!!arrived.index)
     expect(toasts()).toEqual([])
+  })
+})
+
+describe('HomePage first screen', () => {
+  it('keeps the rows below the header back until the notices are known, so the notice row pushes nothing down', async () => {
+    answers.index = ok(fullIndex())
+    answers.banners = ok([{ imgUrl: '/mall-public/banner/1.svg' }])
+    let answerNotices: (reply: FakeReply) => void = () => undefined
+    answers.notices = new Promise<FakeReply>((resolve) => (answerNotices = resolve))
+    const { wrapper, settle } = await open()
+    expect(wrapper.find('.home-banner__image').exists()).toBe(true)
+    expect(wrapper.find('[data-testid="home-categories"]').exists()).toBe(false)
+    expect(wrapper.find('[data-testid="home-floor"]').exists()).toBe(false)
+    expect(firstPicturesPainted()).toBe(false)
+    answerNotices(ok([{ title: '春茶季' }]))
+    await settle()
+    expect(wrapper.find('.notice-marquee').exists()).toBe(true)
+    expect(wrapper.find('[data-testid="home-categories"]').exists()).toBe(true)
+    expect(wrapper.find('[data-testid="home-floor"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['the first answers are shown', () => (answers.index = ok(fullIndex()))],
+    ['every call has failed', () => undefined],
+  ])('reports the first pictures painted once %s', async (_case, arrange) => {
+    arrange()
+    await open()
+    await vi.waitFor(() => expect(firstPicturesPainted()).toBe(true))
   })
 })
 
