@@ -403,6 +403,14 @@ async function main(): Promise<void> {
     const css = sum('css')
     check('JS before the first goods picture (gzip)', `${jsEarly.toFixed(1)} KB`, `${BUDGET_JS_KB} KB`, jsEarly <= BUDGET_JS_KB)
     console.log(`  home route JS in all: ${js.toFixed(1)} KB gzip`)
+    // Start-up order: home's calls leave before its page code is needed; the other tabs and the icon font after the first picture.
+    const startOf = (run: Run, file: RegExp) => run.resources.find((r) => file.test(r.name))?.start ?? null
+    const order = (run: Run) =>
+      ([['home calls sent', /\/mall_product\/ua\/index$/], ['HomePage code', /\/HomePage-[\w-]+\.js$/], ['cart code', /\/CartPage-[\w-]+\.js$/], ['mine code', /\/MallMinePage-[\w-]+\.js$/], ['icon font', /\/font-[\w-]+\.woff2$/]] as const)
+        .map(([what, file]) => `${what} ${ms(startOf(run, file))}`)
+        .join(', ') + `; first picture ${ms(run.picture)}`
+    console.log(`  start-up order, loopback: ${order(first)}`)
+    if (slowRuns[0]) console.log(`  start-up order, slow network: ${order(slowRuns[0])}`)
     check('home route CSS (gzip)', `${css.toFixed(1)} KB`, `${BUDGET_CSS_KB} KB`, css <= BUDGET_CSS_KB)
     console.log(`\nno budget:`)
     const lcp = median(runs.map((r) => r.lcp?.time ?? Number.NaN))
