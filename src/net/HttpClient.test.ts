@@ -5,7 +5,7 @@ import { asIs } from '@/model/index.ts'
 import { DeviceInfoService, IMDeviceType, type DeviceInfo } from '@/platform/device.ts'
 import { getAppVersionInfo } from '@/platform/appInfo.ts'
 import { useClient } from './testServer.ts'
-import { HttpClient } from './HttpClient.ts'
+import { HttpClient, requestUrl } from './HttpClient.ts'
 import { requestList, requestObject } from './apiCall.ts'
 import { useRecordingTransport } from './testTransport.ts'
 
@@ -92,6 +92,7 @@ describe('failures end as the failure value', () => {
 
   it.each([
     ['a time-out', { hang: true }],
+    ['an answer that stops in the middle of its body', { stallBody: true }],
     ['HTTP 500', { status: 500, body: '{"success":true,"code":"00000","data":"x"}' }],
     ['a body that is not JSON', { body: '<html>busy</html>' }],
     ['a body that is cut off', { body: '{"success":true,"data":' }],
@@ -119,5 +120,43 @@ describe('failures end as the failure value', () => {
     server.reply(() => ({ body: '{"success":false,"code":"A04013","msg":"超出限购数量","data":null}' }))
     const result = await requestObject(() => HttpClient.instance.httpPost('/x'), asIs)
     expect([result.success, result.code, result.msg]).toEqual([false, 'A04013', '超出限购数量'])
+  })
+})
+
+describe('the address of a request', () => {
+  it.each([
+    ['a path under the base', '/prodapi', '/mall_product/ua/index', undefined, '/prodapi/mall_product/ua/index'],
+    ['one slash between base and path', 'http://h/prodapi/', '/a', undefined, 'http://h/prodapi/a'],
+    ['a path without its slash', 'http://h/prodapi', 'a/b', undefined, 'http://h/prodapi/a/b'],
+    ['an absolute address as it is', '/prodapi', 'https://cdn.test/x', undefined, 'https://cdn.test/x'],
+    ['the query after the path', '/p', '/g', { a: '1', b: 'x y' }, '/p/g?a=1&b=x%20y'],
+    ['the query after one the path carries', '/p', '/g?spuId=7', { a: '1' }, '/p/g?spuId=7&a=1'],
+    ['no "?" for an empty query', '/p', '/g', {}, '/p/g'],
+  ])('%s', (_case, base, path, params, expected) => {
+    expect(requestUrl(base, path, params)).toBe(expected)
+  })
+})
+
+describe('the transport', () => {
+  it.each([
+    ['GET', () => HttpClient.instance.httpGet('/x')],
+    ['PUT', () => HttpClient.instance.httpPut('/x', { a: 1n })],
+    ['DELETE', () => HttpClient.instance.httpDelete('/x')],
+  ])('sends a %s refused with HTTP 503 once: no retries', async (_method, call) => {
+    server.reply(() => ({ status: 503, body: 'busy' }))
+    await expect(call()).rejects.toThrow()
+    expect(server.requests).toHaveLength(1)
+  })
+
+  it('sends no content type without a body, and accepts JSON', async () => {
+    await HttpClient.instance.httpGet('/x')
+    expect(server.requests[0].headers['content-type']).toBeUndefined()
+    expect(server.requests[0].headers['accept']).toBe('application/json, text/plain, */*')
+  })
+
+  it('keeps 19-digit ids of the answer exact', async () => {
+    server.reply(() => ({ body: '{"success":true,"code":"00000","data":{"id":1860000000000000001}}' }))
+    const body = (await HttpClient.instance.httpGet('/x')) as { data: { id: unknown } }
+    expect(body.data.id).toBe(1860000000000000001n)
   })
 })

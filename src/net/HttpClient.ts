@@ -1,13 +1,15 @@
-// The only way to the shop server: one axios instance with the base address, a
-// 30 s time-out, JSON bodies written so that bigint ids stay exact, answers read as
-// text and parsed losslessly, and the three interceptors. The verbs resolve with the
-// parsed body and reject on a transport failure, a time-out, an HTTP status outside
-// 200-299 or a body that is not JSON; the API functions turn that into a result.
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosProgressEvent } from 'axios'
+// The only way to the shop server. Every request goes through the same three
+// steps: the request hook (token, app version, device headers), the transport (ky
+// over fetch: the base address, a 30 s time-out for the whole answer, no retries, an
+// HTTP status outside 200-299 as an error) and the answer hook (the body parsed
+// losslessly, the server's global codes). JSON bodies are written so that bigint ids
+// stay exact. The verbs resolve with the parsed body and reject on a transport
+// failure, a time-out, an HTTP status outside 200-299 or a body that is not JSON; the
+// API functions turn that into a result.
+import ky, { type KyInstance } from 'ky'
 import { settings } from '@/base/settings.ts'
-import { debugLog } from '@/base/debugLog.ts'
 import { stringifyJson } from '@/model/json.ts'
-import { onErrorInterceptor, onRequestInterceptor, onResponseInterceptor } from './interceptors.ts'
+import { onErrorInterceptor, onRequestInterceptor, onResponseInterceptor, type HttpAnswer, type HttpRequest } from './interceptors.ts'
 
 export enum HttpContentType {
   json = 'json',
@@ -23,6 +25,9 @@ export const CHECK_ITEMS_PATH = '/mall_product/a/shop_cart/check_items'
 export const DELETE_ITEMS_PATH = '/mall_product/a/shop_cart/delete_item'
 export const UPLOAD_CREDENTIAL_PATH = '/mall_biz/oss/upload/credential'
 export const UPLOAD_PROFILE_PATH = '/mall_biz/oss/upload/profile'
+
+/** What every request accepts back. */
+const ACCEPT = 'application/json, text/plain, */*'
 
 /** Query values: ints in decimal, flags as "true"/"false", texts as they are; null/undefined keys are left out. */
 export type QueryValue = string | number | bigint | boolean | null | undefined
@@ -45,22 +50,52 @@ export function serializeParams(params: Record<string, string>): string {
     .join('&')
 }
 
-function isFormData(data: unknown): boolean {
+/**
+ * The address of a request: a path joined to the base address with one slash (an
+ * absolute address stays as it is), the query text appended to a query the path
+ * may already carry.
+ */
+export function requestUrl(baseUrl: string, path: string, params?: Record<string, string>): string {
+  const absolute = /^([a-z][a-z\d+\-.]*:)?\/\//i.test(path)
+  let url = absolute || path === '' ? path || baseUrl : `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+  const query = params ? serializeParams(params) : ''
+  if (query === '') return url
+  const hash = url.indexOf('#')
+  if (hash >= 0) url = url.slice(0, hash)
+  return url + (url.includes('?') ? '&' : '?') + query
+}
+
+function isFormData(data: unknown): data is FormData {
   return typeof FormData !== 'undefined' && data instanceof FormData
 }
 
-/** Writes object and array bodies as JSON text with exact ints; leaves form data and text alone. */
-function writeBody(data: unknown): unknown {
-  if (data === undefined || data === null || typeof data === 'string' || isFormData(data)) return data
-  return stringifyJson(data)
+/**
+ * The body as sent and its content type: objects and arrays as JSON text with
+ * exact ints, text as it is (both as JSON), form data as multipart (its boundary set
+ * by fetch); no body, no content type.
+ */
+function writeBody(data: unknown): { body: BodyInit | undefined; contentType: string | null } {
+  if (data === undefined || data === null) return { body: undefined, contentType: null }
+  if (isFormData(data)) return { body: data, contentType: null }
+  const json = contentTypeValue(HttpContentType.json)
+  if (typeof data === 'string') return { body: data, contentType: json }
+  return { body: stringifyJson(data), contentType: json }
 }
 
-export function logUploadProgress(sent: number, total: number): void {
-  debugLog('当前进度是 ' + sent + ' 总进度是 ' + total)
-}
+/** Statuses whose answer has no body by definition (a Response cannot be built with one). */
+const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304])
 
-function onUploadProgress(event: AxiosProgressEvent): void {
-  logUploadProgress(event.loaded, event.total ?? 0)
+/**
+ * Reads the whole body before the answer counts as arrived, so the time-out covers
+ * it too: a server that stops in the middle of an answer fails like one that never
+ * answers.
+ */
+function wholeAnswers(fetchOne: typeof fetch): typeof fetch {
+  return async (input, init) => {
+    const response = await fetchOne(input, init)
+    const body = NULL_BODY_STATUSES.has(response.status) ? null : await response.arrayBuffer()
+    return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers })
+  }
 }
 
 /** A local file given as its address (a picked image's web path) is read into bytes first. */
@@ -69,6 +104,13 @@ async function fileBlob(file: Blob | string): Promise<Blob> {
   const response = await fetch(file)
   if (!response.ok) throw new Error(`cannot read the picked file (${response.status})`)
   return response.blob()
+}
+
+export interface HttpClientOptions {
+  /** ms for the whole answer; false: none (the in-test server). */
+  timeout?: number | false
+  /** The fetch the transport uses (the in-test server answers through its own). */
+  fetch?: typeof fetch
 }
 
 export class HttpClient {
@@ -84,70 +126,83 @@ export class HttpClient {
     HttpClient.shared = client
   }
 
-  readonly transport: AxiosInstance
+  readonly transport: KyInstance
 
-  constructor(baseURL: string, extra: Partial<AxiosRequestConfig> = {}) {
-    this.transport = axios.create({
-      baseURL,
-      timeout: TIMEOUT_MS,
-      headers: { 'Content-Type': contentTypeValue(HttpContentType.json) },
-      responseType: 'text',
-      transformRequest: [writeBody],
-      transformResponse: [(data: unknown) => data],
-      paramsSerializer: { serialize: serializeParams },
-      ...extra,
+  constructor(
+    readonly baseURL: string,
+    options: HttpClientOptions = {},
+  ) {
+    const fetchOne = options.fetch ?? ((input, init) => globalThis.fetch(input, init))
+    this.transport = ky.create({
+      timeout: options.timeout ?? TIMEOUT_MS,
+      retry: 0,
+      throwHttpErrors: true,
+      fetch: wholeAnswers(fetchOne),
     })
-    this.transport.interceptors.request.use(onRequestInterceptor)
-    this.transport.interceptors.response.use((response) => onResponseInterceptor(response, (config) => this.transport.request(config)), onErrorInterceptor)
   }
 
-  private async send(config: AxiosRequestConfig): Promise<unknown> {
-    const response = await this.transport.request(config)
-    return response.data as unknown
+  /** One request through the hooks; a call refused for an expired token is sent once more from here. */
+  private async exchange(request: HttpRequest): Promise<HttpAnswer> {
+    await onRequestInterceptor(request)
+    let answer: HttpAnswer
+    try {
+      const { body, contentType } = writeBody(request.data)
+      const headers = new Headers({ Accept: ACCEPT, ...request.headers })
+      if (contentType) headers.set('Content-Type', contentType)
+      const response = await this.transport(requestUrl(request.baseURL, request.url, request.params), { method: request.method, headers, body })
+      answer = { status: response.status, data: await response.text(), config: request }
+    } catch (error) {
+      return onErrorInterceptor(error, request)
+    }
+    return onResponseInterceptor(answer, (again) => this.exchange(again))
+  }
+
+  private async send(method: string, url: string, data?: unknown, params?: Record<string, string>): Promise<unknown> {
+    const answer = await this.exchange({ method, url, baseURL: this.baseURL, data, params, headers: {} })
+    return answer.data
   }
 
   httpPost(path: string, data?: unknown): Promise<unknown> {
-    return this.send({ method: 'POST', url: path, data })
+    return this.send('POST', path, data)
   }
 
   httpGet(path: string): Promise<unknown> {
-    this.transport.defaults.headers['Content-Type'] = contentTypeValue(HttpContentType.json)
-    return this.send({ method: 'GET', url: path })
+    return this.send('GET', path)
   }
 
   httpGetQuery(path: string, query?: QueryMap): Promise<unknown> {
-    return this.send({ method: 'GET', url: path, params: queryToParams(query) })
+    return this.send('GET', path, undefined, queryToParams(query))
   }
 
   httpPut(path: string, data?: unknown): Promise<unknown> {
-    return this.send({ method: 'PUT', url: path, data })
+    return this.send('PUT', path, data)
   }
 
   httpDelete(path: string): Promise<unknown> {
-    return this.send({ method: 'DELETE', url: path })
+    return this.send('DELETE', path)
   }
 
   httpDeleteQuery(path: string, query?: QueryMap): Promise<unknown> {
-    return this.send({ method: 'DELETE', url: path, params: queryToParams(query) })
+    return this.send('DELETE', path, undefined, queryToParams(query))
   }
 
   httpPostQuery(path: string, query?: QueryMap): Promise<unknown> {
-    return this.send({ method: 'POST', url: path, params: queryToParams(query) })
+    return this.send('POST', path, undefined, queryToParams(query))
   }
 
   httpPostItems(items?: unknown[]): Promise<unknown> {
-    return this.send({ method: 'POST', url: CHECK_ITEMS_PATH, data: items })
+    return this.send('POST', CHECK_ITEMS_PATH, items)
   }
 
   httpDeleteItems(items?: unknown[]): Promise<unknown> {
-    return this.send({ method: 'DELETE', url: DELETE_ITEMS_PATH, data: items })
+    return this.send('DELETE', DELETE_ITEMS_PATH, items)
   }
 
   /** Multipart upload of bytes with the one field "file". */
   uploadCredentialFile(bytes: Uint8Array | ArrayBuffer, fileName: string): Promise<unknown> {
     const form = new FormData()
     form.append('file', new Blob([bytes as BlobPart], { type: 'application/octet-stream' }), fileName)
-    return this.send({ method: 'POST', url: UPLOAD_CREDENTIAL_PATH, data: form, headers: { 'Content-Type': 'multipart/form-data' }, onUploadProgress })
+    return this.send('POST', UPLOAD_CREDENTIAL_PATH, form)
   }
 
   /** Multipart upload of a local file (a Blob, or the address of a picked file) with the one field "file". */
@@ -155,6 +210,6 @@ export class HttpClient {
     const blob = await fileBlob(file)
     const form = new FormData()
     form.append('file', new Blob([blob], { type: 'application/octet-stream' }), fileName)
-    return this.send({ method: 'POST', url: UPLOAD_PROFILE_PATH, data: form, headers: { 'Content-Type': 'multipart/form-data' }, onUploadProgress })
+    return this.send('POST', UPLOAD_PROFILE_PATH, form)
   }
 }

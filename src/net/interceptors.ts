@@ -3,24 +3,40 @@
 // on the server's global codes; the error hook logs. Log lines name the method,
 // path, status and message only: header maps, request bodies and error objects
 // (which carry the headers) never reach the log.
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { HTTPError, TimeoutError } from 'ky'
 import { debugLog } from '@/base/debugLog.ts'
 import { parseJson } from '@/model/json.ts'
 import { getAppVersionInfo } from '@/platform/appInfo.ts'
 import { DeviceInfoService, IMDeviceType, type DeviceInfo } from '@/platform/device.ts'
 import { CODE_LOGIN_REQUIRED, CODE_LOGIN_REQUIRED_2, CODE_TOKEN_EXPIRED, netSession, requestLoginPage, type RefreshOutcome } from './globalCodes.ts'
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The access token the request went out with (set by the request hook). */
-    sentToken?: string | null
-    /** This is the one resend after a token refresh: it starts no second refresh. */
-    resentAfterRefresh?: boolean
-  }
+/** One request as the hooks see it. */
+export interface HttpRequest {
+  method: string
+  /** The path as the API service wrote it (it may carry a query of its own). */
+  url: string
+  baseURL: string
+  /** The query, already in text form; sent in this order. */
+  params?: Record<string, string>
+  /** The body before it is written (an object, text or form data). */
+  data?: unknown
+  /** The headers of the token and the device, set by the request hook (a resend gets them anew). */
+  headers: Record<string, string>
+  /** The access token the request went out with (set by the request hook). */
+  sentToken?: string | null
+  /** This is the one resend after a token refresh: it starts no second refresh. */
+  resentAfterRefresh?: boolean
+}
+
+/** An answer with a status of 200-299: its body text, then (after the answer hook) the parsed body. */
+export interface HttpAnswer {
+  status: number
+  data: unknown
+  config: HttpRequest
 }
 
 /** Sends a request once more through the same client (and its hooks). */
-export type Resend = (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>
+export type Resend = (config: HttpRequest) => Promise<HttpAnswer>
 
 export const TOKEN_REFRESH_PATH = '/mall_auth/ua/token/refresh'
 
@@ -60,12 +76,11 @@ function queryText(params: unknown): string {
   return JSON.stringify(params)
 }
 
-export async function onRequestInterceptor(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+export async function onRequestInterceptor(config: HttpRequest): Promise<HttpRequest> {
   const token = await netSession.accessToken()
   const version = token ? (await getAppVersionInfo()).version : null
   config.sentToken = token
-  const headers = buildRequestHeaders(token, version, DeviceInfoService.instance.deviceInfo)
-  for (const [name, value] of Object.entries(headers)) config.headers.set(name, value)
+  config.headers = buildRequestHeaders(token, version, DeviceInfoService.instance.deviceInfo)
   debugLog('========================请求数据 onRequest===================')
   debugLog('url=' + (config.baseURL ?? '') + pathOf(config))
   debugLog('url=' + pathOf(config))
@@ -137,7 +152,7 @@ async function storedTokenNow(): Promise<string | null> {
  * request was on its way) and the request is sent once more with the new token;
  * its caller gets the second answer. Without new tokens the caller gets this one.
  */
-async function afterTokenExpired(response: AxiosResponse, resend: Resend | undefined): Promise<AxiosResponse> {
+async function afterTokenExpired(response: HttpAnswer, resend: Resend | undefined): Promise<HttpAnswer> {
   const config = response.config
   if (config.resentAfterRefresh) return response
   const now = await storedTokenNow()
@@ -148,7 +163,7 @@ async function afterTokenExpired(response: AxiosResponse, resend: Resend | undef
 }
 
 /** The answer hook; `resend` sends a request once more through the same client. */
-export async function onResponseInterceptor(response: AxiosResponse, resend?: Resend): Promise<AxiosResponse> {
+export async function onResponseInterceptor(response: HttpAnswer, resend?: Resend): Promise<HttpAnswer> {
   const path = pathOf(response.config)
   const text = typeof response.data === 'string' ? response.data : ''
   debugLog('========================请求数据 onResponse===================')
@@ -171,9 +186,21 @@ export async function onResponseInterceptor(response: AxiosResponse, resend?: Re
   return response
 }
 
-export function onErrorInterceptor(error: AxiosError): Promise<never> {
+/** The status of an error that carries an answer (an HTTP status outside 200-299). */
+function errorStatus(error: unknown): string {
+  return error instanceof HTTPError ? String(error.response.status) : 'none'
+}
+
+/** The error's message without the address (the request lines above name it). */
+function errorText(error: unknown): string {
+  if (error instanceof HTTPError) return `Request failed with status code ${error.response.status}`
+  if (error instanceof TimeoutError) return 'Request timed out'
+  return describe(error)
+}
+
+export function onErrorInterceptor(error: unknown, config: HttpRequest): Promise<never> {
   debugLog('========================请求数据 onError===================')
-  debugLog('response url = ' + (error.config?.method ?? '').toUpperCase() + ' ' + pathOf(error.config))
-  debugLog('code = ' + (error.response ? String(error.response.status) : 'none') + ' message = ' + error.message)
+  debugLog('response url = ' + config.method.toUpperCase() + ' ' + pathOf(config))
+  debugLog('code = ' + errorStatus(error) + ' message = ' + errorText(error))
   return Promise.reject(error)
 }

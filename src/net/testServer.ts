@@ -21,6 +21,8 @@ export interface Reply {
   hang?: boolean
   /** Answer only after this many ms. */
   delayMs?: number
+  /** Send the status and the start of the body, then never the rest. */
+  stallBody?: boolean
 }
 
 export interface CaptureServer {
@@ -50,6 +52,11 @@ export async function startCaptureServer(): Promise<CaptureServer> {
       requests.push(recorded)
       const reply = handler(recorded)
       if (reply.hang) return
+      if (reply.stallBody) {
+        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' })
+        res.write(reply.body ?? '{"success":')
+        return
+      }
       const send = () => res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' }).end(reply.body ?? '')
       if (reply.delayMs) setTimeout(send, reply.delayMs)
       else send()

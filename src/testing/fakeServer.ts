@@ -1,7 +1,6 @@
-// A shop server inside the test: the app-wide HTTP client's transport is swapped for
-// an axios adapter that answers from a table, so the real API services, interceptors
-// and model decoders run and nothing leaves the process. Every request is recorded.
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+// A shop server inside the test: the app-wide HTTP client fetches through a fake
+// fetch that answers from a table, so the real API services, hooks and model
+// decoders run and nothing leaves the process. Every request is recorded.
 import { stringifyJson } from '@/model/json.ts'
 import { HttpClient } from '@/net/HttpClient.ts'
 
@@ -13,6 +12,7 @@ export interface FakeRequest {
   query: Record<string, string>
   /** The body text as sent ('' without a body). */
   body: string
+  /** The headers as sent; a name may be read in any case ("Authorization", "authorization"). */
   headers: Record<string, string>
 }
 
@@ -66,19 +66,25 @@ export interface FakeServer {
   readonly unanswered: string[]
 }
 
-function headerMap(headers: InternalAxiosRequestConfig['headers']): Record<string, string> {
+/** The base address of the fake server (an address of its own: fetch needs absolute ones here). */
+const FAKE_BASE = 'http://fake-shop.test/prodapi'
+
+function headerMap(headers: Headers): Record<string, string> {
   const map: Record<string, string> = {}
-  for (const [k, v] of Object.entries(AxiosHeaders.from(headers).toJSON())) if (typeof v === 'string') map[k] = v
-  return map
+  headers.forEach((value, name) => (map[name.toLowerCase()] = value))
+  return new Proxy(map, {
+    get: (target, name) => (typeof name === 'string' ? target[name.toLowerCase()] : undefined),
+    has: (target, name) => typeof name === 'string' && name.toLowerCase() in target,
+  })
 }
 
-function requestOf(config: InternalAxiosRequestConfig): FakeRequest {
-  // a query written into the address ("…/prod_info?spuId=12") counts as query too
-  const [path, written = ''] = (config.url ?? '').split('?', 2)
-  const query: Record<string, string> = Object.fromEntries(new URLSearchParams(written))
-  for (const [k, v] of Object.entries((config.params ?? {}) as Record<string, unknown>)) query[k] = String(v)
-  const body = typeof config.data === 'string' ? config.data : config.data === undefined || config.data === null ? '' : '[form data]'
-  return { method: (config.method ?? 'get').toUpperCase(), path, query, body, headers: headerMap(config.headers) }
+async function requestOf(request: Request): Promise<FakeRequest> {
+  const url = new URL(request.url)
+  const path = url.pathname.startsWith(new URL(FAKE_BASE).pathname) ? url.pathname.slice(new URL(FAKE_BASE).pathname.length) : url.pathname
+  const query: Record<string, string> = Object.fromEntries(url.searchParams)
+  const form = (request.headers.get('content-type') ?? '').startsWith('multipart/form-data')
+  const body = form ? '[form data]' : await request.text()
+  return { method: request.method.toUpperCase(), path, query, body, headers: headerMap(request.headers) }
 }
 
 /**
@@ -90,8 +96,8 @@ export function useFakeServer(initial: FakeAnswers = {}): FakeServer {
   const requests: FakeRequest[] = []
   const unanswered: string[] = []
 
-  const adapter: AxiosAdapter = async (config) => {
-    const req = requestOf(config)
+  const fakeFetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const req = await requestOf(new Request(input, init))
     requests.push(req)
     const key = table.has(`${req.method} ${req.path}`) ? `${req.method} ${req.path}` : req.path
     const entry = table.get(key)
@@ -102,15 +108,15 @@ export function useFakeServer(initial: FakeAnswers = {}): FakeServer {
     } else found = entry as FakeAnswerOne | undefined
     if (!found) unanswered.push(`${req.method} ${req.path}`)
     const reply: FakeReply = found === undefined ? { status: 404, body: 'no answer' } : typeof found === 'function' ? await found(req) : found
-    if (reply.hang) return new Promise<AxiosResponse>(() => undefined)
-    if (reply.offline) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)
+    if (reply.hang) return new Promise<Response>(() => undefined)
+    if (reply.offline) throw new TypeError('Failed to fetch')
     const status = reply.status ?? 200
-    const response: AxiosResponse = { data: reply.body ?? '', status, statusText: String(status), headers: {}, config }
-    if (status < 200 || status > 299) throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response)
-    return response
+    return new Response(reply.body ?? '', { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } })
   }
 
-  HttpClient.useInstance(new HttpClient('/prodapi', { adapter }))
+  // Like the in-process transport it stands for, it has no time-out of its own: a
+  // hanging answer hangs for as long as the test looks at it.
+  HttpClient.useInstance(new HttpClient(FAKE_BASE, { fetch: fakeFetch, timeout: false }))
   return {
     requests,
     unanswered,
