@@ -45,6 +45,9 @@ function roomRules(room, depth, isTest) {
   ]
   if (room !== 'platform') patterns.push({ group: NATIVE_PLUGINS, message: 'Only src/platform imports native plugins.' })
   if (!isTest) patterns.push({ regex: '(^|/)mock/', message: 'The stand-in server is for tests only.' })
+  // The model barrel is for tests: code names the model file it needs, so each
+  // feature's models load with that feature.
+  if (!isTest) patterns.push({ regex: '^@/model(/index(\\.ts)?)?$', message: 'Import the model file itself, not the barrel.' })
   // import() is no import declaration: the same rooms, and climbing out of the
   // room, are caught by a syntax rule ("." stands for "/" inside the selector).
   const exceptAppModels = appOpen ? `(?!app.${APP_MODELS})` : ''

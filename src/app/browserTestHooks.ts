@@ -2,7 +2,6 @@
 // builds (never in a production build): the recording messenger stand-in, and a way
 // to open the signature page, which no screen of the app opens.
 import { parseJson } from '@/model/json.ts'
-import { BankSignInfo } from '@/model/member.ts'
 import { push } from '@/nav/navigation.ts'
 import { browserMessengerSdk, type BrowserMessengerSdk } from '@/platform/messenger.ts'
 
@@ -16,8 +15,8 @@ export function installBrowserTestHooks(target: { __varnok?: BrowserTestHooks })
   target.__varnok = {
     messenger: browserMessengerSdk(),
     openBankSignPage(json) {
-      const info = BankSignInfo.fromJson(parseJson(json))
-      void push('/bankSignPage', {}, info)
+      // The member models load with the hook's first use, not with the app.
+      void import('@/model/member.ts').then(({ BankSignInfo }) => push('/bankSignPage', {}, BankSignInfo.fromJson(parseJson(json))))
     },
   }
 }

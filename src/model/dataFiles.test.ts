@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { ProvinceCities } from './address.ts'
+import { ProvinceCities } from './area.ts'
 import { decodeItems, parseJson } from './json.ts'
 import { BankItem } from './member.ts'
 

@@ -1,6 +1,8 @@
 // The fixed data values of orders, delivery, consignment and payment. Each member
 // carries the fields pages show; `values` keeps the declaration order, which lists
 // and tabs follow. A member's text form is "<Enumeration>.<member>".
+import { MODEL_KIND, type ModelKind } from './modelKind.ts'
+
 /** The numeric value of a JSON code, or undefined when it can equal no integer code. */
 function codeNumber(value: unknown): number | undefined {
   if (typeof value === 'bigint') {
@@ -103,7 +105,11 @@ export class OrderOption {
   }
 }
 
-export class OrderStatus {
+export class OrderStatus implements ModelKind<'OrderStatus'> {
+  get [MODEL_KIND](): 'OrderStatus' {
+    return 'OrderStatus'
+  }
+
   static readonly all = new OrderStatus('all', 0, '全部', '', '', [])
   static readonly unPay = new OrderStatus('unPay', 1, '待付款', '付款超时，订单将会自动取消', 'images/mine_order_unpay_icon.png', [
     OrderOption.pay,
@@ -224,7 +230,11 @@ export class LogStageState {
 }
 
 /** The tab of the consignment goods pages; never travels in JSON (the list request sends isBook). */
-export class SaleGoodsState {
+export class SaleGoodsState implements ModelKind<'SaleGoodsState'> {
+  get [MODEL_KIND](): 'SaleGoodsState' {
+    return 'SaleGoodsState'
+  }
+
   static readonly selling = new SaleGoodsState('selling', 0, '寄卖中')
   static readonly finished = new SaleGoodsState('finished', 1, '已售出')
   static readonly values: readonly SaleGoodsState[] = [SaleGoodsState.selling, SaleGoodsState.finished]
@@ -310,7 +320,11 @@ export class HomeWaterfallType {
 }
 
 /** The kinds of income of the card pack, in tab order. */
-export class MineProfitType {
+export class MineProfitType implements ModelKind<'MineProfitType'> {
+  get [MODEL_KIND](): 'MineProfitType' {
+    return 'MineProfitType'
+  }
+
   static readonly sale = new MineProfitType('sale', '寄卖收入', 'images/income_sale_card_image.png')
   static readonly share = new MineProfitType('share', '广告收入', 'images/income_invite_card_image.png')
   static readonly values: readonly MineProfitType[] = [MineProfitType.sale, MineProfitType.share]

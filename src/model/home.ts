@@ -1,4 +1,5 @@
 // The shop's front: home floors, banners, notices, hot words, categories, search.
+import { MODEL_KIND, type ModelKind } from './modelKind.ts'
 import { HomeWaterfallType } from './enums.ts'
 import { resolveImageUrl } from './imageUrl.ts'
 import { asObject, type JsonObject, readFlag, readInt, readList, readModel, readText, textValue } from './json.ts'
@@ -8,7 +9,11 @@ function splitDroppingEmpty(text: string, separator: string): string[] {
 }
 
 /** One goods entry of the home floors; every field is a text, the ids and the price (yuan) included. */
-export class HomeProduct {
+export class HomeProduct implements ModelKind<'HomeProduct'> {
+  get [MODEL_KIND](): 'HomeProduct' {
+    return 'HomeProduct'
+  }
+
   spuId = ''
   name = ''
   price = ''

@@ -1,31 +1,9 @@
-// The member centre: consignment sales and their log, ad rewards, bank card, uploads.
+// The member centre: consignment sales and their log, ad rewards, the bank card.
 // Consignment times are whole seconds since the epoch, the reward record's time
 // milliseconds; rates are in 1/10000.
+import { MODEL_KIND, type ModelKind } from './modelKind.ts'
 import { BookState, LogStageState } from './enums.ts'
 import { asObject, type JsonObject, readEnum, readInt, readList, readText } from './json.ts'
-
-/** Goods on consignment sale now, and goods already sold. */
-export class ConsignmentStats {
-  booking = 0n
-  booked = 0n
-
-  static fromJson(json: unknown): ConsignmentStats {
-    const o = asObject(json)
-    const m = new ConsignmentStats()
-    m.booking = readInt(o, 'booking')
-    m.booked = readInt(o, 'booked')
-    return m
-  }
-
-  /** Both 0: before the first answer and after logout. */
-  static empty(): ConsignmentStats {
-    return new ConsignmentStats()
-  }
-
-  toJson(): JsonObject {
-    return { booking: this.booking, booked: this.booked }
-  }
-}
 
 /** One consigned goods item. */
 export class SaleGoods {
@@ -227,7 +205,11 @@ export class RewardTask {
 }
 
 /** The signed settlement bank card; the signing request sends the same keys. */
-export class BankSignInfo {
+export class BankSignInfo implements ModelKind<'BankSignInfo'> {
+  get [MODEL_KIND](): 'BankSignInfo' {
+    return 'BankSignInfo'
+  }
+
   bankName = ''
   /** The bankId of a `BankItem`. */
   bankNo = 0n
@@ -297,55 +279,5 @@ export class BankItem {
 
   toJson(): JsonObject {
     return { bankId: this.bankId, bankName: this.bankName }
-  }
-}
-
-/** The answer of a file upload. */
-export class UploadCredential {
-  accessid: string | null = null
-  policy: string | null = null
-  signature: string | null = null
-  dir = ''
-  host: string | null = null
-  expire: string | null = null
-  fileName = ''
-  actionUrl: string | null = null
-  bucket = ''
-  ossList: string | null = null
-
-  static fromJson(json: unknown): UploadCredential {
-    const o = asObject(json)
-    const m = new UploadCredential()
-    m.accessid = readText(o, 'accessid', 'nullable')
-    m.policy = readText(o, 'policy', 'nullable')
-    m.signature = readText(o, 'signature', 'nullable')
-    m.dir = readText(o, 'dir', 'nonNull')
-    m.host = readText(o, 'host', 'nullable')
-    m.expire = readText(o, 'expire', 'nullable')
-    m.fileName = readText(o, 'fileName', 'nonNull')
-    m.actionUrl = readText(o, 'actionUrl', 'nullable')
-    m.bucket = readText(o, 'bucket', 'nonNull')
-    m.ossList = readText(o, 'ossList', 'nullable')
-    return m
-  }
-
-  /** The uploaded file's address: bucket, dir and fileName joined without separators. */
-  get fileUrl(): string {
-    return this.bucket + this.dir + this.fileName
-  }
-
-  toJson(): JsonObject {
-    return {
-      accessid: this.accessid,
-      policy: this.policy,
-      signature: this.signature,
-      dir: this.dir,
-      host: this.host,
-      expire: this.expire,
-      fileName: this.fileName,
-      actionUrl: this.actionUrl,
-      bucket: this.bucket,
-      ossList: this.ossList,
-    }
   }
 }

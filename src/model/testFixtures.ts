@@ -1,12 +1,18 @@
 // Real-looking server answers shared by the model tests and the decode benchmark.
 import { ApiListResult, ApiResult, PageResult, asText } from './ApiResult.ts'
-import { AreaInfo } from './address.ts'
-import { CartInfo, OrderConfirmResult } from './cart.ts'
+import { AreaInfo } from './area.ts'
+import { CartInfo } from './cart.ts'
+import { OrderConfirmResult } from './orderConfirm.ts'
 import { GoodsDetail, ExchangeGoods, ShopInfo } from './goods.ts'
 import { CategoryInfo, HomeIndex, HotSearch, IndexImage, NoticeInfo, SearchResult } from './home.ts'
-import { AccountLogPageData, BankSignInfo, ConsignmentStats, RewardRecord, RewardTask, SaleGoodsPageData, UploadCredential } from './member.ts'
-import { OrderCount, OrderDetail, OrderPageData, OrderPayInfo, PayState } from './order.ts'
-import { CaptchaResponse, InviteePageData, TokenInfo, UserInfo } from './user.ts'
+import { AccountLogPageData, BankSignInfo, RewardRecord, RewardTask, SaleGoodsPageData } from './member.ts'
+import { UploadCredential } from './uploadCredential.ts'
+import { ConsignmentStats } from './consignmentStats.ts'
+import { OrderDetail, OrderPageData, OrderPayInfo, PayState } from './order.ts'
+import { OrderCount } from './orderCount.ts'
+import { TokenInfo, UserInfo } from './user.ts'
+import { InviteePageData } from './invitee.ts'
+import { CaptchaResponse } from './captcha.ts'
 
 export const fixtures = {
   homeIndex: `{"success":true,"code":"00000","msg":"操作成功","data":{

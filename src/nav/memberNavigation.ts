@@ -1,5 +1,5 @@
 // The member centre's routes: the mine tab's sections and the account pages.
-import type { MineProfitType, SaleGoodsState } from '@/model/index.ts'
+import type { MineProfitType, SaleGoodsState } from '@/model/enums.ts'
 import { AddressSelectType } from './AddressSelectType.ts'
 import { pageComponent } from './appNavigator.ts'
 import { openSheet, push } from './navigation.ts'

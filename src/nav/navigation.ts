@@ -3,7 +3,7 @@
 // parameters don't fit its route opens nothing and rejects.
 import type { Component } from 'vue'
 import { setBaseNavigation } from '@/base/navigation.ts'
-import type { FillInOrderData } from '@/model/cart.ts'
+import type { FillInOrderData } from '@/model/orderConfirm.ts'
 import type { CertificationPushRouter } from '@/model/certification.ts'
 import type { OrderStatus } from '@/model/enums.ts'
 import { appNavigator } from './appNavigator.ts'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { Navigator, type NavHistory } from './navigator.ts'
-import { FillInOrderData } from '@/model/cart.ts'
+import { FillInOrderData } from '@/model/orderConfirm.ts'
 import { RouteObserver } from './routeObserver.ts'
 import { RouteParamError } from './routeQuery.ts'
 import { goBack, goFillInOrder, goGoodsDetail, goHome, goLoginPage, goWebViewPage, openSheet, popUntilRoute, useNavigatorForTests, buyLimitGoods } from './navigation.ts'

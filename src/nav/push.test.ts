@@ -12,7 +12,7 @@ import { FillInOrderSource, type RouteResult } from './routes.ts'
 import { openRouteSheet, push, routeLocation, useNavigatorForTests } from './navigation.ts'
 import { AddressSelectType } from './AddressSelectType.ts'
 import { routeTable } from './routeTable.ts'
-import { FillInOrderData } from '@/model/cart.ts'
+import { FillInOrderData } from '@/model/orderConfirm.ts'
 import { CertificationPushRouter } from '@/model/certification.ts'
 import { OrderStatus } from '@/model/enums.ts'
 import { HomeProduct } from '@/model/home.ts'
@@ -84,6 +84,8 @@ describe('push', () => {
     ['a missing argument', '/orderRecordPage', {}, undefined],
     ['an order status of another type', '/orderRecordPage', {}, 1n],
     ['order data in place of a status', '/orderRecordPage', {}, new FillInOrderData()],
+    ['a copy of order data without its class', '/fillInOrder', { orderSource: 1 }, { ...new FillInOrderData() }],
+    ['a copy of a status without its class', '/orderRecordPage', {}, { ...OrderStatus.unPay }],
     ['a plain object as the order list', '/orderDetailPage', { orderId: 1n }, { statusCode: 0n }],
     ['a poster without its bytes', '/sharePhotoPage', {}, { image: { path: '/tmp/p.png' }, title: 't' }],
     ['a poster whose title is no text', '/sharePhotoPage', {}, { image: { path: '/tmp/p.png', bytes: new Uint8Array() }, title: 1 }],

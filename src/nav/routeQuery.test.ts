@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { encodeJsonParam, parseQuery, readInt, readIntList, readJsonFlag, readJsonInt, readJsonText, readJsonTextOrNull, RouteParamError } from './routeQuery.ts'
 import { findRoute } from './routeTable.ts'
 import { AddressSelectType } from './AddressSelectType.ts'
-import { FillInOrderData } from '@/model/cart.ts'
+import { FillInOrderData } from '@/model/orderConfirm.ts'
 import { CertificationPushRouter } from '@/model/certification.ts'
 import { OrderStatus } from '@/model/enums.ts'
 

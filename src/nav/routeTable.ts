@@ -15,11 +15,12 @@ import {
 import { AddressSelectType } from './AddressSelectType.ts'
 import { isOrderListRef, isSharePoster } from './routeArguments.ts'
 import { FillInOrderSource, type RouteArgument, type RouteName } from './routes.ts'
-import { FillInOrderData } from '@/model/cart.ts'
+import type { FillInOrderData } from '@/model/orderConfirm.ts'
 import { CertificationPushRouter } from '@/model/certification.ts'
-import { MineProfitType, OrderStatus, SaleGoodsState } from '@/model/enums.ts'
-import { HomeProduct } from '@/model/home.ts'
-import { BankSignInfo } from '@/model/member.ts'
+import type { MineProfitType, OrderStatus, SaleGoodsState } from '@/model/enums.ts'
+import type { HomeProduct } from '@/model/home.ts'
+import type { BankSignInfo } from '@/model/member.ts'
+import { hasModelKind, type MODEL_KIND, type ModelKind } from '@/model/modelKind.ts'
 
 const CERTIFICATION_ROUTERS = Object.values(CertificationPushRouter).filter((v) => typeof v === 'number')
 
@@ -48,6 +49,14 @@ const instanceOf =
   <T extends object>(type: { readonly prototype: T }): ArgumentCheck<T> =>
   (a): a is T =>
     typeof a === 'object' && a !== null && Object.prototype.isPrototypeOf.call(type.prototype, a)
+/**
+ * A route argument that is an instance of the model class of that kind. The class
+ * itself is not imported: its feature's code loads with the pages that use it.
+ */
+const ofKind =
+  <T extends ModelKind<string>>(kind: T[typeof MODEL_KIND]): ArgumentCheck<T> =>
+  (a): a is T =>
+    hasModelKind(a, kind)
 /** A route argument that is one of the enumeration's values. */
 const memberOf =
   <T>(values: readonly T[]): ArgumentCheck<T> =>
@@ -108,7 +117,7 @@ const routes = [
     '/fillInOrder',
     'OrderConfirmPage',
     withArgument(
-      instanceOf(FillInOrderData),
+      ofKind<FillInOrderData>('FillInOrderData'),
       passing((q) => ({ orderSource: readInt(q, 'orderSource', 0n) === 1n ? FillInOrderSource.goodsDetail : FillInOrderSource.cart })),
     ),
   ),
@@ -132,14 +141,14 @@ const routes = [
   ),
   route('/aboutUs', 'AboutUsPage'),
   route('/submitSuccess', 'SubmitSuccessPage'),
-  route('/orderPay', 'OrderPayPage', withArgument(instanceOf(FillInOrderData), passing((q) => ({ orderIds: readIntList(q, 'orderIds') })))),
+  route('/orderPay', 'OrderPayPage', withArgument(ofKind<FillInOrderData>('FillInOrderData'), passing((q) => ({ orderIds: readIntList(q, 'orderIds') })))),
   route('/moreProductspage', 'MoreProductsPage', (q) => ({
     title: readJsonText(q, 'title'),
     shopSecondaryCategoryId: readInt(q, 'shopSecondaryCategoryId'),
   })),
-  route('/orderRecordPage', 'OrderRecordPage', withArgument(instanceOf(OrderStatus))),
+  route('/orderRecordPage', 'OrderRecordPage', withArgument(ofKind<OrderStatus>('OrderStatus'))),
   route('/orderDetailPage', 'OrderDetailPage', withArgument(isOrderListRef, passing((q) => ({ orderId: readInt(q, 'orderId', 0n) })))),
-  route('/saleGoodsPage', 'SaleGoodsPage', withArgument(instanceOf(SaleGoodsState))),
+  route('/saleGoodsPage', 'SaleGoodsPage', withArgument(ofKind<SaleGoodsState>('SaleGoodsState'))),
   route('/payCenterPage', 'PayCenterPage'),
   route('/bankPayPage', 'BankPayPage'),
   route('/invitationIncomePage', 'InvitationIncomePage', (q) => ({ pageTitle: readJsonTextOrNull(q, 'pageTitle') })),
@@ -148,24 +157,24 @@ const routes = [
   route('/sharePage', 'SharePage'),
   route('/settingPage', 'SettingPage'),
   route('/userInfoPage', 'UserInfoPage'),
-  route('/amountInfoPage', 'AmountInfoPage', withArgument(instanceOf(MineProfitType))),
+  route('/amountInfoPage', 'AmountInfoPage', withArgument(ofKind<MineProfitType>('MineProfitType'))),
   route('/modifyPhonePage', 'ModifyPhonePage'),
   route('/userCertificationPage', 'UserCertificationPage', withArgument(memberOf(CERTIFICATION_ROUTERS), passing((q) => ({ isCanJump: readJsonFlag(q, 'isCanJump') })))),
   route('/bankCardEditPage', 'BankCardEditPage', (q) => ({ isNeedRequest: readJsonFlag(q, 'isNeedRequest') })),
   route('/logoffPage', 'LogoffPage'),
   route('/videoPlayPage', 'VideoPlayPage'),
   route('/sharePhotoPage', 'ShareSheet', withArgument(isSharePoster)),
-  route('/bankSignPage', 'BankSignPage', withArgument(instanceOf(BankSignInfo))),
+  route('/bankSignPage', 'BankSignPage', withArgument(ofKind<BankSignInfo>('BankSignInfo'))),
   route(
     '/timeLimitProductPage',
     'TimeLimitProductPage',
-    withArgument(listOf(instanceOf(HomeProduct)), passing((q) => ({ title: readJsonText(q, 'title') }))),
+    withArgument(listOf(ofKind<HomeProduct>('HomeProduct')), passing((q) => ({ title: readJsonText(q, 'title') }))),
   ),
   route('/agreeementPage', 'AgreementPage'),
   route('/noticePage', 'NoticePage'),
   // The argument must be a list of ints; the page itself does not take it.
   route('/exchangeProductPage', 'ExchangeProductPage', withArgument(listOf(anInt), none)),
-  route('/goodsExchangeSheet', 'GoodsExchangeSheet', withArgument(instanceOf(FillInOrderData))),
+  route('/goodsExchangeSheet', 'GoodsExchangeSheet', withArgument(ofKind<FillInOrderData>('FillInOrderData'))),
   route('/shopGoodsPage', 'ShopGoodsPage', (q) => ({ shopName: readJsonText(q, 'shopName'), shopId: readInt(q, 'shopId', 0n) })),
   route('/homeMessagePage', 'HomeMessagePage'),
   route('/saleAmountLogPage', 'SaleAmountLogPage', (q) => ({ bookId: readJsonInt(q, 'bookId') })),

@@ -4,7 +4,7 @@
 // route table, which reads the same types at run time).
 import type { AddressSelectType } from './AddressSelectType.ts'
 import type { OrderListRef, SharePoster } from './routeArguments.ts'
-import type { FillInOrderData } from '@/model/cart.ts'
+import type { FillInOrderData } from '@/model/orderConfirm.ts'
 import type { CertificationPushRouter } from '@/model/certification.ts'
 import type { MineProfitType, OrderStatus, SaleGoodsState } from '@/model/enums.ts'
 import type { HomeProduct } from '@/model/home.ts'

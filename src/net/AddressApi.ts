@@ -1,6 +1,7 @@
 // Delivery addresses and the server's province, city and area tree.
 import { ApiListResult, ApiResult, asIs, asText } from '@/model/ApiResult.ts'
-import { AddressEntity, AreaInfo } from '@/model/address.ts'
+import { AddressEntity } from '@/model/address.ts'
+import { AreaInfo } from '@/model/area.ts'
 import { HttpClient } from './HttpClient.ts'
 import { requestList, requestObject } from './apiCall.ts'
 

@@ -1,5 +1,6 @@
 // The click-word captcha and the SMS code. Made anew for each call.
-import { ApiResult, asText, CaptchaResponse } from '@/model/index.ts'
+import { ApiResult, asText } from '@/model/ApiResult.ts'
+import { CaptchaResponse } from '@/model/captcha.ts'
 import { HttpClient } from './HttpClient.ts'
 import { requestObject } from './apiCall.ts'
 

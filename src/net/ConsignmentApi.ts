@@ -1,7 +1,8 @@
 // Consignment counts, the consignment income total, the consignment goods and
 // their account logs.
 import { ApiResult, asInt } from '@/model/ApiResult.ts'
-import { AccountLogPageData, ConsignmentStats, SaleGoodsPageData } from '@/model/member.ts'
+import { AccountLogPageData, SaleGoodsPageData } from '@/model/member.ts'
+import { ConsignmentStats } from '@/model/consignmentStats.ts'
 import { HttpClient, type QueryMap } from './HttpClient.ts'
 import { requestObject } from './apiCall.ts'
 

@@ -1,5 +1,6 @@
 // The users whom the current user invited.
-import { ApiResult, InviteePageData } from '@/model/index.ts'
+import { ApiResult } from '@/model/ApiResult.ts'
+import { InviteePageData } from '@/model/invitee.ts'
 import { HttpClient } from './HttpClient.ts'
 import { requestObject } from './apiCall.ts'
 

@@ -1,8 +1,9 @@
 // Order confirmation and submission, the cashier's pay information, the hosted
 // cashier's address, the pay state, and the user's orders with their actions.
 import { ApiListResult, ApiResult, asInt, asText } from '@/model/ApiResult.ts'
-import { OrderConfirmResult } from '@/model/cart.ts'
-import { OrderCount, OrderDetail, OrderPageData, OrderPayInfo, PayState } from '@/model/order.ts'
+import { OrderConfirmResult } from '@/model/orderConfirm.ts'
+import { OrderDetail, OrderPageData, OrderPayInfo, PayState } from '@/model/order.ts'
+import { OrderCount } from '@/model/orderCount.ts'
 import type { OrderStatus } from '@/model/enums.ts'
 import { HttpClient } from './HttpClient.ts'
 import { requestList, requestObject } from './apiCall.ts'

@@ -1,6 +1,6 @@
 // The two file uploads: credential pictures as bytes, the avatar from a local file.
 import { ApiResult } from '@/model/ApiResult.ts'
-import { UploadCredential } from '@/model/member.ts'
+import { UploadCredential } from '@/model/uploadCredential.ts'
 import { HttpClient } from './HttpClient.ts'
 import { requestObject } from './apiCall.ts'
 

@@ -2,7 +2,8 @@
 // token refresh. Stateless; the session model holds one. The side effects of a
 // successful answer (storing tokens, writing the user row) run inside the call's
 // guard: when they fail the whole call gives the failure value.
-import { ApiResult, asText, TokenInfo, UserInfo } from '@/model/index.ts'
+import { ApiResult, asText } from '@/model/ApiResult.ts'
+import { TokenInfo, UserInfo } from '@/model/user.ts'
 import { debugLog } from '@/base/debugLog.ts'
 import { getPrefString, PREF_ACCESS_TOKEN, PREF_REFRESH_TOKEN, setPrefString } from '@/store/PreferencesStore.ts'
 import { UserDatabase } from '@/store/UserDatabase.ts'

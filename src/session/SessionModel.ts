@@ -5,7 +5,7 @@
 // access token is held. Its page state is not used.
 import { BaseViewModel } from '@/base/BaseViewModel.ts'
 import { debugLog } from '@/base/debugLog.ts'
-import type { UserInfo } from '@/model/index.ts'
+import type { UserInfo } from '@/model/user.ts'
 import { UserApi, type LoginBody } from '@/net/UserApi.ts'
 import { UploadApi } from '@/net/UploadApi.ts'
 import { getPrefString, PREF_ACCESS_TOKEN, PREF_REFRESH_TOKEN, removePref } from '@/store/PreferencesStore.ts'

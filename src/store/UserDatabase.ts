@@ -2,7 +2,7 @@
 // the access token it was fetched with. A row is the object of UserInfo.toJson,
 // column by column, and is read back through UserInfo.fromJson. It is a cache:
 // a file that cannot be read is recreated empty (the user then logs in again).
-import { UserInfo } from '@/model/index.ts'
+import { UserInfo } from '@/model/user.ts'
 import { parseJson } from '@/model/json.ts'
 import type { SqlDatabase, SqlRow, SqlValue } from '@/platform/sqlite.ts'
 import { getPrefString, PREF_ACCESS_TOKEN } from './PreferencesStore.ts'

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { PageState } from '@/base/BaseViewModel.ts'
 import { ApiListResult, ApiResult } from '@/model/ApiResult.ts'
-import { AddressEntity, AreaInfo, AreaItem } from '@/model/address.ts'
+import { AddressEntity } from '@/model/address.ts'
+import { AreaInfo, AreaItem } from '@/model/area.ts'
 import type { AddressApi } from '@/net/AddressApi.ts'
 import { addressFormError, EditAddressModel, FIRST_ADDRESS_IS_DEFAULT } from './EditAddressModel.ts'
 

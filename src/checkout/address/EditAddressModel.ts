@@ -2,7 +2,8 @@
 // a new one, and the server's area tree for the area picker.
 import { BaseViewModel, PageState } from '@/base/BaseViewModel.ts'
 import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
-import { AddressEntity, AreaItem, toAreaItems } from '@/model/address.ts'
+import { AddressEntity } from '@/model/address.ts'
+import { AreaItem, toAreaItems } from '@/model/area.ts'
 import { parseDecimalId } from '@/model/ids.ts'
 import { AddressApi, type AddressFields } from '@/net/AddressApi.ts'
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { AreaItem } from '@/model/address.ts'
+import { AreaItem } from '@/model/area.ts'
 import { mountPage, ok, okText, refused, type MountedPage } from '@/testing/mountPage.ts'
 import EditAddressPage from './EditAddressPage.vue'
 import AreaPicker from '@/common/areas/AreaPicker.vue'

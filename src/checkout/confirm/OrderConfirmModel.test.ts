@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiListResult, ApiResult } from '@/model/ApiResult.ts'
 import { AddressEntity } from '@/model/address.ts'
-import { FillInOrderData, FillInOrderGoods, FillInOrderShop, type OrderConfirmResult } from '@/model/cart.ts'
+import { FillInOrderData, FillInOrderGoods, FillInOrderShop, type OrderConfirmResult } from '@/model/orderConfirm.ts'
 import { ConfirmPayResult, OrderConfirmModel, confirmPayResultText, type OrderConfirmApi } from './OrderConfirmModel.ts'
 
 const toasts: string[] = []

@@ -6,7 +6,7 @@ import { BaseViewModel } from '@/base/BaseViewModel.ts'
 import { showToast } from '@/common/feedback.ts'
 import type { ApiListResult, ApiResult } from '@/model/ApiResult.ts'
 import type { AddressEntity } from '@/model/address.ts'
-import type { FillInOrderData, OrderConfirmResult } from '@/model/cart.ts'
+import type { FillInOrderData, OrderConfirmResult } from '@/model/orderConfirm.ts'
 import { OrderApi, type ConfirmGoodsLine } from '@/net/OrderApi.ts'
 
 /** What a confirmation came to, and so what the page does next. */

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { FillInOrderSource } from '@/nav/navigation.ts'
 import { AddressEntity } from '@/model/address.ts'
-import { FillInOrderData, FillInOrderGoods, FillInOrderShop } from '@/model/cart.ts'
+import { FillInOrderData, FillInOrderGoods, FillInOrderShop } from '@/model/orderConfirm.ts'
 import { mountPage, ok, refused } from '@/testing/mountPage.ts'
 import OrderConfirmPage from './OrderConfirmPage.vue'
 

@@ -4,7 +4,7 @@
 // burst places one order: further taps wait until the running one has ended.
 import { FillInOrderSource } from '@/nav/navigation.ts'
 import { NETWORK_ERROR_MSG } from '@/model/ApiResult.ts'
-import type { FillInOrderData } from '@/model/cart.ts'
+import type { FillInOrderData } from '@/model/orderConfirm.ts'
 import { parseDecimalId } from '@/model/ids.ts'
 import type { ConfirmGoodsLine } from '@/net/OrderApi.ts'
 import { ConfirmPayResult, OrderConfirmModel } from './OrderConfirmModel.ts'

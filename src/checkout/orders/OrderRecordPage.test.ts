@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { OrderStatus } from '@/model/enums.ts'
-import { OrderCount } from '@/model/order.ts'
+import { OrderCount } from '@/model/orderCount.ts'
 import { mountPage, ok } from '@/testing/mountPage.ts'
 import OrderRecordPage from './OrderRecordPage.vue'
 

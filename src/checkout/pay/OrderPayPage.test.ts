@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { FillInOrderData, FillInOrderGoods, FillInOrderShop } from '@/model/cart.ts'
+import { FillInOrderData, FillInOrderGoods, FillInOrderShop } from '@/model/orderConfirm.ts'
 import { mountPage, ok } from '@/testing/mountPage.ts'
 import OrderPayPage from './OrderPayPage.vue'
 

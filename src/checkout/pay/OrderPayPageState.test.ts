@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiResult } from '@/model/ApiResult.ts'
 import { AddressEntity } from '@/model/address.ts'
-import { FillInOrderData, FillInOrderGoods, FillInOrderShop } from '@/model/cart.ts'
+import { FillInOrderData, FillInOrderGoods, FillInOrderShop } from '@/model/orderConfirm.ts'
 import { PaymentType } from '@/model/enums.ts'
 import { OrderPayInfo, PayState } from '@/model/order.ts'
 import { PayModel, type PayApi } from './PayModel.ts'

@@ -4,7 +4,7 @@
 // are, the countdown and the foreground checks end and the pay result opens.
 // When the time runs out the buyer is told and taken back; no cancel is sent.
 import { BaseViewModel } from '@/base/BaseViewModel.ts'
-import type { FillInOrderData } from '@/model/cart.ts'
+import type { FillInOrderData } from '@/model/orderConfirm.ts'
 import { PaymentType } from '@/model/enums.ts'
 import { fenToYuanText } from '@/model/fen.ts'
 import { PayChannels, type PayChannelServices } from './payChannels.ts'

@@ -4,7 +4,7 @@ import { Navigator } from '@/nav/navigator.ts'
 import { RouteObserver } from '@/nav/routeObserver.ts'
 import { goCartPage, goFillInOrder, goGoodsDetail, push, useNavigatorForTests } from '@/nav/navigation.ts'
 import { FillInOrderSource } from '@/nav/routes.ts'
-import { FillInOrderData } from '@/model/cart.ts'
+import { FillInOrderData } from '@/model/orderConfirm.ts'
 import { popToGoodsDetail } from './popToGoodsDetail.ts'
 
 const page = defineComponent({ render: () => h('div') })

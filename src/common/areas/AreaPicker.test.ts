@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { AreaItem } from '@/model/address.ts'
+import { AreaItem } from '@/model/area.ts'
 import { mountPage } from '@/testing/mountPage.ts'
 import AreaPicker from './AreaPicker.vue'
 import type { AreaPickerDelegate } from './AreaPickerDelegate.ts'

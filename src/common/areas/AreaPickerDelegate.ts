@@ -1,6 +1,6 @@
 // What the area picker asks of the page that opens it: the areas of one level,
 // and the picked chain once the picking ends.
-import type { AreaItem } from '@/model/address.ts'
+import type { AreaItem } from '@/model/area.ts'
 
 export interface AreaPickerDelegate {
   /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AreaItem } from '@/model/address.ts'
+import { AreaItem } from '@/model/area.ts'
 import { AreaPickerState, UNPICKED_TITLE } from './AreaPickerState.ts'
 import type { AreaPickerDelegate } from './AreaPickerDelegate.ts'
 

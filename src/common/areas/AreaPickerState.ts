@@ -2,7 +2,7 @@
 // level below it, and the picking ends when a level comes back empty. The sheet
 // view only renders this state and forwards taps.
 import { BaseViewModel } from '@/base/BaseViewModel.ts'
-import { AreaItem } from '@/model/address.ts'
+import { AreaItem } from '@/model/area.ts'
 import { groupAreasByLetter, type AreaGroup } from './areaGroups.ts'
 import type { AreaPickerDelegate } from './AreaPickerDelegate.ts'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AreaItem } from '@/model/address.ts'
+import { AreaItem } from '@/model/area.ts'
 import { areaLetterOf, groupAreasByLetter, letterIndexAt, OTHER_LETTER } from './areaGroups.ts'
 
 const items = (...names: string[]) => names.map((n, i) => new AreaItem(n, String(i), ''))

@@ -1,6 +1,6 @@
 // Areas grouped by the initial of their pinyin reading, and the arithmetic of the
 // letter index beside the list (lengths in design points).
-import type { AreaItem } from '@/model/address.ts'
+import type { AreaItem } from '@/model/area.ts'
 import { tonelessPinyin } from '@/platform/pinyin.ts'
 
 /** One letter section of an area list; never empty. */

@@ -1,5 +1,5 @@
 // Opening the area picker over the page: a 500-high sheet with rounded top corners.
-import type { AreaItem } from '@/model/address.ts'
+import type { AreaItem } from '@/model/area.ts'
 import { showAppBottomSheet } from '../feedback.ts'
 import AreaPicker from './AreaPicker.vue'
 import type { AreaPickerDelegate } from './AreaPickerDelegate.ts'

@@ -3,7 +3,8 @@
 // it says so and closes the page.
 import { BaseViewModel } from '@/base/BaseViewModel.ts'
 import { debugLog } from '@/base/debugLog.ts'
-import { AdTasksDoneEvent, type RewardTask } from '@/model/index.ts'
+import { AdTasksDoneEvent } from '@/model/events.ts'
+import type { RewardTask } from '@/model/member.ts'
 import { adEventBus, fire } from '@/common/eventBus.ts'
 import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
 import type { VideoPlayer, VideoPlayerFactory } from '@/platform/videoPlayer.ts'

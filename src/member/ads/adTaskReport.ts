@@ -1,5 +1,5 @@
 // Reporting the ad shown in the ad-task dialog as watched.
-import type { RewardTask } from '@/model/index.ts'
+import type { RewardTask } from '@/model/member.ts'
 import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
 import type { MineModel } from '@/member/mine/MineModel.ts'
 

@@ -2,7 +2,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
-import { AreaItem } from '@/model/address.ts'
+import { AreaItem } from '@/model/area.ts'
 import AreaPicker from '@/common/areas/AreaPicker.vue'
 import type { AreaPickerDelegate } from '@/common/areas/AreaPickerDelegate.ts'
 import { mountPage, ok, refused, type MountedPage } from '@/testing/mountPage.ts'

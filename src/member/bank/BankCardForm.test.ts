@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiResult } from '@/model/ApiResult.ts'
-import { AreaItem } from '@/model/address.ts'
+import { AreaItem } from '@/model/area.ts'
 import { BankItem, BankSignInfo } from '@/model/member.ts'
 import type { BankApi } from '@/net/BankApi.ts'
 import { BANK_LIST_UNREADABLE, BankCardForm, maskCardNum, maskIdCard, maskPhone, type BankCardTexts } from './BankCardForm.ts'

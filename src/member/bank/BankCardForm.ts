@@ -4,7 +4,7 @@
 // user is told.
 import { BaseViewModel } from '@/base/BaseViewModel.ts'
 import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
-import type { AreaItem } from '@/model/address.ts'
+import type { AreaItem } from '@/model/area.ts'
 import type { BankItem } from '@/model/member.ts'
 import { BankSignModel, type BankCardEntry } from './BankSignModel.ts'
 

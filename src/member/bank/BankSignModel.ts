@@ -5,7 +5,7 @@
 import MD5 from 'crypto-js/md5'
 import { BaseViewModel } from '@/base/BaseViewModel.ts'
 import { dismissLoading, showLoading } from '@/common/feedback.ts'
-import { AreaItem, ProvinceCities } from '@/model/address.ts'
+import { AreaItem, ProvinceCities } from '@/model/area.ts'
 import { decodeItems, parseJson } from '@/model/json.ts'
 import { BankItem, BankSignInfo } from '@/model/member.ts'
 import { BankApi, type BankSignFields } from '@/net/BankApi.ts'

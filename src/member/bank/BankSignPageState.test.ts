@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiResult } from '@/model/ApiResult.ts'
-import { BankSignInfo, UploadCredential } from '@/model/member.ts'
+import { BankSignInfo } from '@/model/member.ts'
+import { UploadCredential } from '@/model/uploadCredential.ts'
 import type { BankApi, BankSignFields } from '@/net/BankApi.ts'
 import type { UploadApi } from '@/net/UploadApi.ts'
 import { BankSignModel } from './BankSignModel.ts'

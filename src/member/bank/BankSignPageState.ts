@@ -2,7 +2,8 @@
 // credential picture, and its address sent as the signature of the bank signing.
 // The picture is personal data: its address is never logged.
 import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
-import type { BankSignInfo, UploadCredential } from '@/model/member.ts'
+import type { BankSignInfo } from '@/model/member.ts'
+import type { UploadCredential } from '@/model/uploadCredential.ts'
 import { BankSignModel } from './BankSignModel.ts'
 import { SignaturePadController } from './SignaturePainter.ts'
 

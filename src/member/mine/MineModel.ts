@@ -2,7 +2,9 @@
 // pending ad tasks and the wallet total. Each load keeps the data of a successful
 // answer (a failed one leaves the previous value) and notifies either way.
 import { BaseViewModel } from '@/base/BaseViewModel.ts'
-import { ConsignmentStats, OrderCount, type RewardTask } from '@/model/index.ts'
+import { type RewardTask } from '@/model/member.ts'
+import { ConsignmentStats } from '@/model/consignmentStats.ts'
+import { OrderCount } from '@/model/orderCount.ts'
 import { ApiListResult, ApiResult } from '@/model/ApiResult.ts'
 import type { ConsignmentApi } from '@/net/ConsignmentApi.ts'
 import type { OrderApi } from '@/net/OrderApi.ts'

@@ -1,6 +1,7 @@
 // The cells of the mine tab's sections and what their badges show.
 import { debugLog } from '@/base/debugLog.ts'
-import { OrderStatus, type OrderCount } from '@/model/index.ts'
+import { OrderStatus } from '@/model/enums.ts'
+import type { OrderCount } from '@/model/orderCount.ts'
 
 /** The cells of the card pack. */
 export class WalletType {

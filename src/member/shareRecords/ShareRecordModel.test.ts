@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { PageState } from '@/base/BaseViewModel.ts'
 import { ApiResult } from '@/model/ApiResult.ts'
-import { InviteePageData, UserInfo } from '@/model/user.ts'
+import { UserInfo } from '@/model/user.ts'
+import { InviteePageData } from '@/model/invitee.ts'
 import { ShareRecordModel, type InviteeApi } from './ShareRecordModel.ts'
 
 const answer = (success: boolean, data: InviteePageData | null): ApiResult<InviteePageData> =>

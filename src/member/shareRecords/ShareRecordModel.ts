@@ -4,7 +4,8 @@
 import { BaseViewModel } from '@/base/BaseViewModel.ts'
 import { PagedList, pageAnswerOf, type PagedListOptions } from '@/common/list/PagedList.ts'
 import type { ApiResult } from '@/model/ApiResult.ts'
-import type { InviteePageData, UserInfo } from '@/model/user.ts'
+import type { UserInfo } from '@/model/user.ts'
+import type { InviteePageData } from '@/model/invitee.ts'
 import { InviteApi } from '@/net/InviteApi.ts'
 
 /** The invitation call of the model (the API, or a fake in tests). */

@@ -1,6 +1,7 @@
 // Building the order-confirmation argument of the cart's checked lines.
 import type { AddressEntity } from '@/model/address.ts'
-import { type CartInfo, FillInOrderData, FillInOrderGoods, FillInOrderShop } from '@/model/cart.ts'
+import { type CartInfo } from '@/model/cart.ts'
+import { FillInOrderData, FillInOrderGoods, FillInOrderShop } from '@/model/orderConfirm.ts'
 
 /** One shop per cart shop (also without checked lines), with one line per checked cart line. */
 export function buildCartOrder(cart: CartInfo, address: AddressEntity | null): FillInOrderData {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { PageState } from '@/base/BaseViewModel.ts'
 import { ApiListResult } from '@/model/ApiResult.ts'
-import { FillInOrderGoods } from '@/model/cart.ts'
+import { FillInOrderGoods } from '@/model/orderConfirm.ts'
 import { ExchangeGoods } from '@/model/goods.ts'
 import type { GoodsApi } from '@/net/GoodsApi.ts'
 import { BAD_EXCHANGE_MESSAGE, exchangeProblem, GoodsExchangeModel } from './GoodsExchangeModel.ts'

@@ -1,7 +1,7 @@
 // The goods a consignment purchase can be exchanged for, and which one is chosen.
 import { PageState } from '@/base/BaseViewModel.ts'
 import { PageViewModel } from '@/common/PageViewModel.ts'
-import type { FillInOrderGoods } from '@/model/cart.ts'
+import type { FillInOrderGoods } from '@/model/orderConfirm.ts'
 import type { ExchangeGoods } from '@/model/goods.ts'
 import { GoodsApi } from '@/net/GoodsApi.ts'
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { FillInOrderData, FillInOrderGoods, FillInOrderShop } from '@/model/cart.ts'
+import { FillInOrderData, FillInOrderGoods, FillInOrderShop } from '@/model/orderConfirm.ts'
 import { EXCHANGE_LIST_PATH } from '@/net/GoodsApi.ts'
 import { mountPage, ok, type NavStep } from '@/testing/mountPage.ts'
 import GoodsExchangeSheet from './GoodsExchangeSheet.vue'

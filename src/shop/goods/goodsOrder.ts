@@ -1,6 +1,6 @@
 // Building the order-confirmation argument of a direct purchase.
 import type { AddressEntity } from '@/model/address.ts'
-import { FillInOrderData, FillInOrderGoods, FillInOrderShop } from '@/model/cart.ts'
+import { FillInOrderData, FillInOrderGoods, FillInOrderShop } from '@/model/orderConfirm.ts'
 import type { GoodsDetail, GoodsSku } from '@/model/goods.ts'
 
 /** One shop (the goods') with one line of the chosen specification and quantity. */

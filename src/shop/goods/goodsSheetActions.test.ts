@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { appModels } from '@/app/appModels.ts'
 import { AddressEntity } from '@/model/address.ts'
-import { FillInOrderData } from '@/model/cart.ts'
+import { FillInOrderData } from '@/model/orderConfirm.ts'
 import { GoodsDetail } from '@/model/goods.ts'
 import type { PageFeedback } from '@/common/feedback.ts'
 import { GoodsDetailModel } from './GoodsDetailModel.ts'
