@@ -86,13 +86,22 @@ function writeBody(data: unknown): { body: BodyInit | undefined; contentType: st
 const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304])
 
 /**
- * Reads the whole body before the answer counts as arrived, so the time-out covers
- * it too: a server that stops in the middle of an answer fails like one that never
- * answers.
+ * The fetch under ky. ky hands over a prepared Request whose body is a stream (it
+ * keeps a copy for retries); the body is read into bytes and sent as such, so it
+ * goes out like any plain body (and shows in the WebView's network tools). The
+ * whole answer is read before it counts as arrived, so the time-out covers it too:
+ * a server that stops in the middle of an answer fails like one that never answers.
  */
-function wholeAnswers(fetchOne: typeof fetch): typeof fetch {
+function plainFetch(fetchOne: typeof fetch): typeof fetch {
   return async (input, init) => {
-    const response = await fetchOne(input, init)
+    const request = input instanceof Request ? input : new Request(input, init)
+    const bytes = request.body === null ? null : await request.arrayBuffer()
+    const response = await fetchOne(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: bytes !== null && bytes.byteLength > 0 ? bytes : undefined,
+      signal: request.signal,
+    })
     const body = NULL_BODY_STATUSES.has(response.status) ? null : await response.arrayBuffer()
     return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers })
   }
@@ -137,7 +146,7 @@ export class HttpClient {
       timeout: options.timeout ?? TIMEOUT_MS,
       retry: 0,
       throwHttpErrors: true,
-      fetch: wholeAnswers(fetchOne),
+      fetch: plainFetch(fetchOne),
     })
   }
 
