@@ -1,16 +1,15 @@
-// Talking to the user: the toast, the loading overlay, dialogs and bottom sheets.
+// Talking to the user: the toast, the loading overlay, dialogs and bottom sheets
+// (the confirmation dialog is in confirmDialog.ts, with the pages that ask).
 // Sheets and dialogs go through one presenter: the navigator registers its own so
 // that goBack closes the top sheet; until then a local presenter mounts them.
 import { createApp, getCurrentInstance, h, onBeforeUnmount, type Component } from 'vue'
 import {
   allowMultipleToast,
-  showConfirmDialog,
   showToast as vantToast,
   type LoadingType,
   type ToastWrapperInstance,
 } from 'vant'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 import '@/styles/feedback.css'
 import LocalOverlayHost from './overlay/LocalOverlayHost.vue'
 
@@ -263,32 +262,4 @@ export function showAppBottomSheet(
   options: OverlayOptions = {},
 ): Promise<unknown> {
   return present('sheet', component, props, { barrierDismissible: true, round: true, ...options })
-}
-
-export interface ConfirmOptions {
-  title?: string
-  message: string
-  confirmText?: string
-  cancelText?: string
-  /** A tap outside closes it as a cancel (default false). */
-  barrierDismissible?: boolean
-}
-
-/** The confirmation dialog: true when the user confirmed. */
-export async function showConfirm(options: ConfirmOptions): Promise<boolean> {
-  try {
-    await showConfirmDialog({
-      title: options.title,
-      message: options.message,
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: 'var(--app-accent)',
-      cancelButtonColor: 'var(--app-text)',
-      closeOnClickOverlay: options.barrierDismissible ?? false,
-      className: 'app-confirm-dialog',
-    })
-    return true
-  } catch (_) {
-    return false
-  }
 }

@@ -2,7 +2,7 @@
 // app-wide models that hold the user's data are emptied, and "/home" is shown on
 // a fresh stack.
 import type { AppModels } from '@/app/appModels.ts'
-import { showConfirm } from '@/common/feedback.ts'
+import { showConfirm } from '@/common/confirmDialog.ts'
 
 /** Empties the addresses, the cart and the mine data (counts, tasks, wallet total). */
 export function resetModelsAfterLogout(models: Pick<AppModels, 'address' | 'cart' | 'mine'>): void {
