@@ -11,6 +11,8 @@ vi.mock('@/net/GoodsApi.ts', () => ({ GoodsApi: class { requestGoodsDetail = req
 const deferred: (() => unknown)[] = []
 vi.mock('@/common/firstScreen.ts', () => ({ afterFirstPictures: (task: () => unknown) => void deferred.push(task) }))
 vi.mock('./routePages.ts', () => ({ preloadRoutePage: vi.fn(() => Promise.resolve(true)) }))
+const prepareDetailCleaner = vi.fn()
+vi.mock('@/shop/goods/detailHtml.ts', () => ({ prepareDetailCleaner }))
 
 const session = { user: null as UserInfo | null, isLoggedIn(): boolean { return this.user !== null } }
 setAppModels({ session: session as unknown as SessionModel } as AppModels)
@@ -22,12 +24,13 @@ afterEach(() => {
 const location = '/goodsDetail?goodsId=7'
 
 describe('the goods page fetched ahead', () => {
-  it('its code waits for the first pictures; the detail call leaves with the push and is handed over', async () => {
+  it('its code (and the description cleaner) waits for the first pictures; the detail call leaves with the push and is handed over', async () => {
     wirePagePrefetch()
     expect(deferred).toHaveLength(1)
     startRoutePrefetch('/goodsDetail', location, { goodsId: 7 })
     expect((await takeRoutePrefetch('/goodsDetail', location))?.msg).toBe('goods 7')
     await deferred[0]()
+    expect(prepareDetailCleaner).toHaveBeenCalledTimes(1)
     startRoutePrefetch('/goodsDetail', location, { goodsId: 7n })
     // the API is loaded by now: the call is made within the push
     expect(requestGoodsDetail).toHaveBeenLastCalledWith(7n)

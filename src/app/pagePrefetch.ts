@@ -28,5 +28,7 @@ export function wirePagePrefetch(): void {
     const answer = goodsApi ? goodsApi.requestGoodsDetail(spuId) : loadGoodsApi().then((api) => api.requestGoodsDetail(spuId))
     return { answer, isCurrent: () => loginState() === asked }
   })
-  afterFirstPictures(() => Promise.all([preloadRoutePage('GoodsDetailPage'), loadGoodsApi()]))
+  afterFirstPictures(() =>
+    Promise.all([preloadRoutePage('GoodsDetailPage'), loadGoodsApi()]).then(() => import('@/shop/goods/detailHtml.ts').then((m) => m.prepareDetailCleaner())),
+  )
 }

@@ -5,8 +5,12 @@
 import { NETWORK_ERROR_MSG } from '@/model/ApiResult.ts'
 import type { Feedback } from './feedback.ts'
 
-/** How long a fetch may take before the loading box shows (ms). */
-export const LOADING_DELAY_MS = 150
+/**
+ * How long a wait may last before the loading box shows (ms): a wait shorter than
+ * this needs none, and the box (a small app of its own) costs the main thread more
+ * than a quick answer takes.
+ */
+export const LOADING_DELAY_MS = 300
 
 /**
  * Shows the loading box only when the wait lasts: answers the function that ends

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { pictureOrigins, sanitizeDetailHtml } from './detailHtml.ts'
+import { pictureOrigins, prepareDetailCleaner, sanitizeDetailHtml } from './detailHtml.ts'
 import { HOSTILE_DESCRIPTIONS } from './hostileDescriptions.ts'
 
 function parse(html: string): HTMLElement {
@@ -36,6 +36,14 @@ function breaches(box: HTMLElement): string[] {
 }
 
 describe('the goods description', () => {
+  it('a cleaner prepared ahead cleans as one made on first use', () => {
+    const html = '<p onclick="x()">茶<img src="/mall-public/a.webp"><img src="https://evil.example/a.png"><script>x()</script></p>'
+    const before = sanitizeDetailHtml(html)
+    prepareDetailCleaner()
+    expect(sanitizeDetailHtml(html)).toBe(before)
+    expect(before).toBe('<p>茶<img src="/mall-public/a.webp" loading="lazy" decoding="async"></p>')
+  })
+
   it.each(HOSTILE_DESCRIPTIONS.map((d) => [d.name, d.html]))('%s leaves nothing harmful', (_name, html) => {
     expect(breaches(parse(html))).toEqual([])
   })

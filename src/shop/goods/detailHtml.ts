@@ -103,6 +103,14 @@ export function sanitizeDetailHtml(html: string): string {
   return purifier.sanitize(html)
 }
 
+/**
+ * Makes the cleaner and runs it once on a tiny description while the app is idle,
+ * so that the first goods page does not pay for either.
+ */
+export function prepareDetailCleaner(): void {
+  sanitizeDetailHtml('<p><a href="https://a.invalid/">a</a><img src="/a.png" alt=""></p>')
+}
+
 /** Hides a description picture that fails to load, instead of a broken-image glyph. */
 export function dropFailedPicture(event: Event): void {
   const el = event.target
