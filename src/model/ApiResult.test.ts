@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ApiListResult, ApiResult, asInt, asIs, asText, PageResult } from './ApiResult.ts'
 import { DecodeError, parseJson } from './json.ts'
 import { RewardTask } from './member.ts'
-import { SearchResult } from './home.ts'
+import { SearchResult } from './search.ts'
 
 const result = (text: string) => ApiResult.fromJson(parseJson(text), asIs)
 const list = (text: string) => ApiListResult.fromJson(parseJson(text), asInt)

@@ -1,6 +1,6 @@
 // The goods categories below a parent category of a shop.
 import { ApiListResult } from '@/model/ApiResult.ts'
-import { CategoryInfo } from '@/model/home.ts'
+import { CategoryInfo } from '@/model/category.ts'
 import { HttpClient } from './HttpClient.ts'
 import { requestList } from './apiCall.ts'
 

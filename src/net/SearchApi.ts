@@ -1,6 +1,6 @@
 // Goods search (one page at a time) and the shop's hot search words.
 import { ApiListResult, ApiResult, PageResult } from '@/model/ApiResult.ts'
-import { HotSearch, SearchResult } from '@/model/home.ts'
+import { HotSearch, SearchResult } from '@/model/search.ts'
 import type { QueryMap } from './HttpClient.ts'
 import { HttpClient } from './HttpClient.ts'
 import { requestList, requestObject } from './apiCall.ts'

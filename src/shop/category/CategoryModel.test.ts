@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ApiListResult } from '@/model/ApiResult.ts'
 import { PageState } from '@/base/BaseViewModel.ts'
-import { CategoryInfo } from '@/model/home.ts'
+import { CategoryInfo } from '@/model/category.ts'
 import type { CategoryApi } from '@/net/CategoryApi.ts'
 import { CategoryModel } from './CategoryModel.ts'
 

@@ -4,7 +4,7 @@
 // shows the network-error body (a tap asks again).
 import { PageState } from '@/base/BaseViewModel.ts'
 import { PageViewModel } from '@/common/PageViewModel.ts'
-import type { CategoryInfo } from '@/model/home.ts'
+import type { CategoryInfo } from '@/model/category.ts'
 import { CategoryApi } from '@/net/CategoryApi.ts'
 
 export class CategoryModel extends PageViewModel {

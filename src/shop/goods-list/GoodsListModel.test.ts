@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { PageState } from '@/base/BaseViewModel.ts'
 import { ApiResult, PageResult } from '@/model/ApiResult.ts'
-import { SearchGoods, SearchResult } from '@/model/home.ts'
+import { SearchGoods, SearchResult } from '@/model/search.ts'
 import type { SearchApi } from '@/net/SearchApi.ts'
 import { GoodsListModel, type GoodsFilter } from './GoodsListModel.ts'
 

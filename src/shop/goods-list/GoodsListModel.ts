@@ -5,7 +5,7 @@
 // page that counts.
 import { PageViewModel } from '@/common/PageViewModel.ts'
 import { PagedList, pageAnswerOf, type PageAnswer, type PagedListOptions } from '@/common/list/PagedList.ts'
-import { SearchGoods } from '@/model/home.ts'
+import { SearchGoods } from '@/model/search.ts'
 import { SearchApi } from '@/net/SearchApi.ts'
 import { saveSearchKeyword } from '@/store/SearchHistoryDatabase.ts'
 

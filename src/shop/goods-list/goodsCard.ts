@@ -1,7 +1,8 @@
 // What a goods card shows, whatever list the goods come from.
-import { HomeWaterfallType } from '@/model/enums.ts'
+import { HomeWaterfallType } from '@/model/homeWaterfallType.ts'
 import { fenToYuanText } from '@/model/fen.ts'
-import type { HomeProduct, SearchGoods } from '@/model/home.ts'
+import type { HomeProduct } from '@/model/home.ts'
+import type { SearchGoods } from '@/model/search.ts'
 
 export interface GoodsCardData {
   /** The spuId as decimal text. */

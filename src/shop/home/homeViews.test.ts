@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { HomeCategory, HomeFloor, HomeProduct } from '@/model/home.ts'
-import { HomeWaterfallType } from '@/model/enums.ts'
+import { HomeWaterfallType } from '@/model/homeWaterfallType.ts'
 import { fire, homeEventBus } from '@/common/eventBus.ts'
 import { HomeScrollEvent } from '@/model/events.ts'
 import GoodsWaterfallCard from '@/shop/goods-list/GoodsWaterfallCard.vue'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ApiListResult } from '@/model/ApiResult.ts'
-import { HotSearch } from '@/model/home.ts'
+import { HotSearch } from '@/model/search.ts'
 import type { SearchApi } from '@/net/SearchApi.ts'
 import { HotSearchModel } from './HotSearchModel.ts'
 import { buildDefaultHotWords } from './defaultHotWords.ts'

@@ -1,7 +1,7 @@
 // The hot words of the search panel: the shop's own list, or the built-in one
 // when the shop answers with none. A failed call keeps what was shown.
 import { PageViewModel } from '@/common/PageViewModel.ts'
-import type { HotSearch } from '@/model/home.ts'
+import type { HotSearch } from '@/model/search.ts'
 import { SearchApi } from '@/net/SearchApi.ts'
 import { defaultHotWords } from './defaultHotWords.ts'
 
