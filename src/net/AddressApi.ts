@@ -1,7 +1,7 @@
 // Delivery addresses and the server's province, city and area tree.
 import { ApiListResult, ApiResult, asIs, asText } from '@/model/ApiResult.ts'
 import { AddressEntity } from '@/model/address.ts'
-import { AreaInfo } from '@/model/area.ts'
+import type { AreaInfo } from '@/model/area.ts'
 import { HttpClient } from './HttpClient.ts'
 import { requestList, requestObject } from './apiCall.ts'
 
@@ -43,6 +43,18 @@ function addressBody(f: AddressFields, addrId?: bigint): Record<string, unknown>
   return body
 }
 
+/**
+ * A list of areas. Their decoder loads with the first area call (the address form),
+ * not with the app-wide address model; code that cannot be loaded ends as the
+ * failure value, like any failed call.
+ */
+function requestAreas(send: () => Promise<unknown>): Promise<ApiListResult<AreaInfo>> {
+  return import('@/model/area.ts').then(
+    ({ AreaInfo }) => requestList(send, (j) => AreaInfo.fromJson(j)),
+    () => ApiListResult.failure<AreaInfo>(),
+  )
+}
+
 export class AddressApi {
   requestAddressList(): Promise<ApiListResult<AddressEntity>> {
     return requestList(() => HttpClient.instance.httpGet(ADDRESS_LIST_PATH), (j) => AddressEntity.fromJson(j))
@@ -69,11 +81,11 @@ export class AddressApi {
   }
 
   requestProvinces(): Promise<ApiListResult<AreaInfo>> {
-    return requestList(() => HttpClient.instance.httpGet(PROVINCES_PATH), (j) => AreaInfo.fromJson(j))
+    return requestAreas(() => HttpClient.instance.httpGet(PROVINCES_PATH))
   }
 
   /** `pid` is the parent area's id as text. */
   requestAreasByParent(pid: string): Promise<ApiListResult<AreaInfo>> {
-    return requestList(() => HttpClient.instance.httpGetQuery(AREAS_BY_PARENT_PATH, { pid }), (j) => AreaInfo.fromJson(j))
+    return requestAreas(() => HttpClient.instance.httpGetQuery(AREAS_BY_PARENT_PATH, { pid }))
   }
 }
