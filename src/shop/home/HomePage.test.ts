@@ -105,6 +105,37 @@ describe('HomePage first screen', () => {
     expect(wrapper.find('[data-testid="home-floor"]').exists()).toBe(true)
   })
 
+  it('builds the goods grid under a floor with goods once the floor\'s first pictures are painted', async () => {
+    // A laid-out list in which every picture lies in view (the test DOM has no layout).
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 600 })
+    const complete = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'complete')
+    Object.defineProperty(HTMLImageElement.prototype, 'complete', { configurable: true, get: () => false })
+    const box = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ top: 100, bottom: 200, left: 10, right: 110, width: 100, height: 100, x: 10, y: 100, toJSON: () => ({}) })
+    try {
+      answers.index = ok({ ...fullIndex(), 'floor-3': { data: [{ spuId: '7', name: '碧螺春' }] } })
+      answers.notices = ok([])
+      const { wrapper, settle } = await open()
+      const grid = () => wrapper.findComponent({ name: 'HomeWaterfallGrid' }).exists()
+      expect(grid()).toBe(false)
+      expect(firstPicturesPainted()).toBe(false)
+      for (const picture of wrapper.findAll('img')) picture.element.dispatchEvent(new Event('load'))
+      await vi.waitFor(() => expect(firstPicturesPainted()).toBe(true))
+      await settle()
+      expect(grid()).toBe(true)
+    } finally {
+      box.mockRestore()
+      delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight
+      if (complete) Object.defineProperty(HTMLImageElement.prototype, 'complete', complete)
+      else delete (HTMLImageElement.prototype as { complete?: boolean }).complete
+    }
+  })
+
+  it('builds the goods grid at once without a floor: its goods are the first pictures', async () => {
+    answers.index = ok({ 'floor-3': { data: [{ spuId: '7', name: '碧螺春' }] } })
+    const { wrapper } = await open()
+    expect(wrapper.findComponent({ name: 'HomeWaterfallGrid' }).exists()).toBe(true)
+  })
+
   it.each([
     ['the first answers are shown', () => (answers.index = ok(fullIndex()))],
     ['every call has failed', () => undefined],
