@@ -1,9 +1,9 @@
 // Delivery addresses and the server's province, city and area tree.
 import { ApiListResult, ApiResult, asIs, asText } from '@/model/ApiResult.ts'
-import { AddressEntity } from '@/model/address.ts'
+import type { AddressEntity } from '@/model/address.ts'
 import type { AreaInfo } from '@/model/area.ts'
 import { HttpClient } from './HttpClient.ts'
-import { requestList, requestObject } from './apiCall.ts'
+import { requestList, requestListDecodedLater, requestObject, requestObjectDecodedLater } from './apiCall.ts'
 
 export const ADDRESS_LIST_PATH = '/mall_user/user_addr/list'
 export const ADDRESS_PATH = '/mall_user/user_addr'
@@ -43,28 +43,17 @@ function addressBody(f: AddressFields, addrId?: bigint): Record<string, unknown>
   return body
 }
 
-/**
- * A list of areas. Their decoder loads with the first area call (the address form),
- * not with the app-wide address model; code that cannot be loaded ends as the
- * failure value, like any failed call.
- */
-function requestAreas(send: () => Promise<unknown>): Promise<ApiListResult<AreaInfo>> {
-  return import('@/model/area.ts').then(
-    ({ AreaInfo }) => requestList(send, (j) => AreaInfo.fromJson(j)),
-    () => ApiListResult.failure<AreaInfo>(),
-  )
-}
+/** The decoders load with the first call: the app-wide address model needs none at start-up. */
+const addressDecoder = () => import('@/model/address.ts').then(({ AddressEntity }) => (j: unknown) => AddressEntity.fromJson(j))
+const areaDecoder = () => import('@/model/area.ts').then(({ AreaInfo }) => (j: unknown) => AreaInfo.fromJson(j))
 
 export class AddressApi {
   requestAddressList(): Promise<ApiListResult<AddressEntity>> {
-    return requestList(() => HttpClient.instance.httpGet(ADDRESS_LIST_PATH), (j) => AddressEntity.fromJson(j))
+    return requestListDecodedLater(() => HttpClient.instance.httpGet(ADDRESS_LIST_PATH), addressDecoder)
   }
 
   requestAddress(addrId: bigint): Promise<ApiResult<AddressEntity>> {
-    return requestObject(
-      () => HttpClient.instance.httpGetQuery(ADDRESS_PATH, { addrId }),
-      (j) => AddressEntity.fromJson(j),
-    )
+    return requestObjectDecodedLater(() => HttpClient.instance.httpGetQuery(ADDRESS_PATH, { addrId }), addressDecoder)
   }
 
   /** The answer's data is kept as it came; callers look only at success and msg. */
@@ -81,11 +70,11 @@ export class AddressApi {
   }
 
   requestProvinces(): Promise<ApiListResult<AreaInfo>> {
-    return requestAreas(() => HttpClient.instance.httpGet(PROVINCES_PATH))
+    return requestListDecodedLater(() => HttpClient.instance.httpGet(PROVINCES_PATH), areaDecoder)
   }
 
   /** `pid` is the parent area's id as text. */
   requestAreasByParent(pid: string): Promise<ApiListResult<AreaInfo>> {
-    return requestAreas(() => HttpClient.instance.httpGetQuery(AREAS_BY_PARENT_PATH, { pid }))
+    return requestListDecodedLater(() => HttpClient.instance.httpGetQuery(AREAS_BY_PARENT_PATH, { pid }), areaDecoder)
   }
 }

@@ -49,3 +49,42 @@ export async function requestList<T>(
     return ApiListResult.failure<T>()
   }
 }
+
+/**
+ * Like requestObject, for an answer whose decoder lives in a module that loads with
+ * the first call: the request leaves at once, the decoder loads beside it. Code
+ * that cannot be loaded ends as the failure value.
+ */
+export function requestObjectDecodedLater<T>(send: () => Promise<unknown>, loadDecode: () => Promise<(json: unknown) => T>): Promise<ApiResult<T>> {
+  const answer = sent(send)
+  return loadDecode().then(
+    (decode) => requestObject(() => answer, decode),
+    (error: unknown) => failedToLoad(error, ApiResult.failure<T>()),
+  )
+}
+
+/** Like requestList, with the item decoder loading beside the request (see requestObjectDecodedLater). */
+export function requestListDecodedLater<T>(send: () => Promise<unknown>, loadDecodeItem: () => Promise<(json: unknown) => T>): Promise<ApiListResult<T>> {
+  const answer = sent(send)
+  return loadDecodeItem().then(
+    (decodeItem) => requestList(() => answer, decodeItem),
+    (error: unknown) => failedToLoad(error, ApiListResult.failure<T>()),
+  )
+}
+
+/** Starts the request; its failure is handled where the answer is read (or dropped with it). */
+function sent(send: () => Promise<unknown>): Promise<unknown> {
+  let answer: Promise<unknown>
+  try {
+    answer = send()
+  } catch (error) {
+    answer = Promise.reject(error)
+  }
+  answer.catch(() => undefined)
+  return answer
+}
+
+function failedToLoad<R>(error: unknown, failure: R): R {
+  debugLog('request failed:', describe(error))
+  return failure
+}

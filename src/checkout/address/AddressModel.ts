@@ -1,7 +1,7 @@
 // The user's delivery addresses and the one selected for the next order.
 import { BaseViewModel, PageState } from '@/base/BaseViewModel.ts'
 import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
-import { AddressEntity } from '@/model/address.ts'
+import type { AddressEntity } from '@/model/address.ts'
 import { AddressApi, type AddressFields } from '@/net/AddressApi.ts'
 import { addressFailureText } from './addressFailureText.ts'
 
