@@ -2,8 +2,10 @@
 // Home and goods page speed and size: builds the app, serves it with the stand-in and
 // opens it in Chromium at 375 × 667 with the CPU slowed 4×. Measures the first goods
 // picture in view (on loopback and on a slow network), CLS on home and on the goods
-// page, a tap on a goods card to the painted goods page, the long home list (DOM nodes
-// per card, share of slow frames while scrolling) and the gzip size of the JS and CSS
+// page, a tap on a goods card to the painted goods page, the long lists of 200 goods
+// (the home waterfall and a goods list: DOM nodes per card, cards far off screen
+// still rendered, layout reads and tasks of the scroll handling, share of slow
+// frames while a touch scroll runs through them) and the gzip size of the JS and CSS
 // the home route loads. Prints each figure beside its budget and exits 1 when a
 // budget fails.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
@@ -19,15 +21,23 @@ const BUDGET_CLS = 0
 const BUDGET_TAP_MS = 600
 const BUDGET_NODES_PER_CARD = 10
 const BUDGET_SLOW_FRAMES = 0.05
+/** Layout reads (a run of reads without a write between counts once) of the scroll handling in any one frame. */
+const BUDGET_READS_PER_FRAME = 1
+const BUDGET_READS_PER_EVENT = 0
+const BUDGET_TASKS_PER_EVENT = 0
+/** Cards farther than two screens from the viewport that are still laid out and painted. */
+const BUDGET_FAR_RENDERED = 0
 const BUDGET_JS_KB = 110
 const BUDGET_CSS_KB = 30
 /** The slow network: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
-/** Goods in the long home list. */
+/** Goods in the long lists. */
 const LONG_LIST = 200
 const OUT_DIR = 'dist-bench'
 /** Cold loads measured; the figures are their median. */
 const RUNS = Number(process.env.BENCH_RUNS || 5)
+/** BENCH_ONLY=lists measures the long lists alone (a quicker loop while working on them). */
+const LISTS_ONLY = process.env.BENCH_ONLY === 'lists'
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -84,6 +94,7 @@ const INIT_SCRIPT = () => {
     __tap: number | null
     __goodsPainted: number | null
     __goodsContent: number | null
+    __longList?: boolean
   }
   w.__lcp = []
   w.__card = []
@@ -100,7 +111,7 @@ const INIT_SCRIPT = () => {
     'load',
     (event) => {
       const img = event.target
-      if (!(img instanceof HTMLImageElement)) return
+      if (w.__longList || !(img instanceof HTMLImageElement)) return
       const holder = img.closest('.goods-card__picture, .home-floor__picture')
       if (!holder) return
       const frame = () => requestAnimationFrame(() => {
@@ -117,7 +128,7 @@ const INIT_SCRIPT = () => {
   document.addEventListener(
     'pointerdown',
     (event) => {
-      if (!(event.target instanceof Element) || !event.target.closest('.goods-card')) return
+      if (w.__longList || !(event.target instanceof Element) || !event.target.closest('.goods-card')) return
       w.__tap = event.timeStamp
       const frame = () => requestAnimationFrame(() => {
         if (!document.querySelector('[data-testid="goods-content"]')) return frame()
@@ -151,6 +162,153 @@ const INIT_SCRIPT = () => {
   }).observe({ type: 'element', buffered: true })
 }
 
+/**
+ * Installed before the page's scripts in the long-list contexts: what the scroll
+ * handling costs. Scroll handling is every scroll listener, and whatever it
+ * schedules (microtasks, animation frames, timers, messages), followed down the
+ * chain. It counts scroll events, layout reads (a run of reads with no task or
+ * microtask boundary between counts once: one layout at most), by frame and those
+ * made inside the scroll events themselves, and the tasks the handling schedules.
+ */
+const SCROLL_PROBE = () => {
+  const w = window as unknown as {
+    __longList: boolean
+    __scroll: { events: number; readsInEvents: number; tasks: number; frameReads: number[]; on: boolean }
+  }
+  w.__longList = true
+  const s = (w.__scroll = { events: 0, readsInEvents: 0, tasks: 0, frameReads: [], on: false })
+  /** 0 outside scroll handling; 1 in a scroll event (and its microtasks); 2 in work it scheduled for later. */
+  let ctx = 0
+  let readsThisFrame = 0
+  let batchOpen = false
+  const then = Promise.prototype.then
+  const queue = queueMicrotask.bind(window)
+  const within = <A extends unknown[], R>(kind: number, fn: (...a: A) => R) =>
+    function (this: unknown, ...args: A): R {
+      const outer = ctx
+      ctx = kind
+      try {
+        return fn.apply(this, args)
+      } finally {
+        ctx = outer
+      }
+    }
+  const onRead = () => {
+    if (!s.on || ctx === 0 || batchOpen) return
+    batchOpen = true
+    queue(() => (batchOpen = false))
+    readsThisFrame++
+    if (ctx === 1) s.readsInEvents++
+  }
+  const seen = new WeakSet<Event>()
+  const add = EventTarget.prototype.addEventListener
+  const remove = EventTarget.prototype.removeEventListener
+  const wrapped = new WeakMap<object, EventListener>()
+  EventTarget.prototype.addEventListener = function (type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | AddEventListenerOptions) {
+    if (type !== 'scroll' || !listener) return add.call(this, type, listener, options)
+    let wrapper = wrapped.get(listener)
+    if (!wrapper) {
+      const call = typeof listener === 'function' ? listener : (e: Event) => listener.handleEvent(e)
+      wrapper = function (this: unknown, e: Event) {
+        if (s.on && !seen.has(e)) {
+          seen.add(e)
+          s.events++
+        }
+        return within(1, call).call(this, e)
+      }
+      wrapped.set(listener, wrapper)
+    }
+    return add.call(this, type, wrapper, options)
+  }
+  EventTarget.prototype.removeEventListener = function (type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | EventListenerOptions) {
+    return remove.call(this, type, (listener && wrapped.get(listener)) ?? listener, options)
+  }
+  // Work scheduled by the scroll handling stays scroll handling; tasks are counted.
+  const later = (fn: unknown, kind: number) => (typeof fn === 'function' ? within(kind, fn as (...a: unknown[]) => unknown) : fn)
+  Promise.prototype.then = function (this: Promise<unknown>, ok?: unknown, bad?: unknown) {
+    if (ctx === 0) return then.call(this, ok as never, bad as never)
+    return then.call(this, later(ok, ctx) as never, later(bad, ctx) as never)
+  } as typeof Promise.prototype.then
+  window.queueMicrotask = (fn) => queue(ctx === 0 ? fn : (later(fn, ctx) as VoidFunction))
+  const raf = window.requestAnimationFrame.bind(window)
+  window.requestAnimationFrame = (fn) => raf(ctx === 0 ? fn : (later(fn, 2) as FrameRequestCallback))
+  const task = <F extends (...a: never[]) => unknown>(owner: Record<string, unknown>, name: string) => {
+    const original = owner[name] as F | undefined
+    if (typeof original !== 'function') return
+    owner[name] = function (this: unknown, fn: unknown, ...rest: unknown[]) {
+      if (ctx === 0) return original.call(this, fn as never, ...(rest as never[]))
+      if (s.on) s.tasks++
+      return original.call(this, later(fn, 2) as never, ...(rest as never[]))
+    }
+  }
+  task(window as unknown as Record<string, unknown>, 'setTimeout')
+  task(window as unknown as Record<string, unknown>, 'setInterval')
+  task(window as unknown as Record<string, unknown>, 'requestIdleCallback')
+  const post = MessagePort.prototype.postMessage
+  MessagePort.prototype.postMessage = function (this: MessagePort, ...args: Parameters<MessagePort['postMessage']>) {
+    if (ctx !== 0 && s.on) s.tasks++
+    return post.apply(this, args as never)
+  } as MessagePort['postMessage']
+  // Layout reads.
+  const getters: [object, string[]][] = [
+    [Element.prototype, ['scrollTop', 'scrollLeft', 'scrollWidth', 'scrollHeight', 'clientTop', 'clientLeft', 'clientWidth', 'clientHeight']],
+    [HTMLElement.prototype, ['offsetTop', 'offsetLeft', 'offsetWidth', 'offsetHeight', 'offsetParent', 'innerText']],
+  ]
+  for (const [proto, names] of getters) {
+    for (const name of names) {
+      const d = Object.getOwnPropertyDescriptor(proto, name)
+      if (!d?.get) continue
+      const get = d.get
+      Object.defineProperty(proto, name, {
+        ...d,
+        get(this: Element) {
+          onRead()
+          return get.call(this)
+        },
+      })
+    }
+  }
+  for (const [proto, name] of [
+    [Element.prototype, 'getBoundingClientRect'],
+    [Element.prototype, 'getClientRects'],
+    [window, 'getComputedStyle'],
+  ] as [Record<string, unknown>, string][]) {
+    const fn = proto[name] as (...a: unknown[]) => unknown
+    proto[name] = function (this: unknown, ...args: unknown[]) {
+      onRead()
+      return fn.apply(this, args)
+    }
+  }
+  // What the long frames spent their time on (printed with BENCH_DEBUG).
+  const loaf = ((window as unknown as { __loaf: Record<string, number> }).__loaf = {})
+  try {
+    new PerformanceObserver((list) => {
+      if (!s.on) return
+      for (const e of list.getEntries() as (PerformanceEntry & { renderStart: number; styleAndLayoutStart: number; scripts: { invoker: string; duration: number; forcedStyleAndLayoutDuration: number }[] })[]) {
+        const render = e.startTime + e.duration - (e.renderStart || e.startTime + e.duration)
+        const style = e.startTime + e.duration - (e.styleAndLayoutStart || e.startTime + e.duration)
+        loaf['frames'] = (loaf['frames'] ?? 0) + 1
+        loaf['total'] = (loaf['total'] ?? 0) + e.duration
+        loaf['render (rAF + style + layout)'] = (loaf['render (rAF + style + layout)'] ?? 0) + render
+        loaf['style and layout'] = (loaf['style and layout'] ?? 0) + style
+        for (const sc of e.scripts) {
+          loaf[`script ${sc.invoker}`] = (loaf[`script ${sc.invoker}`] ?? 0) + sc.duration
+          loaf['forced style and layout'] = (loaf['forced style and layout'] ?? 0) + sc.forcedStyleAndLayoutDuration
+        }
+      }
+    }).observe({ type: 'long-animation-frame', buffered: false })
+  } catch {
+    // no long-animation-frame entries in this browser
+  }
+  // One entry per frame: the reads of the scroll handling since the last frame.
+  const tick = () => {
+    if (s.on) s.frameReads.push(readsThisFrame)
+    readsThisFrame = 0
+    raf(tick)
+  }
+  raf(tick)
+}
+
 type FileKind = 'js' | 'css' | 'font'
 
 interface Run {
@@ -168,13 +326,39 @@ interface Options {
   slow?: boolean
   /** Answer the home index with a waterfall of this many goods. */
   longList?: number
+  /** Answer the goods search with this many goods in all, page by page. */
+  goodsList?: number
 }
 
 async function openContext(browser: Browser, options: Options) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   // tsx keeps function names through a helper that does not exist in the page.
   await context.addInitScript({ content: 'window.__name = (f) => f' })
+  if (options.longList || options.goodsList) await context.addInitScript(SCROLL_PROBE)
   await context.addInitScript(INIT_SCRIPT)
+  if (options.goodsList) {
+    const goods = options.goodsList
+    await context.route('**/mall_search/ua/search/simple_page*', async (route) => {
+      const asked = new URL(route.request().url())
+      const size = Number(asked.searchParams.get('pageSize') ?? 20)
+      const pageNum = Number(asked.searchParams.get('pageNum') ?? 1)
+      // The whole catalogue the filter finds, repeated to the length wanted.
+      const all = new URL(asked)
+      all.searchParams.set('pageNum', '1')
+      all.searchParams.set('pageSize', '1000')
+      const response = await route.fetch({ url: all.toString() })
+      const answer = parse(await response.text()) as { data?: { pages?: unknown; total?: unknown; list?: { spus?: unknown[] }[] } }
+      const first = answer.data?.list?.[0]
+      if (answer.data && first?.spus?.length) {
+        const seed = first.spus
+        const from = (pageNum - 1) * size
+        first.spus = Array.from({ length: Math.max(0, Math.min(size, goods - from)) }, (_, i) => seed[(from + i) % seed.length])
+        answer.data.pages = BigInt(Math.ceil(goods / size))
+        answer.data.total = BigInt(goods)
+      }
+      await route.fulfill({ response, body: stringify(answer) ?? '' })
+    })
+  }
   if (options.longList) {
     const goods = options.longList
     await context.route('**/mall_product/ua/index*', async (route) => {
@@ -291,23 +475,56 @@ async function measureGoodsCls(browser: Browser, url: string): Promise<number> {
   }
 }
 
-/** The home page with a long waterfall: DOM nodes per goods card and the share of frames over 34 ms while scrolling it. */
-async function measureLongList(browser: Browser, base: string): Promise<{ cards: number; nodesPerCard: number; frames: number; slowShare: number }> {
-  const { context, page, cdp } = await openContext(browser, { longList: LONG_LIST })
+interface LongListRun {
+  cards: number
+  nodesPerCard: number
+  /** Cards farther than two screens from the viewport that are laid out and painted, after the scroll. */
+  farRendered: number
+  scrolled: number
+  gestures: number
+  frames: number
+  slowShare: number
+  events: number
+  readsPerFrame: number
+  readsPerEvent: number
+  tasksPerEvent: number
+}
+
+/** A long list on screen: where it is, how to open it and which box scrolls it. */
+interface LongList {
+  name: string
+  path: string
+  options: Options
+  scroller: string
+}
+
+const LONG_LISTS: LongList[] = [
+  { name: `home list of ${LONG_LIST}`, path: '/home', options: { longList: LONG_LIST }, scroller: '[data-testid="home-scroller"]' },
+  {
+    name: `goods list of ${LONG_LIST}`,
+    path: `/shopGoodsPage?shopName=${encodeURIComponent(JSON.stringify('全部商品'))}&shopId=0`,
+    options: { goodsList: LONG_LIST },
+    scroller: '.goods-list-view',
+  },
+]
+
+/**
+ * A list of 200 goods: DOM nodes per card, and a touch scroll from its top to its
+ * end (a goods list loads its pages on the way) with the share of frames over
+ * 34 ms and what the scroll handling cost.
+ */
+async function measureLongList(browser: Browser, base: string, list: LongList): Promise<LongListRun> {
+  const { context, page, cdp } = await openContext(browser, list.options)
   try {
-    await page.goto(`${base}/home`, { waitUntil: 'load', timeout: 60_000 })
-    await page.waitForSelector('.goods-card', { timeout: 60_000 })
+    await page.goto(`${base}${list.path}`, { waitUntil: 'load', timeout: 60_000 })
+    await page.waitForSelector(`${list.scroller} .goods-card`, { timeout: 60_000 })
     await page.waitForLoadState('networkidle', { timeout: 60_000 })
     await page.waitForTimeout(1000)
-    const dom = await page.evaluate(() => {
-      const cards = [...document.querySelectorAll('.goods-card')]
-      const nodes = cards.reduce((n, c) => n + c.getElementsByTagName('*').length + 1, 0)
-      return { cards: cards.length, nodesPerCard: cards.length ? nodes / cards.length : Number.NaN }
-    })
     await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __framing: boolean }
+      const w = window as unknown as { __frames: number[]; __framing: boolean; __scroll: { on: boolean } }
       w.__frames = []
       w.__framing = true
+      w.__scroll.on = true
       let last = performance.now()
       const tick = (t: number) => {
         w.__frames.push(t - last)
@@ -316,16 +533,83 @@ async function measureLongList(browser: Browser, base: string): Promise<{ cards:
       }
       requestAnimationFrame(tick)
     })
-    for (let i = 0; i < 3; i++) {
-      await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 500, yDistance: -3000, speed: 1500, gestureSourceType: 'touch', repeatCount: 1 })
+    const box = page.locator(list.scroller).first()
+    const where = () => box.evaluate((el) => ({ top: el.scrollTop, end: el.scrollHeight - el.clientHeight }))
+    const from = await where()
+    await cdp.send('Performance.enable')
+    const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
+    const before = await metrics()
+    // A finger dragging the list up, 480 px at about 2500 px/s (above home's tab bar), then lifted. The
+    // synthesized touch gesture of CDP does not scroll in headless Chromium; touch
+    // events sent one by one go through the same input and scrolling path as a
+    // phone's.
+    const drag = async () => {
+      let y = 580
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y }] })
+      while (y > 100) {
+        y -= 40
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] })
+        await new Promise((r) => setTimeout(r, 16))
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     }
-    const frames = await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __framing: boolean }
+    let gestures = 0
+    let atEnd = 0
+    // Drags until the list stays at its end (a goods list loads more on the way).
+    while (gestures < 120 && atEnd < 3) {
+      await drag()
+      gestures++
+      const now = await where()
+      atEnd = now.top >= now.end - 1 ? atEnd + 1 : 0
+      if (atEnd) await page.waitForTimeout(300)
+    }
+    const to = await where()
+    if (process.env.BENCH_DEBUG) {
+      const after = await metrics()
+      const keys = ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration', 'LayoutCount', 'RecalcStyleCount']
+      console.log(`${list.name}: main thread while scrolling: ${keys.map((k) => `${k} ${((after[k] ?? 0) - (before[k] ?? 0)).toFixed(k.endsWith('Count') ? 0 : 2)}`).join(', ')}`)
+    }
+    const figures = await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __framing: boolean; __scroll: { on: boolean; events: number; readsInEvents: number; tasks: number; frameReads: number[] } }
       w.__framing = false
-      return w.__frames.slice(1)
+      w.__scroll.on = false
+      return { frames: w.__frames.slice(1), scroll: w.__scroll, loaf: (window as unknown as { __loaf: Record<string, number> }).__loaf }
     })
+    if (process.env.BENCH_DEBUG) {
+      console.log(`${list.name}: long animation frames (ms in all)`)
+      for (const [k, v] of Object.entries(figures.loaf).sort((a, b) => b[1] - a[1]).slice(0, 14)) console.log(`  ${v.toFixed(0).padStart(7)}  ${k}`)
+    }
+    const dom = await box.evaluate((root) => {
+      const cards = [...root.querySelectorAll('.goods-card')].map((c) => c.closest('.masonry-cell') ?? c)
+      let nodes = 0
+      for (const card of cards) {
+        const walk = document.createTreeWalker(card, NodeFilter.SHOW_ALL)
+        nodes++
+        while (walk.nextNode()) nodes++
+      }
+      const screen = root.getBoundingClientRect()
+      const far = cards.filter((card) => {
+        const r = card.getBoundingClientRect()
+        const away = r.bottom < screen.top - 2 * screen.height || r.top > screen.bottom + 2 * screen.height
+        const inside = card.firstElementChild ?? card
+        return away && inside.checkVisibility({ contentVisibilityAuto: true })
+      })
+      return { cards: cards.length, nodesPerCard: cards.length ? nodes / cards.length : Number.NaN, farRendered: far.length }
+    })
+    const frames = figures.frames
     const slow = frames.filter((d) => d > 34).length
-    return { ...dom, frames: frames.length, slowShare: frames.length ? slow / frames.length : Number.NaN }
+    const s = figures.scroll
+    return {
+      ...dom,
+      scrolled: to.top - from.top,
+      gestures,
+      frames: frames.length,
+      slowShare: frames.length ? slow / frames.length : Number.NaN,
+      events: s.events,
+      readsPerFrame: Math.max(0, ...s.frameReads),
+      readsPerEvent: s.events ? s.readsInEvents / s.events : Number.NaN,
+      tasksPerEvent: s.events ? s.tasks / s.events : Number.NaN,
+    }
   } finally {
     await context.close()
   }
@@ -358,6 +642,26 @@ async function main(): Promise<void> {
       console.log(`${name.padEnd(48)} ${figure.padStart(10)}   budget ${budget.padEnd(8)} ${verdict(ok)}`)
     }
 
+    const longs: { list: LongList; run: LongListRun }[] = []
+    const printLongLists = (all: typeof longs) => {
+      for (const { list, run } of all) {
+        const n = list.name
+        check(`${n}: DOM nodes per card`, run.nodesPerCard.toFixed(1), String(BUDGET_NODES_PER_CARD), run.nodesPerCard <= BUDGET_NODES_PER_CARD)
+        console.log(`  ${run.cards} cards in the DOM; elements, texts and comments of each, with its grid cell`)
+        check(`${n}: far-off cards laid out`, String(run.farRendered), String(BUDGET_FAR_RENDERED), run.farRendered <= BUDGET_FAR_RENDERED)
+        check(`${n}: frames over 34 ms scrolling`, `${(run.slowShare * 100).toFixed(1)} %`, `${BUDGET_SLOW_FRAMES * 100} %`, run.slowShare <= BUDGET_SLOW_FRAMES)
+        console.log(`  ${run.frames} frames; touch scroll of ${run.scrolled.toFixed(0)} px in ${run.gestures} drags, ${run.events} scroll events`)
+        check(`${n}: layout reads per frame (most)`, String(run.readsPerFrame), String(BUDGET_READS_PER_FRAME), run.readsPerFrame <= BUDGET_READS_PER_FRAME)
+        check(`${n}: layout reads per scroll event`, run.readsPerEvent.toFixed(2), String(BUDGET_READS_PER_EVENT), run.readsPerEvent <= BUDGET_READS_PER_EVENT)
+        check(`${n}: tasks per scroll event`, run.tasksPerEvent.toFixed(2), String(BUDGET_TASKS_PER_EVENT), run.tasksPerEvent <= BUDGET_TASKS_PER_EVENT)
+      }
+    }
+    if (LISTS_ONLY) {
+      for (const list of LONG_LISTS.filter((l) => !process.env.BENCH_LIST || l.name.startsWith(process.env.BENCH_LIST))) longs.push({ list, run: await measureLongList(browser, base, list) })
+      console.log(`\nlong lists only, CPU slowed 4×\n`)
+      printLongLists(longs)
+      return
+    }
     const runs: Run[] = []
     for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, base))
     const slowRuns: Run[] = []
@@ -367,7 +671,7 @@ async function main(): Promise<void> {
     const goodsUrl = taps[0]?.url
     const goodsCls: number[] = []
     if (goodsUrl) for (let i = 0; i < RUNS; i++) goodsCls.push(await measureGoodsCls(browser, goodsUrl))
-    const long = await measureLongList(browser, base)
+    for (const list of LONG_LISTS) longs.push({ list, run: await measureLongList(browser, base, list) })
 
     console.log(`\nmedians of ${RUNS} cold loads, CPU slowed 4×\n`)
     const picture = median(runs.map((r) => r.picture))
@@ -388,10 +692,7 @@ async function main(): Promise<void> {
     console.log(`  runs: ${taps.map((t) => ms(t.ms)).join(', ')}`)
     const phase = (key: 'sent' | 'answered' | 'content') => ms(median(taps.map((t) => t.phases[key])))
     console.log(`  from the touch: detail call sent ${phase('sent')}, answered ${phase('answered')}, page in the DOM ${phase('content')}; page code fetched after the touch in ${taps.filter((t) => t.phases.codeAfterTap).length} of ${taps.length}`)
-    check(`home list of ${LONG_LIST}: DOM nodes per card`, long.nodesPerCard.toFixed(1), String(BUDGET_NODES_PER_CARD), long.nodesPerCard <= BUDGET_NODES_PER_CARD)
-    console.log(`  ${long.cards} cards in the DOM`)
-    check(`home list of ${LONG_LIST}: frames over 34 ms scrolling`, `${(long.slowShare * 100).toFixed(1)} %`, `${BUDGET_SLOW_FRAMES * 100} %`, long.slowShare <= BUDGET_SLOW_FRAMES)
-    console.log(`  ${long.frames} frames`)
+    printLongLists(longs)
 
     const first = runs[0]
     if (!first) return

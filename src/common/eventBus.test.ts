@@ -55,6 +55,45 @@ describe('event buses', () => {
     expect(bus.listenerCount).toBe(0)
   })
 
+  it('a frame bus hands every event over at the next animation frame, in one callback, never inside fire', () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    try {
+      const bus = createEventBus<HomeScrollEvent>('nextFrame')
+      const seen: number[] = []
+      const late = vi.fn()
+      bus.listen((e) => seen.push(e.opacity))
+      fire(bus, new HomeScrollEvent(0.1))
+      fire(bus, new HomeScrollEvent(0.2))
+      // subscribed after the fire: not a receiver of those events
+      bus.listen(late)
+      expect(seen).toEqual([])
+      expect(frames).toHaveLength(1)
+      frames.shift()?.(0)
+      expect(seen).toEqual([0.1, 0.2])
+      expect(late).not.toHaveBeenCalled()
+      // the next event asks for the next frame
+      fire(bus, new HomeScrollEvent(0.3))
+      expect(frames).toHaveLength(1)
+      frames.shift()?.(16)
+      expect(seen).toEqual([0.1, 0.2, 0.3])
+      expect(late).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('a frame bus without animation frames delivers after the current task', async () => {
+    const bus = createEventBus<HomeScrollEvent>('nextFrame')
+    const seen: number[] = []
+    bus.listen((e) => seen.push(e.opacity))
+    fire(bus, new HomeScrollEvent(1))
+    await Promise.resolve()
+    expect(seen).toEqual([])
+    await nextTask()
+    expect(seen).toEqual([1])
+  })
+
   it('a throwing listener does not keep the event from the others', async () => {
     const bus = createEventBus<OrderChangedEvent>()
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {})

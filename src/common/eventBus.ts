@@ -1,6 +1,9 @@
 // App-wide broadcast buses. An event is handed to the listeners after the current
 // task (never inside `fire`), to those subscribed when it was fired; nothing is kept
-// for later subscribers.
+// for later subscribers. A bus whose events are only drawn (the home app bar's
+// opacity, fired while the list scrolls) hands them over at the next animation
+// frame instead: no task per event, and every event fired before that frame goes
+// out in that one callback.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import type { AdTasksDoneEvent, CashierReturnEvent, HomeScrollEvent, OrderChangedEvent } from '@/model/events.ts'
 import type { AddressEntity } from '@/model/address.ts'
@@ -14,8 +17,15 @@ export interface EventStream<E> {
   listen(listener: BusListener<E>): () => void
 }
 
+/** When a bus hands its events over. */
+export type BusDelivery = 'afterTask' | 'nextFrame'
+
 export class EventBus<E> implements EventStream<E> {
   private listeners = new Set<BusListener<E>>()
+  /** Events waiting for the next frame, each with the listeners it was fired to. */
+  private queued: { event: E; targets: BusListener<E>[] }[] = []
+
+  constructor(private readonly delivery: BusDelivery = 'afterTask') {}
 
   listen(listener: BusListener<E>): () => void {
     // a wrapper per subscription, so the same function may subscribe twice
@@ -29,16 +39,29 @@ export class EventBus<E> implements EventStream<E> {
   fire(event: E): void {
     const targets = [...this.listeners]
     if (targets.length === 0) return
-    setTimeout(() => {
-      for (const target of targets) {
-        if (!this.listeners.has(target)) continue
-        try {
-          target(event)
-        } catch (e) {
-          console.error(e)
-        }
+    if (this.delivery === 'nextFrame' && typeof requestAnimationFrame === 'function') {
+      this.queued.push({ event, targets })
+      if (this.queued.length === 1) requestAnimationFrame(() => this.deliverQueued())
+      return
+    }
+    setTimeout(() => this.deliver(event, targets), 0)
+  }
+
+  private deliverQueued(): void {
+    const queued = this.queued
+    this.queued = []
+    for (const { event, targets } of queued) this.deliver(event, targets)
+  }
+
+  private deliver(event: E, targets: readonly BusListener<E>[]): void {
+    for (const target of targets) {
+      if (!this.listeners.has(target)) continue
+      try {
+        target(event)
+      } catch (e) {
+        console.error(e)
       }
-    }, 0)
+    }
   }
 
   get listenerCount(): number {
@@ -46,8 +69,8 @@ export class EventBus<E> implements EventStream<E> {
   }
 }
 
-export function createEventBus<E>(): EventBus<E> {
-  return new EventBus<E>()
+export function createEventBus<E>(delivery: BusDelivery = 'afterTask'): EventBus<E> {
+  return new EventBus<E>(delivery)
 }
 
 export function fire<E>(bus: EventBus<E>, event: E): void {
@@ -79,8 +102,8 @@ export function onAnyEvent<E>(bus: EventBus<E>, listener: BusListener<E>): () =>
   return stop
 }
 
-/** The home list's scroll opacity for the home app bar. */
-export const homeEventBus = createEventBus<HomeScrollEvent>()
+/** The home list's scroll opacity for the home app bar: only drawn, so handed over with the next frame. */
+export const homeEventBus = createEventBus<HomeScrollEvent>('nextFrame')
 /** Orders changed (paid, cancelled, refunded, received) and the hosted cashier ended. */
 export const orderEventBus = createEventBus<OrderChangedEvent | CashierReturnEvent>()
 /** The address picked for an order (the picked address entity itself). */

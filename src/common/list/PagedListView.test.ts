@@ -8,9 +8,19 @@ import { PagedList, type PageAnswer } from './PagedList.ts'
 import PagedListView from './PagedListView.vue'
 import { appRefreshHeader, classicRefreshHeader } from './listDefaults.ts'
 
-// Sizes are design lengths of the 375-wide screen.
+// Sizes are design lengths of the 375-wide screen. happy-dom lays nothing out:
+// the list's box is a screen high and everything in it sits at its top, so a
+// short list's footer is on screen.
 beforeAll(() => {
   Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true })
+  const rect = HTMLElement.prototype.getBoundingClientRect
+  HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+    if (!this.classList.contains('paged-list')) return rect.call(this)
+    return { x: 0, y: 0, top: 0, left: 0, right: 375, bottom: 600, width: 375, height: 600, toJSON: () => ({}) } as DOMRect
+  }
+  return () => {
+    HTMLElement.prototype.getBoundingClientRect = rect
+  }
 })
 
 function harness(header = appRefreshHeader) {
@@ -74,6 +84,48 @@ describe('PagedListView', () => {
     await answer({ ok: true, items: ['c'], more: { pages: 2n } })
     expect(w.get('.van-list__finished-text').text()).toBe('没有更多数据了')
     expect(w.findAll('.item')).toHaveLength(3)
+  })
+
+  it('scrolling asks nothing by itself; the footer edge coming within reach asks for the next page', async () => {
+    const observers: { cb: IntersectionObserverCallback; options?: IntersectionObserverInit; targets: Element[] }[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        targets: Element[] = []
+        constructor(cb: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+          observers.push({ cb, options, targets: this.targets })
+        }
+        observe(el: Element) {
+          this.targets.push(el)
+        }
+        disconnect() {}
+      },
+    )
+    try {
+      const { w, list, asked, answer } = harness()
+      void list.reload()
+      await answer({ ok: true, items: ['a'], more: { pages: 3n } })
+      expect(asked).toEqual([1n, 2n])
+      // page 2 pushes the footer out of reach (far below the box)
+      const rect = HTMLElement.prototype.getBoundingClientRect
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+        if (this.classList.contains('van-list__placeholder')) return { top: 5000, bottom: 5000, height: 0 } as DOMRect
+        return rect.call(this)
+      })
+      await answer({ ok: true, items: ['b'], more: { pages: 3n } })
+      expect(asked).toEqual([1n, 2n])
+      await w.get('.paged-list').trigger('scroll')
+      await flushPromises()
+      expect(asked).toEqual([1n, 2n])
+      const edge = observers.find((o) => o.targets.some((t) => t.classList.contains('van-list__placeholder')))
+      expect(edge?.options?.rootMargin).toBe('0px 0px 300px 0px')
+      vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockRestore()
+      edge?.cb([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver)
+      await flushPromises()
+      expect(asked).toEqual([1n, 2n, 3n])
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('a failed next page shows "加载失败" and asks nothing more until the footer is tapped', async () => {

@@ -12,7 +12,13 @@ interface Card {
 
 // happy-dom lays nothing out: a column is as high as its cards say (data-h) plus a gap of 10.
 let restore: PropertyDescriptor | undefined
+const rect = HTMLElement.prototype.getBoundingClientRect
 beforeAll(() => {
+  // A card's box is as high as it says; a card without the mark (a hidden grid) has no box.
+  HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+    const h = this.dataset.h ? Number(this.dataset.h) + 0.5 : 0
+    return { x: 0, y: 0, top: 0, left: 0, right: 100, bottom: h, width: h ? 100 : 0, height: h, toJSON: () => ({}) } as DOMRect
+  }
   restore = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')
   Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
     configurable: true,
@@ -23,10 +29,11 @@ beforeAll(() => {
   })
 })
 afterAll(() => {
+  HTMLElement.prototype.getBoundingClientRect = rect
   if (restore) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', restore)
 })
 
-function harness(cards: Card[]) {
+function harness(cards: Card[], options: { hidden?: boolean } = {}) {
   const waiting = new Map<string, (size: { width: number; height: number } | null) => void>()
   const Host = defineComponent({
     props: { items: { type: Array as PropType<Card[]>, required: true } },
@@ -41,7 +48,7 @@ function harness(cards: Card[]) {
         },
         {
           default: ({ item, aspect }: { item: Card; aspect: number }) =>
-            h('div', { class: 'card', 'data-id': item.id, 'data-h': Math.round(100 / aspect) + 50 }),
+            h('div', { class: 'card', 'data-id': item.id, 'data-h': options.hidden ? undefined : Math.round(100 / aspect) + 50 }),
         },
       ),
   })
@@ -104,5 +111,33 @@ describe('MasonryGrid', () => {
     await size('b', 100)
     await size('c', 100)
     expect(w.find('.masonry-waiting').exists()).toBe(false)
+  })
+
+  it('the card itself is the cell: no wrapper, no fragment anchors between cards', async () => {
+    const { w, size } = harness(cards(['a', 100], ['b', 100]))
+    await size('a', 100)
+    await size('b', 100)
+    const cell = w.get('[data-id="a"]')
+    expect(cell.classes()).toContain('masonry-cell')
+    expect(cell.attributes('data-index')).toBe('0')
+    const column = w.get('.masonry-column').element
+    expect([...column.childNodes].filter((n) => n.nodeType !== Node.ELEMENT_NODE).length).toBeLessThanOrEqual(2)
+  })
+
+  it('a placed cell keeps its measured height for when it is off screen and skipped', async () => {
+    const { w, size } = harness(cards(['a', 100], ['b', 200]))
+    await size('a', 100)
+    await size('b', 200)
+    for (const [id, height] of [['a', 150.5], ['b', 250.5]] as const) {
+      const cell = w.get(`[data-id="${id}"]`)
+      expect(cell.classes()).toContain('masonry-cell--sized')
+      expect((cell.element as HTMLElement).style.getPropertyValue('--masonry-cell-height')).toBe(`${height}px`)
+    }
+  })
+
+  it('a cell laid out while the grid is hidden is not given a size', async () => {
+    const { w, size } = harness(cards(['a', 100]), { hidden: true })
+    await size('a', 100)
+    expect(w.get('[data-id="a"]').classes()).not.toContain('masonry-cell--sized')
   })
 })

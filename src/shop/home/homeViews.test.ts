@@ -54,7 +54,24 @@ describe('GoodsWaterfallCard', () => {
     const full = await card({ waterfallType: HomeWaterfallType.sale, marketPriceText: '129.00', tags: product('1', { extral: '包邮||七天无理由|' }).tags })
     expect(full.get('.goods-card__tag-icon').attributes('src')).toBe('/images/goods_sale_icon.png')
     expect(full.get('.goods-card__market').text()).toBe('¥ 129.00')
-    expect(full.findAll('.goods-card__tag').map((t) => t.text())).toEqual(['包邮', '七天无理由'])
+    expect(full.get('.goods-card__tags').text().split('\n')).toEqual(['包邮', '七天无理由'])
+    expect(plain.find('.goods-card__tags').exists()).toBe(false)
+  })
+
+  it('a line break inside a tag does not start another line', async () => {
+    const wrapper = await card({ tags: ['七天\n无理由', '包邮'] })
+    expect(wrapper.get('.goods-card__tags').text().split('\n')).toEqual(['七天 无理由', '包邮'])
+  })
+
+  it.each([
+    ['a home card with icon and tags', { waterfallType: HomeWaterfallType.sale, tags: ['包邮', '七天无理由'] }],
+    ['a searched card with a market price', { marketPriceText: '129.00' }],
+  ])('%s costs at most 10 DOM nodes', async (_case, props) => {
+    const root = (await card(props)).element
+    const walk = document.createTreeWalker(root, NodeFilter.SHOW_ALL)
+    let nodes = 1
+    while (walk.nextNode()) nodes++
+    expect(nodes).toBeLessThanOrEqual(10)
   })
 
   it.each([
