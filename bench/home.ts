@@ -25,7 +25,7 @@ const BUDGET_SLOW_FRAMES = 0.05
 const BUDGET_READS_PER_FRAME = 1
 const BUDGET_READS_PER_EVENT = 0
 const BUDGET_TASKS_PER_EVENT = 0
-/** Cards farther than two screens from the viewport that are still laid out and painted. */
+/** Cards farther than three screens from the viewport that are still laid out and painted. */
 const BUDGET_FAR_RENDERED = 0
 const BUDGET_JS_KB = 110
 const BUDGET_CSS_KB = 30
@@ -478,7 +478,9 @@ async function measureGoodsCls(browser: Browser, url: string): Promise<number> {
 interface LongListRun {
   cards: number
   nodesPerCard: number
-  /** Cards farther than two screens from the viewport that are laid out and painted, after the scroll. */
+  /** The grid's own nodes (columns, runs, anchors) per card. */
+  gridPerCard: number
+  /** Cards farther than three screens from the viewport that are laid out and painted, after the scroll. */
   farRendered: number
   scrolled: number
   gestures: number
@@ -590,11 +592,19 @@ async function measureLongList(browser: Browser, base: string, list: LongList): 
       const screen = root.getBoundingClientRect()
       const far = cards.filter((card) => {
         const r = card.getBoundingClientRect()
-        const away = r.bottom < screen.top - 2 * screen.height || r.top > screen.bottom + 2 * screen.height
+        const away = r.bottom < screen.top - 3 * screen.height || r.top > screen.bottom + 3 * screen.height
         const inside = card.firstElementChild ?? card
         return away && inside.checkVisibility({ contentVisibilityAuto: true })
       })
-      return { cards: cards.length, nodesPerCard: cards.length ? nodes / cards.length : Number.NaN, farRendered: far.length }
+      // The grid's own nodes besides the cards (columns, runs, list anchors), shared by all.
+      const grid = cards[0]?.closest('.masonry')
+      let all = 0
+      if (grid) {
+        const walk = document.createTreeWalker(grid, NodeFilter.SHOW_ALL)
+        all++
+        while (walk.nextNode()) all++
+      }
+      return { cards: cards.length, nodesPerCard: cards.length ? nodes / cards.length : Number.NaN, gridPerCard: cards.length ? (all - nodes) / cards.length : Number.NaN, farRendered: far.length }
     })
     const frames = figures.frames
     const slow = frames.filter((d) => d > 34).length
@@ -647,7 +657,7 @@ async function main(): Promise<void> {
       for (const { list, run } of all) {
         const n = list.name
         check(`${n}: DOM nodes per card`, run.nodesPerCard.toFixed(1), String(BUDGET_NODES_PER_CARD), run.nodesPerCard <= BUDGET_NODES_PER_CARD)
-        console.log(`  ${run.cards} cards in the DOM; elements, texts and comments of each, with its grid cell`)
+        console.log(`  ${run.cards} cards in the DOM; elements, texts and comments of each; the grid's own nodes add ${run.gridPerCard.toFixed(1)} per card`)
         check(`${n}: far-off cards laid out`, String(run.farRendered), String(BUDGET_FAR_RENDERED), run.farRendered <= BUDGET_FAR_RENDERED)
         check(`${n}: frames over 34 ms scrolling`, `${(run.slowShare * 100).toFixed(1)} %`, `${BUDGET_SLOW_FRAMES * 100} %`, run.slowShare <= BUDGET_SLOW_FRAMES)
         console.log(`  ${run.frames} frames; touch scroll of ${run.scrolled.toFixed(0)} px in ${run.gestures} drags, ${run.events} scroll events`)

@@ -14,9 +14,10 @@ interface Card {
 let restore: PropertyDescriptor | undefined
 const rect = HTMLElement.prototype.getBoundingClientRect
 beforeAll(() => {
-  // A card's box is as high as it says; a card without the mark (a hidden grid) has no box.
+  // A run of cards is as high as its cards say, plus half a pixel; cards without the mark (a hidden grid) have no box.
   HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
-    const h = this.dataset.h ? Number(this.dataset.h) + 0.5 : 0
+    const cards = this.classList.contains('masonry-chunk') ? [...this.querySelectorAll<HTMLElement>('[data-h]')] : []
+    const h = cards.length ? cards.reduce((sum, el) => sum + Number(el.dataset.h), 0) + 0.5 : 0
     return { x: 0, y: 0, top: 0, left: 0, right: 100, bottom: h, width: h ? 100 : 0, height: h, toJSON: () => ({}) } as DOMRect
   }
   restore = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')
@@ -33,7 +34,7 @@ afterAll(() => {
   if (restore) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', restore)
 })
 
-function harness(cards: Card[], options: { hidden?: boolean } = {}) {
+function harness(cards: Card[], options: { hidden?: boolean; chunkSize?: number } = {}) {
   const waiting = new Map<string, (size: { width: number; height: number } | null) => void>()
   const Host = defineComponent({
     props: { items: { type: Array as PropType<Card[]>, required: true } },
@@ -45,6 +46,7 @@ function harness(cards: Card[], options: { hidden?: boolean } = {}) {
           keyOf: (c: Card) => c.id,
           pictureOf: (c: Card) => `/p/${c.id}`,
           sizeOf: (url: string) => new Promise((resolve) => waiting.set(url.slice(3), resolve)),
+          chunkSize: options.chunkSize,
         },
         {
           default: ({ item, aspect }: { item: Card; aspect: number }) =>
@@ -120,24 +122,33 @@ describe('MasonryGrid', () => {
     const cell = w.get('[data-id="a"]')
     expect(cell.classes()).toContain('masonry-cell')
     expect(cell.attributes('data-index')).toBe('0')
-    const column = w.get('.masonry-column').element
-    expect([...column.childNodes].filter((n) => n.nodeType !== Node.ELEMENT_NODE).length).toBeLessThanOrEqual(2)
+    const run = w.get('.masonry-chunk').element
+    expect([...run.childNodes].filter((n) => n.nodeType !== Node.ELEMENT_NODE).length).toBeLessThanOrEqual(2)
   })
 
-  it('a placed cell keeps its measured height for when it is off screen and skipped', async () => {
-    const { w, size } = harness(cards(['a', 100], ['b', 200]))
-    await size('a', 100)
-    await size('b', 200)
-    for (const [id, height] of [['a', 150.5], ['b', 250.5]] as const) {
-      const cell = w.get(`[data-id="${id}"]`)
-      expect(cell.classes()).toContain('masonry-cell--sized')
-      expect((cell.element as HTMLElement).style.getPropertyValue('--masonry-cell-height')).toBe(`${height}px`)
-    }
+  it('a complete run of a column keeps its measured height for when it is off screen and skipped', async () => {
+    // a, c, e go left (each 150 high), b, d right (250, 250)
+    const { w, size } = harness(cards(['a', 100], ['b', 200], ['c', 100], ['d', 200], ['e', 100]), { chunkSize: 2 })
+    for (const [id, picture] of [['a', 100], ['b', 200], ['c', 100], ['d', 200], ['e', 100]] as const) await size(id, picture)
+    const runs = w.findAll('.masonry-column').map((col) =>
+      col.findAll('.masonry-chunk').map((run) => ({
+        cards: run.findAll('.card').map((c) => c.attributes('data-id')),
+        height: (run.element as HTMLElement).style.getPropertyValue('--masonry-chunk-height'),
+        sized: run.classes().includes('masonry-chunk--sized'),
+      })),
+    )
+    expect(runs).toEqual([
+      [
+        { cards: ['a', 'c'], height: '300.5px', sized: true },
+        { cards: ['e'], height: '', sized: false },
+      ],
+      [{ cards: ['b', 'd'], height: '500.5px', sized: true }],
+    ])
   })
 
-  it('a cell laid out while the grid is hidden is not given a size', async () => {
-    const { w, size } = harness(cards(['a', 100]), { hidden: true })
+  it('a run laid out while the grid is hidden is not given a size', async () => {
+    const { w, size } = harness(cards(['a', 100]), { hidden: true, chunkSize: 1 })
     await size('a', 100)
-    expect(w.get('[data-id="a"]').classes()).not.toContain('masonry-cell--sized')
+    expect(w.get('.masonry-chunk').classes()).not.toContain('masonry-chunk--sized')
   })
 })
