@@ -13,6 +13,8 @@ export class HomeModel extends BaseViewModel {
   homeIndex: HomeIndex = HomeIndex.fromJson({})
   banners: IndexImage[] = []
   notices: NoticeInfo[] = []
+  /** Whether the first index answer (or failure) has been handled. */
+  indexKnown = false
   /** Whether the first notices answer (or failure) has been handled: until then the notice row's height is unknown. */
   noticesKnown = false
   private readonly takeStartCalls: () => Promise<HomeCalls | null> | null
@@ -27,6 +29,7 @@ export class HomeModel extends BaseViewModel {
   async loadHomeIndex(sent?: Promise<ApiResult<HomeIndex>>): Promise<void> {
     const result = await (sent ?? this.homeApi.requestHomeIndex())
     if (result.success && result.data) this.homeIndex = result.data
+    this.indexKnown = true
     this.updateHomePageState()
   }
 

@@ -105,6 +105,23 @@ describe('HomePage first screen', () => {
     expect(wrapper.find('[data-testid="home-floor"]').exists()).toBe(true)
   })
 
+  it('shows the rows without the notices once it has waited a while for them after the index', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      answers.index = ok(fullIndex())
+      answers.notices = new Promise<FakeReply>(() => undefined)
+      const page = await open({ settled: false })
+      await page.settle()
+      expect(page.wrapper.find('[data-testid="home-floor"]').exists()).toBe(false)
+      await vi.advanceTimersByTimeAsync(1000)
+      await page.settle()
+      expect(page.wrapper.find('[data-testid="home-floor"]').exists()).toBe(true)
+      expect(page.wrapper.find('.notice-marquee').exists()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('builds the goods grid under a floor with goods once the floor\'s first pictures are painted', async () => {
     // A laid-out list in which every picture lies in view (the test DOM has no layout).
     Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 600 })
