@@ -385,14 +385,16 @@ async function openContext(browser: Browser, options: Options) {
 async function measureOnce(browser: Browser, base: string, options: Options = {}): Promise<Run> {
   const { context, page } = await openContext(browser, options)
   try {
-    const bodies: Promise<Run['files'][number]>[] = []
+    const bodies: Promise<Run['files'][number] | null>[] = []
     page.on('response', (response) => {
       const url = response.url()
       if (!url.startsWith(base)) return
       const path = new URL(url).pathname
       const kind: FileKind | null = path.endsWith('.js') ? 'js' : path.endsWith('.css') ? 'css' : /\.(woff2?|ttf)$/.test(path) ? 'font' : null
       if (!kind) return
-      bodies.push(response.body().then((b) => ({ url: path, kind, gzip: zlib.gzipSync(b, { level: 9 }).length })))
+      // A file still arriving when the measurement ends (a deferred chunk, the icon font) has
+      // no body once the context closes: it is left out rather than failing the run.
+      bodies.push(response.body().then((b) => ({ url: path, kind, gzip: zlib.gzipSync(b, { level: 9 }).length }), () => null))
     })
     await page.goto(`${base}/home`, { waitUntil: 'load', timeout: 60_000 })
     await page.waitForFunction(() => (window as unknown as { __inView: unknown[] }).__inView.length > 0, undefined, { timeout: 60_000 })
@@ -415,7 +417,7 @@ async function measureOnce(browser: Browser, base: string, options: Options = {}
       cls: figures.cls,
       shifts: figures.shifts,
       resources: figures.resources,
-      files: await Promise.all(bodies),
+      files: (await Promise.all(bodies)).filter((f): f is Run['files'][number] => f !== null),
     }
   } finally {
     await context.close()
