@@ -89,20 +89,28 @@ describe('HomePage', () => {
 
 describe('HomePage first screen', () => {
   it('keeps the rows below the header back until the notices are known, so the notice row pushes nothing down', async () => {
-    answers.index = ok(fullIndex())
-    answers.banners = ok([{ imgUrl: '/mall-public/banner/1.svg' }])
-    let answerNotices: (reply: FakeReply) => void = () => undefined
-    answers.notices = new Promise<FakeReply>((resolve) => (answerNotices = resolve))
-    const { wrapper, settle } = await open()
-    expect(wrapper.find('.home-banner__image').exists()).toBe(true)
-    expect(wrapper.find('[data-testid="home-categories"]').exists()).toBe(false)
-    expect(wrapper.find('[data-testid="home-floor"]').exists()).toBe(false)
-    expect(firstPicturesPainted()).toBe(false)
-    answerNotices(ok([{ title: '春茶季' }]))
-    await settle()
-    expect(wrapper.find('.notice-marquee').exists()).toBe(true)
-    expect(wrapper.find('[data-testid="home-categories"]').exists()).toBe(true)
-    expect(wrapper.find('[data-testid="home-floor"]').exists()).toBe(true)
+    // The wait for the notices is bounded by a timer: it must not run out while a
+    // loaded machine is still building the page.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      answers.index = ok(fullIndex())
+      answers.banners = ok([{ imgUrl: '/mall-public/banner/1.svg' }])
+      let answerNotices: (reply: FakeReply) => void = () => undefined
+      answers.notices = new Promise<FakeReply>((resolve) => (answerNotices = resolve))
+      const { wrapper, settle } = await open({ settled: false })
+      await settle()
+      expect(wrapper.find('.home-banner__image').exists()).toBe(true)
+      expect(wrapper.find('[data-testid="home-categories"]').exists()).toBe(false)
+      expect(wrapper.find('[data-testid="home-floor"]').exists()).toBe(false)
+      expect(firstPicturesPainted()).toBe(false)
+      answerNotices(ok([{ title: '春茶季' }]))
+      await settle()
+      expect(wrapper.find('.notice-marquee').exists()).toBe(true)
+      expect(wrapper.find('[data-testid="home-categories"]').exists()).toBe(true)
+      expect(wrapper.find('[data-testid="home-floor"]').exists()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('shows the rows without the notices once it has waited a while for them after the index', async () => {
