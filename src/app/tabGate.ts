@@ -3,6 +3,8 @@
 // idle, so their chunks do not compete with the first screen. Opening early (e.g.
 // the user picks such a tab) loads them at once.
 
+import { afterNextPaint, whenIdle } from '@/common/firstScreen.ts'
+
 export interface TabGate {
   /** Settles once the gate is open. */
   readonly opened: Promise<void>
@@ -17,20 +19,6 @@ export interface TabGate {
 /** How long an idle wait may take at most before the gate opens anyway, in ms. */
 const IDLE_TIMEOUT_MS = 1000
 
-type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }
-
-function whenIdle(run: () => void): void {
-  const idle = (globalThis as IdleWindow).requestIdleCallback
-  if (typeof idle === 'function') idle(run, { timeout: IDLE_TIMEOUT_MS })
-  else setTimeout(run, 50)
-}
-
-function afterNextPaint(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') return void setTimeout(run, 0)
-  // A task queued from a frame callback runs after that frame has been painted.
-  requestAnimationFrame(() => setTimeout(run, 0))
-}
-
 export function createTabGate(): TabGate {
   let release: () => void = () => undefined
   const opened = new Promise<void>((resolve) => {
@@ -40,7 +28,7 @@ export function createTabGate(): TabGate {
   const openAfterPaint = (): void => {
     if (waiting) return
     waiting = true
-    afterNextPaint(() => whenIdle(() => release()))
+    afterNextPaint(() => whenIdle(() => release(), IDLE_TIMEOUT_MS))
   }
   return {
     opened,

@@ -39,11 +39,23 @@ export function whenFirstPicturesPainted(): Promise<void> {
 
 type IdleScheduler = (task: () => void) => void
 
-const onIdle: IdleScheduler = (task) => {
-  const w = globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }
-  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(task, { timeout: 2000 })
+type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number }
+
+/** Runs a task once the main thread is idle, or after timeoutMs at the latest; a timer where idle callbacks are missing. */
+export function whenIdle(task: () => void, timeoutMs: number): void {
+  const idle = (globalThis as IdleWindow).requestIdleCallback
+  if (typeof idle === 'function') idle(task, { timeout: timeoutMs })
   else setTimeout(task, 50)
 }
+
+/** Runs a task after the next frame has been painted; a timer where frames are missing. */
+export function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(task, 0)
+  // A task queued from a frame callback runs after that frame has been painted.
+  requestAnimationFrame(() => setTimeout(task, 0))
+}
+
+const onIdle: IdleScheduler = (task) => whenIdle(task, 2000)
 
 /** Runs a task when the main thread is idle after the first pictures; a failing task is only logged. */
 export function afterFirstPictures(task: () => unknown, idle: IdleScheduler = onIdle): void {

@@ -2,7 +2,7 @@
 // that lie in the home list's box when the first answers are shown. Once each of
 // them has loaded or failed (or there are none), and a frame has been painted,
 // the first screen is reported as painted.
-import { markFirstPicturesPainted } from '@/common/firstScreen.ts'
+import { afterNextPaint, markFirstPicturesPainted } from '@/common/firstScreen.ts'
 
 /** Pictures that count as the first screen's: the banner's and the goods'. */
 export const FIRST_PICTURE_SELECTOR = '.home-banner__image, .home-floor__picture img, .goods-card__picture img'
@@ -38,11 +38,7 @@ export function whenPicturesSettled(images: readonly HTMLImageElement[]): Promis
 }
 
 function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0)
-    // A task queued from a frame callback runs after that frame has been painted.
-    requestAnimationFrame(() => setTimeout(resolve, 0))
-  })
+  return new Promise((resolve) => afterNextPaint(resolve))
 }
 
 /**
