@@ -12,7 +12,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
 import net from 'node:net'
 import zlib from 'node:zlib'
-import { chromium, type Browser } from '@playwright/test'
+import { chromium, type Browser, type Page } from '@playwright/test'
 import { parse, stringify } from 'lossless-json'
 
 const BUDGET_PICTURE_MS = 1200
@@ -34,8 +34,8 @@ const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_0
 /** Goods in the long lists. */
 const LONG_LIST = 200
 const OUT_DIR = 'dist-bench'
-/** Cold loads measured; the figures are their median. */
-const RUNS = Number(process.env.BENCH_RUNS || 5)
+/** Cold loads measured; the figures are their median (single loads on this machine vary up to twofold). */
+const RUNS = Number(process.env.BENCH_RUNS || 9)
 /** BENCH_ONLY=lists measures the long lists alone (a quicker loop while working on them). */
 const LISTS_ONLY = process.env.BENCH_ONLY === 'lists'
 
@@ -81,6 +81,15 @@ function verdict(ok: boolean): string {
   return ok ? 'PASS' : 'FAIL'
 }
 
+/**
+ * The probes tell the bench through the console when their moment has come: a
+ * polling wait from the bench would run Playwright's own scripts in the measured
+ * page, on every frame of the load it measures.
+ */
+function probeSaid(page: Page, text: string, timeout: number): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === text, timeout })
+}
+
 /** Installed before the page's own scripts: the LCP, element-timing, picture, CLS and tap probes. */
 const INIT_SCRIPT = () => {
   // The first-run guide stays out of the measurement.
@@ -118,7 +127,10 @@ const INIT_SCRIPT = () => {
         if (holder.classList.contains('goods-card__picture') && !holder.classList.contains('is-resolved')) return frame()
         const r = img.getBoundingClientRect()
         if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return
-        requestAnimationFrame((t) => w.__inView.push({ time: t, what: holder.className.split(' ')[0] ?? '' }))
+        requestAnimationFrame((t) => {
+          w.__inView.push({ time: t, what: holder.className.split(' ')[0] ?? '' })
+          if (w.__inView.length === 1) console.info('bench: first picture in view')
+        })
       })
       frame()
     },
@@ -135,6 +147,7 @@ const INIT_SCRIPT = () => {
         w.__goodsContent = performance.now()
         requestAnimationFrame((t) => {
           w.__goodsPainted = t
+          console.info('bench: goods page painted')
         })
       })
       frame()
@@ -396,8 +409,9 @@ async function measureOnce(browser: Browser, base: string, options: Options = {}
       // no body once the context closes: it is left out rather than failing the run.
       bodies.push(response.body().then((b) => ({ url: path, kind, gzip: zlib.gzipSync(b, { level: 9 }).length }), () => null))
     })
+    const pictureInView = probeSaid(page, 'bench: first picture in view', 60_000)
     await page.goto(`${base}/home`, { waitUntil: 'load', timeout: 60_000 })
-    await page.waitForFunction(() => (window as unknown as { __inView: unknown[] }).__inView.length > 0, undefined, { timeout: 60_000 })
+    await pictureInView
     await page.waitForLoadState('networkidle', { timeout: 60_000 })
     await page.waitForTimeout(500)
     const figures = await page.evaluate(() => {
@@ -441,8 +455,9 @@ async function measureTap(browser: Browser, base: string): Promise<Tap> {
     const card = page.locator('.goods-card').first()
     await card.scrollIntoViewIfNeeded()
     await page.waitForTimeout(1500)
+    const goodsPainted = probeSaid(page, 'bench: goods page painted', 30_000)
     await card.tap()
-    await page.waitForFunction(() => (window as unknown as { __goodsPainted: number | null }).__goodsPainted !== null, undefined, { timeout: 30_000 })
+    await goodsPainted
     const t = await page.evaluate(() => {
       const w = window as unknown as { __tap: number; __goodsPainted: number; __goodsContent: number }
       const after = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.startTime >= w.__tap)
@@ -719,7 +734,7 @@ async function main(): Promise<void> {
     // Start-up order: home's calls leave before its page code is needed; the other tabs and the icon font after the first picture.
     const startOf = (run: Run, file: RegExp) => run.resources.find((r) => file.test(r.name))?.start ?? null
     const order = (run: Run) =>
-      ([['home calls sent', /\/mall_product\/ua\/index$/], ['HomePage code', /\/HomePage-[\w-]+\.js$/], ['cart code', /\/CartPage-[\w-]+\.js$/], ['mine code', /\/MallMinePage-[\w-]+\.js$/], ['icon font', /\/font-[\w-]+\.woff2$/]] as const)
+      ([['entry script', /\/assets\/index-[\w-]+\.js$/], ['home calls sent', /\/mall_product\/ua\/index$/], ['cart code', /\/CartPage-[\w-]+\.js$/], ['mine code', /\/MallMinePage-[\w-]+\.js$/], ['icon font', /\/font-[\w-]+\.woff2$/]] as const)
         .map(([what, file]) => `${what} ${ms(startOf(run, file))}`)
         .join(', ') + `; first picture ${ms(run.picture)}`
     console.log(`  start-up order, loopback: ${order(first)}`)
