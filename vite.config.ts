@@ -7,7 +7,8 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
 import { createHash } from 'node:crypto'
 import path from 'node:path'
-import { iconFontOwnSheet, preloadFirstScreen } from './scripts/firstScreenBuild.ts'
+import { FIRST_SCREEN_MODULES } from './src/app/firstScreenModules.ts'
+import { firstScreenInEntry, iconFontOwnSheet } from './scripts/firstScreenBuild.ts'
 
 /**
  * Vant's icon sheet carries its icon font inline (a base64 data address of ~28 KB
@@ -50,8 +51,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
-      // The first screen: the main tab page with the home tab.
-      preloadFirstScreen(['src/app/MainTabPage.vue', 'src/shop/home/HomePage.vue']),
+      // The first screen (the start page, the main tab page, the home tab) ships in the entry chunk.
+      firstScreenInEntry(FIRST_SCREEN_MODULES),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: {

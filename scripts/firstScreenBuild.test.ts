@@ -1,43 +1,18 @@
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { firstScreenFiles, localSourcesOnly, moveFontFace } from './firstScreenBuild.ts'
+import { localSourcesOnly, modulesOutsideEntry, moveFontFace } from './firstScreenBuild.ts'
 
-const src = (file: string) => path.resolve('src', file)
-
-function chunk(fileName: string, opts: { facade?: string; modules?: string[]; imports?: string[]; css?: string[]; entry?: boolean } = {}) {
-  return {
-    type: 'chunk' as const,
-    fileName,
-    facadeModuleId: opts.facade ? src(opts.facade) : null,
-    moduleIds: (opts.modules ?? (opts.facade ? [opts.facade] : [])).map(src),
-    imports: opts.imports ?? [],
-    isEntry: opts.entry ?? false,
-    viteMetadata: { importedCss: new Set(opts.css ?? []) },
+describe('the first screen in the entry chunk', () => {
+  const chunk = (fileName: string, modules: string[], isEntry = false) => ({ type: 'chunk' as const, fileName, moduleIds: modules.map((m) => path.resolve(m)), isEntry })
+  const bundle = {
+    'assets/index.js': chunk('assets/index.js', ['src/main.ts', 'src/app/MainTabPage.vue'], true),
+    'assets/HomePage.js': chunk('assets/HomePage.js', ['src/shop/home/HomePage.vue']),
+    'assets/index.css': { type: 'asset', fileName: 'assets/index.css' },
   }
-}
 
-const bundle = Object.fromEntries(
-  [
-    chunk('assets/index.js', { entry: true, imports: ['assets/vendor.js'], css: ['assets/index.css'] }),
-    chunk('assets/vendor.js'),
-    // shared with the start page: the tab page is no chunk's facade
-    chunk('assets/MainTabPage.js', { modules: ['app/MainTabPage.vue', 'app/tabGate.ts'], imports: ['assets/index.js'], css: ['assets/MainTabPage.css'] }),
-    chunk('assets/HomePage.js', { facade: 'shop/home/HomePage.vue', imports: ['assets/index.js', 'assets/list.js', 'assets/vendor.js'], css: ['assets/HomePage.css'] }),
-    chunk('assets/list.js', { imports: ['assets/index.js'], css: ['assets/list.css', 'assets/index.css'] }),
-    chunk('assets/CartPage.js', { facade: 'shop/cart/CartPage.vue', imports: ['assets/list.js'], css: ['assets/CartPage.css'] }),
-  ].map((c) => [c.fileName, c]),
-)
-
-describe('the first screen files', () => {
-  it('are the pages\' chunks and their static imports with their sheets, imports first, without the entry\'s own', () => {
-    expect(firstScreenFiles(bundle, ['src/app/MainTabPage.vue', 'src/shop/home/HomePage.vue'])).toEqual({
-      scripts: ['assets/MainTabPage.js', 'assets/list.js', 'assets/HomePage.js'],
-      styles: ['assets/MainTabPage.css', 'assets/list.css', 'assets/HomePage.css'],
-    })
-  })
-
-  it('fail the build for a page without a chunk', () => {
-    expect(() => firstScreenFiles(bundle, ['src/shop/home/Renamed.vue'])).toThrow(/no chunk holds/)
+  it('names the modules another chunk holds, or none holds', () => {
+    expect(modulesOutsideEntry(bundle, ['src/app/MainTabPage.vue', 'src/shop/home/HomePage.vue', 'src/shop/home/Renamed.vue'])).toEqual(['src/shop/home/HomePage.vue', 'src/shop/home/Renamed.vue'])
+    expect(modulesOutsideEntry(bundle, ['src/app/MainTabPage.vue'])).toEqual([])
   })
 })
 

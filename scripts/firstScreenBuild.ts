@@ -1,7 +1,7 @@
 // Build steps for the first screen (production bundles only; development serves
 // the sources as they are):
-// - the code of the first screen is named in index.html, so the browser fetches
-//   it in parallel with the entry instead of after it has run;
+// - the code of the first screen must be in the entry chunk (start-up imports it),
+//   so the screen needs no second round of files; the build fails otherwise;
 // - the icon font's @font-face leaves the first style sheet for a small sheet of
 //   its own, which the app loads once the first pictures are painted.
 import path from 'node:path'
@@ -10,110 +10,36 @@ import type { Plugin } from 'vite'
 interface ChunkLike {
   type: 'chunk'
   fileName: string
-  facadeModuleId: string | null
   /** The modules bundled in the chunk. */
   moduleIds: readonly string[]
-  imports: string[]
   isEntry: boolean
-  viteMetadata?: { importedCss: Set<string> }
 }
 
-interface AssetLike {
-  type: 'asset'
-  fileName: string
-  source: string | Uint8Array
-}
-
-type BundleLike = Record<string, ChunkLike | AssetLike | { type: string; fileName: string }>
-
-export interface FirstScreenFiles {
-  scripts: string[]
-  styles: string[]
-}
+type BundleLike = Record<string, ChunkLike | { type: string; fileName: string }>
 
 function isChunk(file: BundleLike[string] | undefined): file is ChunkLike {
   return file?.type === 'chunk'
 }
 
-/** The files the entry's own script already brings: itself and its static imports. */
-function entryClosure(bundle: BundleLike): Set<string> {
-  const seen = new Set<string>()
-  const visit = (fileName: string): void => {
-    const chunk = bundle[fileName]
-    if (seen.has(fileName) || !isChunk(chunk)) return
-    seen.add(fileName)
-    chunk.imports.forEach(visit)
-  }
-  for (const file of Object.values(bundle)) if (isChunk(file) && file.isEntry) visit(file.fileName)
-  return seen
+/** Those of the given modules that the entry chunk does not hold. */
+export function modulesOutsideEntry(bundle: BundleLike, modules: readonly string[]): string[] {
+  const inEntry = new Set<string>()
+  for (const file of Object.values(bundle)) if (isChunk(file) && file.isEntry) file.moduleIds.forEach((id) => inEntry.add(path.resolve(id)))
+  return modules.filter((module) => !inEntry.has(path.resolve(module)))
 }
 
 /**
- * The chunks of the given modules (found by their facade module, else by the
- * chunk that holds the module) with their
- * static imports, and the style sheets they bring, imports first; without what
- * the entry script loads anyway. A module without a chunk of its own fails the
- * build: a renamed page must not silently lose its preload.
+ * Fails the build when a module of the first screen has left the entry chunk (a
+ * renamed page, or an import that no longer reaches it): the first screen would
+ * silently wait for a second round of files again.
  */
-export function firstScreenFiles(bundle: BundleLike, facades: readonly string[]): FirstScreenFiles {
-  const chunks = Object.values(bundle).filter(isChunk)
-  const skip = entryClosure(bundle)
-  const scripts: string[] = []
-  const styles: string[] = []
-  const seen = new Set<string>()
-  const visit = (chunk: ChunkLike): void => {
-    if (seen.has(chunk.fileName)) return
-    seen.add(chunk.fileName)
-    for (const name of chunk.imports) {
-      const imported = bundle[name]
-      if (isChunk(imported)) visit(imported)
-    }
-    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
-    if (!skip.has(chunk.fileName)) scripts.push(chunk.fileName)
-  }
-  for (const facade of facades) {
-    const wanted = path.resolve(facade)
-    // A module that other chunks also import statically shares a chunk without being its facade.
-    const chunk =
-      chunks.find((c) => c.facadeModuleId !== null && path.resolve(c.facadeModuleId) === wanted) ??
-      chunks.find((c) => !c.isEntry && c.moduleIds.some((id) => path.resolve(id) === wanted))
-    if (!chunk) throw new Error(`first screen: no chunk holds ${facade}`)
-    visit(chunk)
-  }
-  const entryStyles = new Set<string>()
-  for (const name of skip) {
-    const chunk = bundle[name]
-    if (isChunk(chunk)) chunk.viteMetadata?.importedCss.forEach((css) => entryStyles.add(css))
-  }
-  return { scripts, styles: styles.filter((css) => !entryStyles.has(css)) }
-}
-
-/**
- * Names the first screen's code in index.html: module preloads for its scripts,
- * and its style sheets as ordinary style sheets. Those sheets are small and the
- * screen cannot be drawn without them; as stylesheet links they arrive with the
- * entry's own sheet, and the loader of the lazy pages finds them in the document
- * and does not add and await them a second time (a preload would still leave it
- * adding a stylesheet link and waiting for its load event).
- */
-export function preloadFirstScreen(facades: readonly string[]): Plugin {
-  let base = '/'
+export function firstScreenInEntry(modules: readonly string[]): Plugin {
   return {
-    name: 'varnok:preload-first-screen',
+    name: 'varnok:first-screen-in-entry',
     apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle) return
-        const { scripts, styles } = firstScreenFiles(ctx.bundle as unknown as BundleLike, facades)
-        return [
-          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-        ]
-      },
+    generateBundle(_options, bundle) {
+      const outside = modulesOutsideEntry(bundle as unknown as BundleLike, modules)
+      if (outside.length > 0) throw new Error(`first screen: the entry chunk does not hold ${outside.join(', ')}`)
     },
   }
 }

@@ -27,7 +27,16 @@ import { installBrowserTestHooks } from '@/app/browserTestHooks.ts'
 import { opensOnHome } from '@/app/homeFirst.ts'
 import { startHomeCalls } from '@/shop/home/homeStartCalls.ts'
 import { afterFirstPictures } from '@/common/firstScreen.ts'
+import { readViewportWidth } from '@/common/size.ts'
+// The first screen's code ships in the entry chunk: nearly every start opens on
+// home, and one file starts sooner than the score of small chunks these pages
+// were split into. Their lazy imports elsewhere resolve from the entry at once;
+// the build fails if one of them leaves it (see FIRST_SCREEN_MODULES).
+import '@/app/StartPage.vue'
+import '@/app/MainTabPage.vue'
+import '@/shop/home/HomePage.vue'
 
+readViewportWidth()
 const router = createAppRouter()
 const homeFirst = opensOnHome(window.location.pathname)
 

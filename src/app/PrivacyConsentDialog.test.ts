@@ -29,6 +29,10 @@ async function startOnAndroid(stored?: string) {
   const page = await mountPage(StartPage, { route: '/', stack: true, stubs: { MainTabPage: true }, prefs: stored === undefined ? {} : { [PREF_AGREEMENT]: stored } })
   await new Promise((r) => requestAnimationFrame(r))
   await page.settle()
+  // The page loads the dialog's code when it needs it.
+  await import('./PrivacyConsentDialog.vue')
+  await new Promise((r) => setTimeout(r, 0))
+  await page.settle()
   const dialog = () => document.querySelector('[data-overlay="dialog"] .consent')
   return { page, dialog }
 }

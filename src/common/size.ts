@@ -12,8 +12,28 @@ export function designPx(value: number | string | undefined | null): string | un
   return `${Number(((value / DESIGN_WIDTH) * 100).toFixed(5))}vw`
 }
 
+/**
+ * The viewport's width, read once and again on each resize. Reading
+ * window.innerWidth lays the page out first, so reading it while a screen is being
+ * built (as a widget's size is worked out) would lay out a half-built page.
+ */
+let viewportWidth: number | null = null
+
+function currentViewportWidth(): number {
+  if (typeof window === 'undefined') return DESIGN_WIDTH
+  if (viewportWidth === null) {
+    viewportWidth = window.innerWidth || DESIGN_WIDTH
+    window.addEventListener('resize', () => (viewportWidth = window.innerWidth || DESIGN_WIDTH), { passive: true })
+  }
+  return viewportWidth
+}
+
+/** Reads the viewport's width before the first screen is built (start-up calls it). */
+export function readViewportWidth(): void {
+  currentViewportWidth()
+}
+
 /** A design length in real pixels of this screen, for widgets that take pixel numbers. */
 export function designLength(value: number): number {
-  const width = typeof window === 'undefined' || !window.innerWidth ? DESIGN_WIDTH : window.innerWidth
-  return Math.round((value * width) / DESIGN_WIDTH)
+  return Math.round((value * currentViewportWidth()) / DESIGN_WIDTH)
 }
