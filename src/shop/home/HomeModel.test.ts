@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { PageState } from '@/base/BaseViewModel.ts'
 import { ApiListResult, ApiResult } from '@/model/ApiResult.ts'
 import { HomeIndex, IndexImage, NoticeInfo } from '@/model/home.ts'
 import type { HomeApi } from '@/net/HomeApi.ts'
-import { HomeModel, appBarAlpha } from './HomeModel.ts'
+import { HomeModel, START_ANSWERS_GATHER_MS, appBarAlpha } from './HomeModel.ts'
 import type { HomeCalls } from './homeStartCalls.ts'
 
 type Answer<T> = { ok: true; data: T | null } | { ok: false }
@@ -115,6 +115,30 @@ describe('HomeModel with the calls of start-up', () => {
     expect(calls).toEqual(['index', 'banners', 'notices'])
     // the new banners answer (an empty list) replaces the early one
     expect(m.banners).toHaveLength(0)
+  })
+
+  it.each([
+    ['within the wait, all three are handled together', START_ANSWERS_GATHER_MS - 50, [[1, true]]],
+    ['after it, the others are shown first and the notices follow', START_ANSWERS_GATHER_MS + 50, [[1, false], [1, true]]],
+  ])('notices answered %s', async (_case, noticesAfterMs, shown) => {
+    vi.useFakeTimers()
+    try {
+      const calls: HomeCalls = {
+        index: Promise.resolve(objectResult({ ok: true, data: index({ 'floor-1': [{ categoryName: '茶叶' }] }) })),
+        banners: Promise.resolve(listResult({ ok: true, data: [banner()] })),
+        notices: new Promise((resolve) => setTimeout(() => resolve(listResult({ ok: true, data: [notice()] })), noticesAfterMs)),
+      }
+      const m = new HomeModel(fakeApi({}).api, () => Promise.resolve(calls))
+      // what the page could show at each notification, once per task
+      const seen: [number, boolean][] = []
+      m.addListener(() => queueMicrotask(() => setTimeout(() => seen.push([m.homeIndex.floor1.length, m.noticesKnown]), 0)))
+      const done = m.refreshHome()
+      await vi.advanceTimersByTimeAsync(START_ANSWERS_GATHER_MS + 100)
+      await done
+      expect(seen.filter((s, i) => i === 0 || String(s) !== String(seen[i - 1]))).toEqual(shown)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('failed early answers end as the page\'s own failed calls would: the error state, no toast', async () => {

@@ -53,7 +53,7 @@ export class HomeModel extends BaseViewModel {
   refreshHome(): Promise<void> {
     const early = this.takeStartCalls()
     if (!early) return this.loadAll(null)
-    return early.then((calls) => this.loadAll(calls))
+    return early.then((calls) => (calls ? answeredTogether(calls).then(() => this.loadAll(calls)) : this.loadAll(null)))
   }
 
   private loadAll(calls: HomeCalls | null): Promise<void> {
@@ -66,6 +66,21 @@ export class HomeModel extends BaseViewModel {
     this.pageState = nothing ? PageState.error : PageState.hasData
     this.notifySafely()
   }
+}
+
+/**
+ * How long the first load holds the answers of start-up's calls back for the
+ * others, in ms. Answers that come close together are then shown in one go:
+ * the first screen is built once instead of once per answer.
+ */
+export const START_ANSWERS_GATHER_MS = 300
+
+/** Resolves once all three calls have ended, or after START_ANSWERS_GATHER_MS at the latest. */
+function answeredTogether(calls: HomeCalls): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, START_ANSWERS_GATHER_MS)))
+  const all = Promise.allSettled([calls.index, calls.banners, calls.notices]).then(() => undefined)
+  return Promise.race([all, late]).finally(() => clearTimeout(timer))
 }
 
 /** The app bar's opacity for a scroll offset of the home list: offset / 100, kept within 0..1. */

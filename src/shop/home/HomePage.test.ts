@@ -146,7 +146,8 @@ describe('HomePage first screen', () => {
       for (const picture of wrapper.findAll('img')) picture.element.dispatchEvent(new Event('load'))
       await vi.waitFor(() => expect(firstPicturesPainted()).toBe(true))
       await settle()
-      expect(grid()).toBe(true)
+      // Then, once the main thread is idle.
+      await vi.waitFor(() => expect(grid()).toBe(true))
     } finally {
       box.mockRestore()
       delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight
