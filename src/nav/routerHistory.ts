@@ -4,14 +4,16 @@
 // run one after another so a quick back-then-push cannot reorder them.
 import { createRouter, createWebHistory, type Router, type RouteRecordRaw } from 'vue-router'
 import type { NavHistory } from './navigator.ts'
-import { routeTable } from './routeTable.ts'
 
 const Empty = { render: () => null }
 
-/** A router that knows every path (for matching and the address bar); the navigator renders the pages. */
+/**
+ * A router for the address bar and the history only: the navigator finds each
+ * path's page in its own route table and renders it. One catch-all route takes
+ * every path, so start-up does not compile a pattern for each of the routes.
+ */
 export function createAppRouter(): Router {
-  const routes: RouteRecordRaw[] = routeTable.map((r) => ({ path: r.path, component: Empty }))
-  routes.push({ path: '/:pathMatch(.*)*', component: Empty })
+  const routes: RouteRecordRaw[] = [{ path: '/:pathMatch(.*)*', component: Empty }]
   return createRouter({ history: createWebHistory(), routes, scrollBehavior: () => false })
 }
 
