@@ -57,6 +57,15 @@ export function afterNextPaint(task: () => void): void {
 
 const onIdle: IdleScheduler = (task) => whenIdle(task, 2000)
 
+/**
+ * Resolves at the first idle moment after the first pictures are painted, or
+ * timeoutMs after them at the latest: for parts of the first screen that may come
+ * in a little after it.
+ */
+export function idleAfterFirstPictures(timeoutMs: number): Promise<void> {
+  return whenFirstPicturesPainted().then(() => new Promise<void>((resolve) => whenIdle(resolve, timeoutMs)))
+}
+
 /** Runs a task when the main thread is idle after the first pictures; a failing task is only logged. */
 export function afterFirstPictures(task: () => unknown, idle: IdleScheduler = onIdle): void {
   void whenFirstPicturesPainted().then(() =>
