@@ -7,7 +7,6 @@ import '@/styles/index.css'
 import MallApp from '@/app/MallApp.vue'
 import { main, type StartupDeps } from '@/app/startup.ts'
 import { provideAppModels, type AppModels } from '@/app/appModels.ts'
-import { createAppRouter } from '@/nav/routerHistory.ts'
 import { wireGlobalCodes, wireNavigator } from '@/app/wireShell.ts'
 import { settings } from '@/base/settings.ts'
 import { debugLog, silenceDebugLog } from '@/base/debugLog.ts'
@@ -37,7 +36,6 @@ import '@/app/MainTabPage.vue'
 import '@/shop/home/HomePage.vue'
 
 readViewportWidth()
-const router = createAppRouter()
 const homeFirst = opensOnHome(window.location.pathname)
 
 // The icon font's sheet: after home's first pictures (they need the network more),
@@ -84,12 +82,21 @@ const deps: StartupDeps = {
   startFirstScreenCalls: () => {
     if (homeFirst) startHomeCalls()
   },
-  mountRoot: async (models: AppModels) => {
+  mountRoot: (models: AppModels) => {
     const app = createApp(MallApp)
     provideAppModels(app, models)
-    app.use(router)
-    await wireNavigator(router)
+    // The router keeps the address bar and the browser history: home's first
+    // screen does not wait for its code.
+    const history = wireNavigator(async () => {
+      const { createAppRouter, createRouterNavHistory } = await import('@/nav/routerHistory.ts')
+      const router = createAppRouter()
+      app.use(router)
+      await router.isReady()
+      return createRouterNavHistory(router)
+    })
     app.mount('#app')
+    if (homeFirst) afterFirstPictures(history.connect)
+    else void history.connect()
   },
   log: (...parts: unknown[]) => debugLog(...parts),
 }

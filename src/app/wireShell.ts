@@ -1,10 +1,11 @@
 // Connects the navigator to the browser history, the back key and the HTTP
 // client's global codes.
-import type { Router } from 'vue-router'
 import { appNavigator, bindPages } from '@/nav/appNavigator.ts'
 import { preloadRoutePage, resolveRoutePage } from './routePages.ts'
 import { wirePagePrefetch } from './pagePrefetch.ts'
-import { createRouterNavHistory } from '@/nav/routerHistory.ts'
+import { createDeferredNavHistory, type DeferredNavHistory } from '@/nav/deferredHistory.ts'
+import type { NavHistory } from '@/nav/navigator.ts'
+import { debugLog } from '@/base/debugLog.ts'
 import { goLoginPage, type RouteResult } from '@/nav/navigation.ts'
 import type { AppModels } from './appModels.ts'
 import { connectSession } from '@/session/netSession.ts'
@@ -15,15 +16,21 @@ export function openLoginFromGlobalCode(): Promise<RouteResult<'/login'> | undef
   return goLoginPage('slideUp')
 }
 
-export async function wireNavigator(router: Router): Promise<void> {
+/**
+ * Starts the navigator on the address the app was opened at. Its browser history
+ * (the router's) comes from loadHistory when the returned history connects, or
+ * when the first step needs it.
+ */
+export function wireNavigator(loadHistory: () => Promise<NavHistory>): DeferredNavHistory {
   bindPages(resolveRoutePage, preloadRoutePage)
   wirePagePrefetch()
-  await router.isReady()
-  appNavigator.attachHistory(createRouterNavHistory(router))
+  const history = createDeferredNavHistory(loadHistory, debugLog)
+  appNavigator.attachHistory(history.history)
   appNavigator.start(window.location.pathname + window.location.search)
   lifecycle.onBackButton(() => {
     if (!appNavigator.handleBack()) void lifecycle.exitApp()
   })
+  return history
 }
 
 export function wireGlobalCodes(models: AppModels): void {

@@ -1,5 +1,14 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterFirstPictures, FIRST_SCREEN_FALLBACK_MS, firstPicturesPainted, markFirstPicturesPainted, resetFirstScreenForTests, whenFirstPicturesPainted } from './firstScreen.ts'
+import {
+  afterFirstPictures,
+  FIRST_SCREEN_FALLBACK_MS,
+  firstPicturesPainted,
+  markFirstPicturesPainted,
+  resetFirstScreenForTests,
+  swapAfterFirstPictures,
+  whenFirstPicturesPainted,
+} from './firstScreen.ts'
 
 const now = (task: () => void): void => task()
 
@@ -46,5 +55,23 @@ describe('first screen', () => {
     expect(later).toHaveBeenCalledTimes(1)
     expect(warn).toHaveBeenCalledTimes(2)
     warn.mockRestore()
+  })
+
+  it('swaps a still part for its moving one after the first pictures, but not under a finger', async () => {
+    const fingers = (type: string, count: number) => document.dispatchEvent(Object.assign(new Event(type), { touches: { length: count } }))
+    const swapped = vi.fn()
+    void swapAfterFirstPictures(100).then(swapped)
+    fingers('touchstart', 1)
+    markFirstPicturesPainted()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(swapped).not.toHaveBeenCalled()
+    // a second finger lifts: one is still down
+    fingers('touchstart', 2)
+    fingers('touchend', 1)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(swapped).not.toHaveBeenCalled()
+    fingers('touchend', 0)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(swapped).toHaveBeenCalledTimes(1)
   })
 })

@@ -66,6 +66,36 @@ export function idleAfterFirstPictures(timeoutMs: number): Promise<void> {
   return whenFirstPicturesPainted().then(() => new Promise<void>((resolve) => whenIdle(resolve, timeoutMs)))
 }
 
+/** Fingers on the screen now, once the tracker is installed; null before. */
+let fingers: number | null = null
+let untouchedWaiting: (() => void)[] = []
+
+function trackFingers(): void {
+  if (fingers !== null || typeof document === 'undefined') return
+  fingers = 0
+  const update = (event: TouchEvent): void => {
+    fingers = event.touches.length
+    if (fingers > 0) return
+    const waiting = untouchedWaiting
+    untouchedWaiting = []
+    for (const resolve of waiting) resolve()
+  }
+  for (const type of ['touchstart', 'touchend', 'touchcancel'] as const) document.addEventListener(type, update, { capture: true, passive: true })
+}
+
+/**
+ * For a still first-screen part that is swapped for its moving version (the
+ * carousels): resolves at the first idle moment after the first pictures, and
+ * not while a finger is on the screen. A gesture that began on the still part
+ * would lose its moves if the element under the finger went away.
+ */
+export function swapAfterFirstPictures(timeoutMs: number): Promise<void> {
+  trackFingers()
+  return idleAfterFirstPictures(timeoutMs).then(() =>
+    fingers ? new Promise<void>((resolve) => untouchedWaiting.push(resolve)) : undefined,
+  )
+}
+
 /** Runs a task when the main thread is idle after the first pictures; a failing task is only logged. */
 export function afterFirstPictures(task: () => unknown, idle: IdleScheduler = onIdle): void {
   void whenFirstPicturesPainted().then(() =>

@@ -113,6 +113,25 @@ describe('HomePage first screen', () => {
     }
   })
 
+  it('builds the rows before the document has loaded, but gives the goods pictures their sources only after the load event', async () => {
+    // The load event waits for every picture in the document: the goods pictures must not hold it back.
+    const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('interactive')
+    try {
+      answers.index = ok(fullIndex())
+      answers.notices = ok([])
+      const { wrapper, settle } = await open()
+      const picture = wrapper.find('[data-testid="home-floor"] img')
+      expect(picture.exists()).toBe(true)
+      expect(picture.attributes('src')).toBeUndefined()
+      readyState.mockReturnValue('complete')
+      window.dispatchEvent(new Event('load'))
+      await settle()
+      expect(wrapper.find('[data-testid="home-floor"] img').attributes('src')).toBeTruthy()
+    } finally {
+      readyState.mockRestore()
+    }
+  })
+
   it('shows the rows without the notices once it has waited a while for them after the index', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
