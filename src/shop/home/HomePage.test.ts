@@ -5,7 +5,7 @@ import { BANNER_LIST_PATH, HOME_INDEX_PATH, NOTICE_LIST_PATH } from '@/net/HomeA
 import { PREF_ENABLE_SHOWCASE } from '@/store/PreferencesStore.ts'
 import { mountPage, ok, type FakeAnswers, type FakeReply } from '@/testing/mountPage.ts'
 import HomePage from './HomePage.vue'
-import { firstPicturesPainted, resetFirstScreenForTests } from '@/common/firstScreen.ts'
+import { firstPicturesPainted, markFirstPicturesPainted, resetFirstScreenForTests } from '@/common/firstScreen.ts'
 
 const guide = vi.hoisted(() => ({ flag: false, runs: 0, stops: 0 }))
 vi.mock('./homeGuide.ts', () => ({
@@ -113,22 +113,39 @@ describe('HomePage first screen', () => {
     }
   })
 
-  it('builds the rows before the document has loaded, but gives the goods pictures their sources only after the load event', async () => {
+  it('builds the rows before the document has loaded; the floor\'s first row gets its pictures at the load event, the rest once those are painted', async () => {
     // The load event waits for every picture in the document: the goods pictures must not hold it back.
     const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('interactive')
+    // A laid-out list in which every picture lies in view and none has loaded (the test DOM has no layout).
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 600 })
+    const complete = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'complete')
+    Object.defineProperty(HTMLImageElement.prototype, 'complete', { configurable: true, get: () => false })
+    const box = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ top: 100, bottom: 200, left: 10, right: 110, width: 100, height: 100, x: 10, y: 100, toJSON: () => ({}) })
     try {
-      answers.index = ok(fullIndex())
+      const goods = ['1', '2', '3', '4'].map((spuId) => ({ spuId, name: '明前龙井', mainImgUrl: `/mall-public/goods/${spuId}.webp` }))
+      answers.index = ok({
+        'floor-1': [{ categoryName: '绿茶', categoryAction: 'category', categoryIcon: '/mall-public/category/1.webp' }],
+        'floor-2': { title: '限时抢购', limit: 4n, data: goods },
+      })
       answers.notices = ok([])
       const { wrapper, settle } = await open()
-      const picture = wrapper.find('[data-testid="home-floor"] img')
-      expect(picture.exists()).toBe(true)
-      expect(picture.attributes('src')).toBeUndefined()
+      const sources = () => ({
+        floor: wrapper.findAll('[data-testid="home-floor"] img').map((img) => img.attributes('src') ?? null),
+        icon: wrapper.find('[data-testid="home-categories"] img').attributes('src') ?? null,
+      })
+      expect(sources()).toEqual({ floor: [null, null, null, null], icon: null })
       readyState.mockReturnValue('complete')
       window.dispatchEvent(new Event('load'))
       await settle()
-      expect(wrapper.find('[data-testid="home-floor"] img').attributes('src')).toBeTruthy()
+      expect(sources()).toEqual({ floor: ['/mall-public/goods/1.webp', '/mall-public/goods/2.webp', '/mall-public/goods/3.webp', null], icon: null })
+      markFirstPicturesPainted()
+      await settle()
+      expect(sources()).toEqual({ floor: goods.map((g) => g.mainImgUrl), icon: '/mall-public/category/1.webp' })
     } finally {
       readyState.mockRestore()
+      box.mockRestore()
+      if (complete) Object.defineProperty(HTMLImageElement.prototype, 'complete', complete)
+      delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight
     }
   })
 

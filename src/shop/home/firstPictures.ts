@@ -4,6 +4,9 @@
 // the first screen is reported as painted.
 import { afterNextPaint, markFirstPicturesPainted } from '@/common/firstScreen.ts'
 
+/** Which of the floor's goods pictures may load yet. */
+export type FloorPictures = 'none' | 'first-row' | 'all'
+
 /** Pictures that count as the first screen's: the banner's and the goods'. */
 export const FIRST_PICTURE_SELECTOR = '.home-banner__image, .home-floor__picture img, .goods-card__picture img'
 
