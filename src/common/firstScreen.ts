@@ -83,13 +83,16 @@ function trackFingers(): void {
   for (const type of ['touchstart', 'touchend', 'touchcancel'] as const) document.addEventListener(type, update, { capture: true, passive: true })
 }
 
+/** How long a swap waits at most for an idle moment after the first pictures, in ms. */
+export const SWAP_IDLE_WAIT_MS = 1000
+
 /**
  * For a still first-screen part that is swapped for its moving version (the
  * carousels): resolves at the first idle moment after the first pictures, and
  * not while a finger is on the screen. A gesture that began on the still part
  * would lose its moves if the element under the finger went away.
  */
-export function swapAfterFirstPictures(timeoutMs: number): Promise<void> {
+export function swapAfterFirstPictures(timeoutMs: number = SWAP_IDLE_WAIT_MS): Promise<void> {
   trackFingers()
   return idleAfterFirstPictures(timeoutMs).then(() =>
     fingers ? new Promise<void>((resolve) => untouchedWaiting.push(resolve)) : undefined,
