@@ -9,6 +9,7 @@ import { createHash } from 'node:crypto'
 import path from 'node:path'
 import { FIRST_SCREEN_MODULES } from './src/app/firstScreenModules.ts'
 import { firstScreenInEntry, iconFontOwnSheet } from './scripts/firstScreenBuild.ts'
+import { TAP_MODULES, eagerCompile } from './scripts/compileHints.ts'
 
 /**
  * Vant's icon sheet carries its icon font inline (a base64 data address of ~28 KB
@@ -53,6 +54,8 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: false }),
       // The first screen (the start page, the main tab page, the home tab) ships in the entry chunk.
       firstScreenInEntry(FIRST_SCREEN_MODULES),
+      // The goods page's chunks are compiled whole as they load while home is idle.
+      eagerCompile(TAP_MODULES),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: {

@@ -82,13 +82,42 @@ function orderAnswer(orders: number): string {
 function timeOf(run: () => unknown, batches = 31, perBatch = 20): number {
   for (let i = 0; i < 30; i++) run()
   const times: number[] = []
-  for (let b = 0; b < batches; b++) {
-    const start = performance.now()
-    for (let i = 0; i < perBatch; i++) run()
-    times.push((performance.now() - start) / perBatch)
+  for (let b = 0; b < batches; b++) times.push(batchTime(run, perBatch))
+  return median(times)
+}
+
+function batchTime(run: () => unknown, perBatch: number): number {
+  const start = performance.now()
+  for (let i = 0; i < perBatch; i++) run()
+  return (performance.now() - start) / perBatch
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((x, y) => x - y)
+  return sorted[sorted.length >> 1]
+}
+
+/**
+ * How many times as long `run` takes as `base`: batches of the two alternate and the
+ * median of the pairs' ratios counts, so a change in the machine's speed during the
+ * measurement (a busy neighbour) falls on both sides of each pair alike.
+ */
+function ratioOf(run: () => unknown, base: () => unknown, batches = 31, perBatch = 20): { ratio: number; run: number; base: number } {
+  for (let i = 0; i < 30; i++) {
+    base()
+    run()
   }
-  times.sort((x, y) => x - y)
-  return times[times.length >> 1]
+  const ratios: number[] = []
+  const runs: number[] = []
+  const bases: number[] = []
+  for (let b = 0; b < batches; b++) {
+    const t0 = batchTime(base, perBatch)
+    const t1 = batchTime(run, perBatch)
+    bases.push(t0)
+    runs.push(t1)
+    ratios.push(t1 / t0)
+  }
+  return { ratio: median(ratios), run: median(runs), base: median(bases) }
 }
 
 const searchPage = PageResult.decoder(SearchResult.fromJson)
@@ -100,13 +129,14 @@ const cases: [string, string, (json: unknown) => unknown][] = [
 let over = false
 for (const [name, text, decodeModels] of cases) {
   const parsed = parseJson(text)
-  const native = timeOf(() => JSON.parse(text))
-  const full = timeOf(() => decodeModels(parseJson(text)))
+  const { ratio, run: full, base: native } = ratioOf(
+    () => decodeModels(parseJson(text)),
+    () => JSON.parse(text),
+  )
   const parseOnly = timeOf(() => parseJson(text))
   const modelsOnly = timeOf(() => decodeModels(parsed))
   // For reference: lossless-json alone with the same number kinds (the slow path of parseJson).
   const lossless = timeOf(() => parse(text, null, (t) => (/[.eE]/.test(t) ? Number(t) : BigInt(t))))
-  const ratio = full / native
   if (ratio > BUDGET) over = true
   process.stdout.write(
     `${name} (${(Buffer.byteLength(text) / 1024).toFixed(0)} KB): JSON.parse ${native.toFixed(2)} ms; ` +

@@ -94,9 +94,21 @@ export const SWAP_IDLE_WAIT_MS = 1000
  */
 export function swapAfterFirstPictures(timeoutMs: number = SWAP_IDLE_WAIT_MS): Promise<void> {
   trackFingers()
-  return idleAfterFirstPictures(timeoutMs).then(() =>
-    fingers ? new Promise<void>((resolve) => untouchedWaiting.push(resolve)) : undefined,
-  )
+  return idleAfterFirstPictures(timeoutMs).then(untouched)
+}
+
+/**
+ * The same for a page opened later (the goods page's pictures): resolves at the
+ * first idle moment after its next frame is painted, and not under a finger.
+ */
+export function swapAfterPaint(timeoutMs: number = SWAP_IDLE_WAIT_MS): Promise<void> {
+  trackFingers()
+  return new Promise<void>((resolve) => afterNextPaint(() => whenIdle(resolve, timeoutMs))).then(untouched)
+}
+
+/** Resolves at once with no finger on the screen, else when the last one is lifted. */
+function untouched(): Promise<void> | undefined {
+  return fingers ? new Promise<void>((resolve) => untouchedWaiting.push(resolve)) : undefined
 }
 
 /** Runs a task when the main thread is idle after the first pictures; a failing task is only logged. */

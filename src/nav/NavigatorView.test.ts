@@ -92,4 +92,39 @@ describe('navigator view', () => {
     wrapper.unmount()
     vi.useRealTimers()
   })
+
+  it('shields the page below while a page slides in, makes it inert once covered, and keeps a closed page drawn until it has slid out', async () => {
+    vi.useFakeTimers()
+    const nav = new Navigator((n) => pages.get(n) ?? null, new RouteObserver())
+    nav.start('/')
+    // The real transitions: a closed page is drawn until its slide has ended.
+    const wrapper = mount(NavigatorView, { props: { navigator: nav }, attachTo: document.body, global: { stubs: { transition: false } } })
+    await vi.runAllTimersAsync()
+    const start = document.querySelector('[data-route="/"]')!
+    expect(document.querySelector('.nav-shield')).toBeNull()
+
+    void nav.push('/login')
+    await nextTick()
+    const login = document.querySelector('[data-route="/login"]')!
+    const shield = document.querySelector('.nav-shield')
+    expect(shield).not.toBeNull()
+    expect(zOf(shield)).toBeGreaterThan(zOf(start))
+    expect(zOf(shield)).toBeLessThan(zOf(login))
+    expect(start.hasAttribute('inert')).toBe(false)
+
+    await vi.advanceTimersByTimeAsync(300)
+    expect(start.classList.contains('nav-covered')).toBe(true)
+    expect(start.hasAttribute('inert')).toBe(true)
+    expect(document.querySelector('.nav-shield')).toBeNull()
+
+    nav.pop()
+    await nextTick()
+    expect(start.hasAttribute('inert')).toBe(false)
+    expect(document.querySelector('[data-route="/login"]')).not.toBeNull()
+    expect(zOf(document.querySelector('[data-route="/login"]'))).toBeGreaterThan(zOf(start))
+    await vi.advanceTimersByTimeAsync(300)
+    expect(document.querySelector('[data-route="/login"]')).toBeNull()
+    wrapper.unmount()
+    vi.useRealTimers()
+  })
 })

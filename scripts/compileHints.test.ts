@@ -1,0 +1,32 @@
+import path from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { EAGER_COMPILE_HINT, eagerCompile } from './compileHints.ts'
+
+describe('the compile hint on the goods page chunks', () => {
+  const chunk = (modules: string[], code: string, isEntry = false) => ({
+    type: 'chunk' as const,
+    isEntry,
+    moduleIds: modules.map((m) => path.resolve(m)),
+    code,
+    map: { mappings: 'AAAA' },
+  })
+
+  it('goes on the first line of a chunk holding one of the modules, above the lines the build adds, with the source map moved down', () => {
+    const bundle: Record<string, ReturnType<typeof chunk> | { type: 'asset' }> = {
+      page: chunk(['src/shop/goods/GoodsDetailPage.vue', 'src/shop/goods/GoodsBottomBar.vue'], 'const __vite__mapDeps=1;\nexport{}'),
+      entry: chunk(['src/main.ts', 'src/common/views/NetImage.vue'], 'export{}', true),
+      other: chunk(['src/member/mine/MallMinePage.vue'], 'export{}'),
+      sheet: { type: 'asset' },
+    }
+    const plugin = eagerCompile(['src/shop/goods/GoodsDetailPage.vue', 'src/common/views/NetImage.vue'])
+    const hook = plugin.generateBundle as { handler: (options: unknown, bundle: unknown) => void }
+    hook.handler({}, bundle)
+    hook.handler({}, bundle)
+    const page = bundle.page as ReturnType<typeof chunk>
+    expect(page.code).toBe(`${EAGER_COMPILE_HINT}\nconst __vite__mapDeps=1;\nexport{}`)
+    expect(page.map.mappings).toBe(';AAAA')
+    // The entry is compiled as start-up needs it; other chunks as they are.
+    expect((bundle.entry as ReturnType<typeof chunk>).code).toBe('export{}')
+    expect((bundle.other as ReturnType<typeof chunk>).code).toBe('export{}')
+  })
+})

@@ -1,0 +1,56 @@
+// The goods page's code is fetched while home is idle, ahead of the tap that opens
+// it. A chunk that starts with the compile hint has all of its functions compiled
+// as it loads (off the main thread where the browser streams it), not one by one
+// on first call: the tap then runs compiled code. Browsers without the hint read a
+// comment.
+import path from 'node:path'
+import type { Plugin } from 'vite'
+
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
+/** The sources of the code run by the tap on a goods card, besides the entry's. */
+export const TAP_MODULES = [
+  'src/shop/goods/GoodsDetailPage.vue',
+  'src/shop/goods/detailHtml.ts',
+  'src/net/GoodsApi.ts',
+  'src/common/views/NetImage.vue',
+  'src/common/views/NavBarLayout.vue',
+] as const
+
+interface ChunkLike {
+  type: 'chunk'
+  isEntry: boolean
+  moduleIds: readonly string[]
+  code: string
+  map: { mappings: string } | null
+}
+
+/** Whether a chunk gets the hint: one (other than the entry, which start-up compiles as it needs) that holds one of the modules. */
+export function wantsEagerCompile(chunk: Pick<ChunkLike, 'isEntry' | 'moduleIds'>, modules: readonly string[], root: string = process.cwd()): boolean {
+  if (chunk.isEntry) return false
+  const wanted = new Set(modules.map((m) => path.resolve(root, m)))
+  return chunk.moduleIds.some((id) => wanted.has(path.resolve(id)))
+}
+
+/**
+ * Puts the hint on the first line of those chunks, once the bundle is final: the
+ * hint counts only above all code, and the build adds lines of its own at the top
+ * of a chunk late. The source map moves down by the line.
+ */
+export function eagerCompile(modules: readonly string[]): Plugin {
+  return {
+    name: 'varnok:eager-compile',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !wantsEagerCompile(file, modules) || file.code.startsWith(EAGER_COMPILE_HINT)) continue
+          file.code = `${EAGER_COMPILE_HINT}\n${file.code}`
+          if (file.map) file.map.mappings = `;${file.map.mappings}`
+        }
+      },
+    },
+  }
+}
