@@ -54,7 +54,7 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: false }),
       // The first screen (the start page, the main tab page, the home tab) ships in the entry chunk.
       firstScreenInEntry(FIRST_SCREEN_MODULES),
-      // The goods page's chunks are compiled whole as they load while home is idle.
+      // The entry (the first screen) and the goods page's chunks are compiled whole as they load.
       eagerCompile(TAP_MODULES),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -11,7 +11,7 @@ describe('the compile hint on the goods page chunks', () => {
     map: { mappings: 'AAAA' },
   })
 
-  it('goes on the first line of a chunk holding one of the modules, above the lines the build adds, with the source map moved down', () => {
+  it('goes on the first line of the entry and of a chunk holding one of the modules, above the lines the build adds, with the source map moved down', () => {
     const bundle: Record<string, ReturnType<typeof chunk> | { type: 'asset' }> = {
       page: chunk(['src/shop/goods/GoodsDetailPage.vue', 'src/shop/goods/GoodsBottomBar.vue'], 'const __vite__mapDeps=1;\nexport{}'),
       entry: chunk(['src/main.ts', 'src/common/views/NetImage.vue'], 'export{}', true),
@@ -25,8 +25,8 @@ describe('the compile hint on the goods page chunks', () => {
     const page = bundle.page as ReturnType<typeof chunk>
     expect(page.code).toBe(`${EAGER_COMPILE_HINT}\nconst __vite__mapDeps=1;\nexport{}`)
     expect(page.map.mappings).toBe(';AAAA')
-    // The entry is compiled as start-up needs it; other chunks as they are.
-    expect((bundle.entry as ReturnType<typeof chunk>).code).toBe('export{}')
+    expect((bundle.entry as ReturnType<typeof chunk>).code).toBe(`${EAGER_COMPILE_HINT}\nexport{}`)
+    // Other chunks are compiled function by function as they run.
     expect((bundle.other as ReturnType<typeof chunk>).code).toBe('export{}')
   })
 })

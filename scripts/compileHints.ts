@@ -1,8 +1,11 @@
-// The goods page's code is fetched while home is idle, ahead of the tap that opens
-// it. A chunk that starts with the compile hint has all of its functions compiled
-// as it loads (off the main thread where the browser streams it), not one by one
-// on first call: the tap then runs compiled code. Browsers without the hint read a
-// comment.
+// A chunk that starts with the compile hint has all of its functions compiled as
+// it loads (on the thread that streams it in, where the browser streams it), not
+// one by one on the main thread at their first call. Two kinds of chunk get it:
+// - the entry: it holds the first screen, nearly all of which runs at start-up, so
+//   start-up's main thread runs compiled code instead of compiling as it goes;
+// - the goods page's chunks, fetched while home is idle ahead of the tap that
+//   opens the page: the tap then runs compiled code.
+// Browsers without the hint read a comment.
 import path from 'node:path'
 import type { Plugin } from 'vite'
 
@@ -25,9 +28,9 @@ interface ChunkLike {
   map: { mappings: string } | null
 }
 
-/** Whether a chunk gets the hint: one (other than the entry, which start-up compiles as it needs) that holds one of the modules. */
+/** Whether a chunk gets the hint: the entry, and a chunk that holds one of the modules. */
 export function wantsEagerCompile(chunk: Pick<ChunkLike, 'isEntry' | 'moduleIds'>, modules: readonly string[], root: string = process.cwd()): boolean {
-  if (chunk.isEntry) return false
+  if (chunk.isEntry) return true
   const wanted = new Set(modules.map((m) => path.resolve(root, m)))
   return chunk.moduleIds.some((id) => wanted.has(path.resolve(id)))
 }
