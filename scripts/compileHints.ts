@@ -20,16 +20,8 @@ export const TAP_MODULES = [
   'src/common/views/NavBarLayout.vue',
 ] as const
 
-interface ChunkLike {
-  type: 'chunk'
-  isEntry: boolean
-  moduleIds: readonly string[]
-  code: string
-  map: { mappings: string } | null
-}
-
 /** Whether a chunk gets the hint: the entry, and a chunk that holds one of the modules. */
-export function wantsEagerCompile(chunk: Pick<ChunkLike, 'isEntry' | 'moduleIds'>, modules: readonly string[], root: string = process.cwd()): boolean {
+export function wantsEagerCompile(chunk: { isEntry: boolean; moduleIds: readonly string[] }, modules: readonly string[], root: string = process.cwd()): boolean {
   if (chunk.isEntry) return true
   const wanted = new Set(modules.map((m) => path.resolve(root, m)))
   return chunk.moduleIds.some((id) => wanted.has(path.resolve(id)))
@@ -52,6 +44,13 @@ export function eagerCompile(modules: readonly string[]): Plugin {
           if (file.type !== 'chunk' || !wantsEagerCompile(file, modules) || file.code.startsWith(EAGER_COMPILE_HINT)) continue
           file.code = `${EAGER_COMPILE_HINT}\n${file.code}`
           if (file.map) file.map.mappings = `;${file.map.mappings}`
+          // The map file is already written out by now: it moves down too.
+          const mapFile = bundle[`${file.fileName}.map`]
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string }
+            map.mappings = `;${map.mappings}`
+            mapFile.source = JSON.stringify(map)
+          }
         }
       },
     },
