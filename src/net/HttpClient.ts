@@ -86,6 +86,19 @@ function writeBody(data: unknown): { body: BodyInit | undefined; contentType: st
 const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304])
 
 /**
+ * The bytes of each answer as read on arrival, kept with the answer handed to ky:
+ * its text is decoded from them at once, with no second read of the body (a further
+ * wait for a task, behind whatever else is queued).
+ */
+const readBodies = new WeakMap<Response, ArrayBuffer>()
+
+/** The answer's text: decoded from the bytes read on arrival where they are kept, else read now. */
+function answerText(response: Response): Promise<string> | string {
+  const bytes = readBodies.get(response)
+  return bytes === undefined ? response.text() : new TextDecoder().decode(bytes)
+}
+
+/**
  * The fetch under ky. ky hands over a prepared Request whose body is a stream (it
  * keeps a copy for retries); the body is read into bytes and sent as such, so it
  * goes out like any plain body (and shows in the WebView's network tools). The
@@ -103,7 +116,9 @@ function plainFetch(fetchOne: typeof fetch): typeof fetch {
       signal: request.signal,
     })
     const body = NULL_BODY_STATUSES.has(response.status) ? null : await response.arrayBuffer()
-    return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers })
+    const answer = new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers })
+    if (body !== null) readBodies.set(answer, body)
+    return answer
   }
 }
 
@@ -159,7 +174,7 @@ export class HttpClient {
       const headers = new Headers({ Accept: ACCEPT, ...request.headers })
       if (contentType) headers.set('Content-Type', contentType)
       const response = await this.transport(requestUrl(request.baseURL, request.url, request.params), { method: request.method, headers, body })
-      answer = { status: response.status, data: await response.text(), config: request }
+      answer = { status: response.status, data: await answerText(response), config: request }
     } catch (error) {
       return onErrorInterceptor(error, request)
     }
