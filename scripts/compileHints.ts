@@ -20,19 +20,15 @@ export const TAP_MODULES = [
   'src/common/views/NavBarLayout.vue',
 ] as const
 
-/** Whether a chunk gets the hint: the entry, and a chunk that holds one of the modules. */
-export function wantsEagerCompile(chunk: { isEntry: boolean; moduleIds: readonly string[] }, modules: readonly string[], root: string = process.cwd()): boolean {
-  if (chunk.isEntry) return true
-  const wanted = new Set(modules.map((m) => path.resolve(root, m)))
-  return chunk.moduleIds.some((id) => wanted.has(path.resolve(id)))
-}
-
 /**
- * Puts the hint on the first line of those chunks, once the bundle is final: the
- * hint counts only above all code, and the build adds lines of its own at the top
- * of a chunk late. The source map moves down by the line.
+ * Puts the hint on the first line of the entry and of each chunk that holds one of
+ * the modules, once the bundle is final: the hint counts only above all code, and
+ * the build adds lines of its own at the top of a chunk late. The source map moves
+ * down by the line.
  */
-export function eagerCompile(modules: readonly string[]): Plugin {
+export function eagerCompile(modules: readonly string[], root: string = process.cwd()): Plugin {
+  const wanted = new Set(modules.map((m) => path.resolve(root, m)))
+  const wants = (chunk: { isEntry: boolean; moduleIds: readonly string[] }): boolean => chunk.isEntry || chunk.moduleIds.some((id) => wanted.has(path.resolve(id)))
   return {
     name: 'varnok:eager-compile',
     apply: 'build',
@@ -41,7 +37,7 @@ export function eagerCompile(modules: readonly string[]): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
-          if (file.type !== 'chunk' || !wantsEagerCompile(file, modules) || file.code.startsWith(EAGER_COMPILE_HINT)) continue
+          if (file.type !== 'chunk' || !wants(file) || file.code.startsWith(EAGER_COMPILE_HINT)) continue
           file.code = `${EAGER_COMPILE_HINT}\n${file.code}`
           if (file.map) file.map.mappings = `;${file.map.mappings}`
           // The map file is already written out by now: it moves down too.
