@@ -9,7 +9,7 @@ import globals from 'globals'
 // type imports and lazy import() count too. Only src/platform speaks to native
 // plugins.
 const PAGE_ROOMS = ['login', 'shop', 'checkout', 'member']
-const BELOW_PAGES = ['model', 'base', 'platform', 'store', 'net', 'session', 'common', 'nav']
+const BELOW_PAGES = ['model', 'base', 'platform', 'store', 'net', 'session', 'state', 'common', 'nav']
 const ROOM_IMPORTS = {
   model: [],
   base: ['model'],
@@ -17,6 +17,7 @@ const ROOM_IMPORTS = {
   store: ['base', 'model', 'platform'],
   net: ['base', 'model', 'store', 'platform'],
   session: ['base', 'model', 'platform', 'store', 'net'],
+  state: ['base', 'model', 'net', 'session'],
   common: ['base', 'model', 'platform'],
   nav: ['base', 'model', 'platform', 'store', 'net', 'session', 'common'],
   ...Object.fromEntries(PAGE_ROOMS.map((room) => [room, BELOW_PAGES])),
@@ -24,8 +25,6 @@ const ROOM_IMPORTS = {
 // src/testing is the test kit: tests of every room may use it, nothing else.
 const ALL_ROOMS = [...BELOW_PAGES, ...PAGE_ROOMS, 'app', 'demo', 'testing']
 const NATIVE_PLUGINS = ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@capgo/*', 'capacitor-*']
-/** Pages reach the app-wide models (and nothing else of the app) through this one file. */
-const APP_MODELS = 'appModels'
 
 function forbiddenRooms(room, isTest) {
   const allowed = new Set([room, ...ROOM_IMPORTS[room], ...(isTest ? ['testing'] : [])])
@@ -34,12 +33,9 @@ function forbiddenRooms(room, isTest) {
 
 function roomRules(room, depth, isTest) {
   const forbidden = forbiddenRooms(room, isTest)
-  const appOpen = PAGE_ROOMS.includes(room)
-  // A bare "@/app" would shut the whole folder, so that no file in it could be let in again.
-  const group = forbidden.flatMap((r) => (appOpen && r === 'app' ? [`@/${r}/**`] : [`@/${r}`, `@/${r}/**`]))
-  if (appOpen) group.push(`!@/app/${APP_MODELS}`, `!@/app/${APP_MODELS}.ts`)
+  const group = forbidden.flatMap((r) => [`@/${r}`, `@/${r}/**`])
   const patterns = [
-    { group, message: `src/${room} may import only ${[...ROOM_IMPORTS[room]].join(', ') || 'nothing of ours'}${appOpen ? ' and @/app/appModels.ts' : ''}.` },
+    { group, message: `src/${room} may import only ${[...ROOM_IMPORTS[room]].join(', ') || 'nothing of ours'}.` },
     // A relative path that climbs out of the room: name the other room with "@/".
     { regex: `^(\\.\\./){${depth + 1}}(?!\\.\\./)`, message: 'Import another room as "@/room/…", not by a relative path.' },
   ]
@@ -50,10 +46,9 @@ function roomRules(room, depth, isTest) {
   if (!isTest) patterns.push({ regex: '^@/model(/index(\\.ts)?)?$', message: 'Import the model file itself, not the barrel.' })
   // import() is no import declaration: the same rooms, and climbing out of the
   // room, are caught by a syntax rule ("." stands for "/" inside the selector).
-  const exceptAppModels = appOpen ? `(?!app.${APP_MODELS})` : ''
   const climb = '\\.\\..'.repeat(depth + 1)
   const lazy = [
-    { selector: `ImportExpression > Literal[value=/^@.${exceptAppModels}(${forbidden.join('|')})(.|$)/]`, message: `src/${room} may not load that room lazily either.` },
+    { selector: `ImportExpression > Literal[value=/^@.(${forbidden.join('|')})(.|$)/]`, message: `src/${room} may not load that room lazily either.` },
     { selector: `ImportExpression > Literal[value=/^${climb}(?!\\.)/]`, message: 'Load another room as "@/room/…", not by a relative path.' },
   ]
   return {

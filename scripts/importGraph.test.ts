@@ -16,7 +16,7 @@ describe('the import graph of src/', () => {
   it('sees static, type, re-exported and lazy imports', () => {
     const edges = (file: string) => (graph.get(path.join(root, file)) ?? []).map(rel)
     expect(edges('src/common/overlay/closeOverlay.ts')).toContain('src/base/navigation.ts')
-    expect(edges('src/app/appModels.ts')).toContain('src/shop/cart/CartModel.ts') // a type import
+    expect(edges('src/shop/cart/CartModel.ts')).toContain('src/state/appModels.ts') // a type import
     expect(edges('src/member/mine/MineModel.ts')).toContain('src/net/OrderApi.ts') // import()
     expect(edges('src/common/list/index.ts')).toContain('src/common/list/PagedList.ts') // export … from
   })

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/testing/mountPage.ts'
 import { orderEventBus } from '@/common/eventBus.ts'
 import { CashierReturnEvent } from '@/model/events.ts'
-import { FakeInAppBrowser } from '@/platform/fakeInAppBrowser.ts'
+import { FakeInAppBrowser } from '@/testing/fakeInAppBrowser.ts'
 import { settings } from '@/base/settings.ts'
 import WebViewPage from './WebViewPage.vue'
 

@@ -3,7 +3,7 @@ import { interceptCashierReturn } from './cashierReturn.ts'
 import { orderEventBus } from '@/common/eventBus.ts'
 import { CashierReturnEvent } from '@/model/events.ts'
 import { openInAppBrowser } from '@/platform/webView.ts'
-import { FakeInAppBrowser } from '@/platform/fakeInAppBrowser.ts'
+import { FakeInAppBrowser } from '@/testing/fakeInAppBrowser.ts'
 
 const RETURN = 'https://cashier.varnok.example/API/Cashier/www/undefined'
 const stops: (() => void)[] = []

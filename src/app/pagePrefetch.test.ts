@@ -3,7 +3,7 @@ import { ApiResult } from '@/model/ApiResult.ts'
 import { UserInfo } from '@/model/index.ts'
 import { resetRoutePrefetchForTests, startRoutePrefetch, takeRoutePrefetch } from '@/nav/routePrefetch.ts'
 import type { SessionModel } from '@/session/SessionModel.ts'
-import { appModels, setAppModels, type AppModels } from './appModels.ts'
+import { appModels, setAppModels, type AppModels } from '@/state/appModels.ts'
 import { wirePagePrefetch } from './pagePrefetch.ts'
 
 const requestGoodsDetail = vi.fn((spuId: bigint) => Promise.resolve(Object.assign(new ApiResult(), { success: true, msg: `goods ${spuId}` })))

@@ -4,7 +4,7 @@
 import { afterFirstPictures } from '@/common/firstScreen.ts'
 import { setRoutePrefetch } from '@/nav/routePrefetch.ts'
 import type { GoodsApi } from '@/net/GoodsApi.ts'
-import { appModels } from './appModels.ts'
+import { appModels } from '@/state/appModels.ts'
 import { preloadRoutePage } from './routePages.ts'
 
 let goodsApi: GoodsApi | null = null

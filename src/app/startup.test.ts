@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { main, type StartupDeps } from './startup.ts'
-import type { AppModels } from './appModels.ts'
+import type { AppModels } from '@/state/appModels.ts'
 import type { PlatformName } from '@/platform/systemUi.ts'
 
 /** Fake platform layers and models that write every call into one journal. */

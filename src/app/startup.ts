@@ -2,7 +2,7 @@
 // stored login, the logged-in services in the background, the loading overlay,
 // the debug log, the first screen's server calls, then the root view. Every platform facility comes in through
 // StartupDeps so the order can be tested with fakes and the browser build runs.
-import type { AppModels } from './appModels.ts'
+import type { AppModels } from '@/state/appModels.ts'
 import type { PlatformName, SystemUi } from '@/platform/systemUi.ts'
 
 export interface PushServices {

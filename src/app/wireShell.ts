@@ -7,7 +7,7 @@ import { createDeferredNavHistory, type DeferredNavHistory } from '@/nav/deferre
 import type { NavHistory } from '@/nav/navigator.ts'
 import { debugLog } from '@/base/debugLog.ts'
 import { goLoginPage, type RouteResult } from '@/nav/navigation.ts'
-import type { AppModels } from './appModels.ts'
+import type { AppModels } from '@/state/appModels.ts'
 import { connectSession } from '@/session/netSession.ts'
 import { lifecycle } from '@/platform/lifecycle.ts'
 

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { DecodeError, parseJson, stringifyJson } from './json.ts'
-import { answerDecoders, fixtures, type FixtureName } from './testFixtures.ts'
+import { answerDecoders, fixtures, type FixtureName } from '@/testing/fixtures.ts'
 
 const names = Object.keys(fixtures) as FixtureName[]
 

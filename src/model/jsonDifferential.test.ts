@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { parse } from 'lossless-json'
 import { DecodeError, parseJson } from './json.ts'
-import { fixtures } from './testFixtures.ts'
+import { fixtures } from '@/testing/fixtures.ts'
 
 const FAIL = 'fails'
 

@@ -16,7 +16,7 @@ import { AccountLog, BankItem, BankSignInfo, RewardTask, SaleGoods } from './mem
 import { UploadCredential } from './uploadCredential.ts'
 import { OrderDetail, OrderPageData, OrderPayInfo, OrderRecordItem, PayState } from './order.ts'
 import { OrderCount } from './orderCount.ts'
-import { answerDecoders, fixtures, type FixtureName } from './testFixtures.ts'
+import { answerDecoders, fixtures, type FixtureName } from '@/testing/fixtures.ts'
 import { TokenInfo, UserInfo } from './user.ts'
 import { CaptchaData, CaptchaResponse } from './captcha.ts'
 

@@ -4,10 +4,10 @@ import type { AddressInfo } from 'node:net'
 import { asIs } from '@/model/index.ts'
 import { DeviceInfoService, IMDeviceType, type DeviceInfo } from '@/platform/device.ts'
 import { getAppVersionInfo } from '@/platform/appInfo.ts'
-import { useClient } from './testServer.ts'
+import { useClient } from '@/testing/captureServer.ts'
 import { HttpClient, requestUrl } from './HttpClient.ts'
 import { requestList, requestObject } from './apiCall.ts'
-import { useRecordingTransport } from './testTransport.ts'
+import { useRecordingTransport } from '@/testing/recordingTransport.ts'
 
 const { server, stores } = useRecordingTransport()
 

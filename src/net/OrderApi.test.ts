@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { OrderStatus } from '@/model/enums.ts'
 import { OrderApi } from './OrderApi.ts'
-import { answer, expectOneRequest, useRecordingTransport } from './testTransport.ts'
+import { answer, expectOneRequest, useRecordingTransport } from '@/testing/recordingTransport.ts'
 
 const { server } = useRecordingTransport()
 const api = new OrderApi()

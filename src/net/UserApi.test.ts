@@ -4,7 +4,7 @@ import { UserDatabase } from '@/store/UserDatabase.ts'
 import { CaptchaApi } from './CaptchaApi.ts'
 import { InviteApi } from './InviteApi.ts'
 import { UserApi } from './UserApi.ts'
-import { answer as ok, useRecordingTransport } from './testTransport.ts'
+import { answer as ok, useRecordingTransport } from '@/testing/recordingTransport.ts'
 
 const { server, stores } = useRecordingTransport()
 

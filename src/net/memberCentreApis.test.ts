@@ -3,7 +3,7 @@ import { BankApi } from './BankApi.ts'
 import { ConsignmentApi } from './ConsignmentApi.ts'
 import { RewardApi } from './RewardApi.ts'
 import { UploadApi } from './UploadApi.ts'
-import { answer, expectOneRequest, useRecordingTransport } from './testTransport.ts'
+import { answer, expectOneRequest, useRecordingTransport } from '@/testing/recordingTransport.ts'
 
 const { server } = useRecordingTransport()
 

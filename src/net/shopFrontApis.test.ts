@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { CategoryApi } from './CategoryApi.ts'
 import { HomeApi } from './HomeApi.ts'
 import { SearchApi } from './SearchApi.ts'
-import { answer, useRecordingTransport } from './testTransport.ts'
+import { answer, useRecordingTransport } from '@/testing/recordingTransport.ts'
 
 const { server } = useRecordingTransport()
 

@@ -3,7 +3,7 @@ import { AddressApi, type AddressFields } from './AddressApi.ts'
 import { CartApi } from './CartApi.ts'
 import { GoodsApi } from './GoodsApi.ts'
 import { ShopApi } from './ShopApi.ts'
-import { answer, expectOneRequest, useRecordingTransport } from './testTransport.ts'
+import { answer, expectOneRequest, useRecordingTransport } from '@/testing/recordingTransport.ts'
 
 const { server } = useRecordingTransport()
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { frameSandbox, nativeWebView, openInAppBrowser, trustedFrameNavigation, type WebViewEvents } from './webView.ts'
-import { FakeInAppBrowser } from './fakeInAppBrowser.ts'
+import { FakeInAppBrowser } from '@/testing/fakeInAppBrowser.ts'
 
 function recorder(block: (url: string) => boolean = () => false) {
   const log: string[] = []

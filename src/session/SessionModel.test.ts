@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { UserInfo } from '@/model/index.ts'
-import { useRecordingTransport } from '@/net/testTransport.ts'
+import { useRecordingTransport } from '@/testing/recordingTransport.ts'
 import { setSqliteDriver } from '@/platform/sqlite.ts'
 import { SessionModel } from './SessionModel.ts'
 import { UserDatabase } from '@/store/UserDatabase.ts'
-import type { Reply } from '@/net/testServer.ts'
+import type { Reply } from '@/testing/captureServer.ts'
 
 const { server, stores } = useRecordingTransport()
 let session: SessionModel

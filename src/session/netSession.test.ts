@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { UserInfo } from '@/model/index.ts'
 import type { SessionModel } from '@/session/SessionModel.ts'
 import { UserDatabase } from '@/store/UserDatabase.ts'
-import type { RecordedRequest, Reply } from '@/net/testServer.ts'
+import type { RecordedRequest, Reply } from '@/testing/captureServer.ts'
 import { HttpClient } from '@/net/HttpClient.ts'
 import { connectNetSession, netSession } from '@/net/globalCodes.ts'
 import { connectSession } from './netSession.ts'
 import { UserApi } from '@/net/UserApi.ts'
-import { useRecordingTransport } from '@/net/testTransport.ts'
+import { useRecordingTransport } from '@/testing/recordingTransport.ts'
 
 const { server, stores } = useRecordingTransport()
 let session: SessionModel

@@ -12,8 +12,8 @@ import { InviteApi } from '@/net/InviteApi.ts'
 import { connectNetSession } from '@/net/globalCodes.ts'
 import { connectSession } from './netSession.ts'
 import { SessionModel } from './SessionModel.ts'
-import { freshStores, type FreshStores } from '@/store/testSupport.ts'
-import { useClient } from '@/net/testServer.ts'
+import { freshStores, type FreshStores } from '@/testing/freshStores.ts'
+import { useClient } from '@/testing/captureServer.ts'
 
 let app: MockApp
 let server: http.Server

@@ -4,7 +4,7 @@ import { SqlJsDriver, setSqliteDriver } from '@/platform/sqlite.ts'
 import { getPrefBool, getPrefString, PREF_ENABLE_SHOWCASE, removePref, setPrefBool, setPrefString } from './PreferencesStore.ts'
 import { deleteSearchKeyword, loadSearchHistory, saveSearchKeyword, SEARCH_HISTORY_DATABASE_NAME, SearchHistoryDatabase } from './SearchHistoryDatabase.ts'
 import { rowToUser, USER_DATABASE_NAME, UserDatabase } from './UserDatabase.ts'
-import { freshStores, type FreshStores } from './testSupport.ts'
+import { freshStores, type FreshStores } from '@/testing/freshStores.ts'
 
 let stores: FreshStores
 

@@ -2,7 +2,7 @@
 /* eslint-disable vue/one-component-per-file -- small pages made for the kit's own checks */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { appModels } from '@/app/appModels.ts'
+import { appModels } from '@/state/appModels.ts'
 import { currentNavigator, goBack, goGoodsDetail, openSheet } from '@/nav/navigation.ts'
 import { appNavigator } from '@/nav/appNavigator.ts'
 import { showToast } from '@/common/feedback.ts'

@@ -38,7 +38,7 @@ import { defineComponent, h, markRaw, nextTick, ref, watch, type Component, type
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import 'vant/es/toast/style/index'
-import { ADDRESS_MODEL, appModels, CART_MODEL, MINE_MODEL, SESSION_MODEL, setAppModels, type AppModels } from '@/app/appModels.ts'
+import { ADDRESS_MODEL, appModels, CART_MODEL, MINE_MODEL, SESSION_MODEL, setAppModels, type AppModels } from '@/state/appModels.ts'
 import { currentNavigator, goLoginPage, useNavigatorForTests } from '@/nav/navigation.ts'
 import { bindPages } from '@/nav/appNavigator.ts'
 import { resolveRoutePage } from '@/app/routePages.ts'
@@ -53,7 +53,7 @@ import { UserInfo } from '@/model/user.ts'
 import { netSession } from '@/net/globalCodes.ts'
 import { connectSession } from '@/session/netSession.ts'
 import { HttpClient } from '@/net/HttpClient.ts'
-import { freshStores, type FreshStores } from '@/store/testSupport.ts'
+import { freshStores, type FreshStores } from './freshStores.ts'
 import { PREF_ACCESS_TOKEN, PREF_REFRESH_TOKEN, setPrefString } from '@/store/PreferencesStore.ts'
 import { SessionModel } from '@/session/SessionModel.ts'
 import { CartModel } from '@/shop/cart/CartModel.ts'
@@ -148,7 +148,15 @@ export interface MountPageOptions {
   settled?: boolean
 }
 
-export interface MountedPage<Models = AppModels> {
+/** The models a test reaches: the real classes (a fake given in `models` stands in their place). */
+export interface TestModels {
+  session: SessionModel
+  cart: CartModel
+  mine: MineModel
+  address: AddressModel
+}
+
+export interface MountedPage<Models = TestModels> {
   wrapper: VueWrapper
   navigator: RecordingNavigator
   /** The entry the component sits in. */
@@ -196,13 +204,13 @@ export async function mountPage(component: Component, options: MountPageOptions 
   for (const [k, v] of Object.entries(options.prefs ?? {})) await setPrefString(k, v)
   const server = useFakeServer(options.server)
 
-  const realModels: AppModels = {
+  const realModels: TestModels = {
     session: new SessionModel(),
     cart: new CartModel(),
     mine: new MineModel(),
     address: new AddressModel(),
   }
-  const models = { ...realModels, ...(options.models ?? {}) } as AppModels
+  const models = { ...realModels, ...(options.models ?? {}) } as TestModels
   if (options.loggedIn) {
     const fields = { ...DEFAULT_USER, ...(options.loggedIn === true ? {} : options.loggedIn) }
     const user = UserInfo.fromJson(fields)

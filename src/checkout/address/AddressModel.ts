@@ -3,6 +3,7 @@ import { BaseViewModel, PageState } from '@/base/BaseViewModel.ts'
 import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
 import type { AddressEntity } from '@/model/address.ts'
 import { AddressApi, type AddressFields } from '@/net/AddressApi.ts'
+import type { AddressModel as AppAddress } from '@/state/appModels.ts'
 import { addressFailureText } from './addressFailureText.ts'
 
 /** What a refused write shows: the msg, else the reason in the data; nothing without either. */
@@ -11,7 +12,7 @@ function failureText(result: { msg: string; data: unknown }): string {
   return result.data === null || result.data === undefined ? '' : addressFailureText(result.data)
 }
 
-export class AddressModel extends BaseViewModel {
+export class AddressModel extends BaseViewModel implements AppAddress {
   readonly addressApi: AddressApi
   addresses: AddressEntity[] = []
   selectedAddress: AddressEntity | null = null

@@ -1,6 +1,6 @@
 // The order actions' services in the app: feedback, the "温馨提示" dialog, the pay
 // sheet, the app-wide cart and mine models, and the way back to the order list.
-import { appModels } from '@/app/appModels.ts'
+import { appModels } from '@/state/appModels.ts'
 import { goCartPage, openDialog, openSheet, popUntilRoute } from '@/nav/navigation.ts'
 import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
 import type { BuyAgainCart } from './buyAgain.ts'

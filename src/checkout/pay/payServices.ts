@@ -1,7 +1,7 @@
 // The pay channels' services in the app: the session, the stored token, feedback,
 // the login and web pages, the messenger and the mine counts. Both cashier pages
 // (the cashier after a submit and the order list's pay sheet) take them from here.
-import { appModels } from '@/app/appModels.ts'
+import { appModels } from '@/state/appModels.ts'
 import { goLoginPage, goWebViewPageWithAddress } from '@/nav/navigation.ts'
 import { settings } from '@/base/settings.ts'
 import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'

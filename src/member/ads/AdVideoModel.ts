@@ -8,7 +8,7 @@ import type { RewardTask } from '@/model/member.ts'
 import { adEventBus, fire } from '@/common/eventBus.ts'
 import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
 import type { VideoPlayer, VideoPlayerFactory } from '@/platform/videoPlayer.ts'
-import type { MineModel } from '@/member/mine/MineModel.ts'
+import type { MineModel } from '@/state/appModels.ts'
 import { loadableAdAddress } from './adAddress.ts'
 
 export const AD_VIDEOS_DONE_TEXT = '视频播放完成'

@@ -1,7 +1,7 @@
 // Reporting the ad shown in the ad-task dialog as watched.
 import type { RewardTask } from '@/model/member.ts'
 import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
-import type { MineModel } from '@/member/mine/MineModel.ts'
+import type { MineModel } from '@/state/appModels.ts'
 
 export const AD_TASKS_DONE_TEXT = '广告观看已完成!'
 

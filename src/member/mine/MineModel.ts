@@ -10,6 +10,7 @@ import type { ConsignmentApi } from '@/net/ConsignmentApi.ts'
 import type { OrderApi } from '@/net/OrderApi.ts'
 import type { RewardApi } from '@/net/RewardApi.ts'
 import { showToast } from '@/common/feedback.ts'
+import type { MineModel as AppMine } from '@/state/appModels.ts'
 
 /** The server calls the model makes (the API services, or fakes in tests). */
 export interface MineServices {
@@ -64,7 +65,7 @@ function defaultServices(): MineServices {
   }
 }
 
-export class MineModel extends BaseViewModel {
+export class MineModel extends BaseViewModel implements AppMine {
   consignmentStats: ConsignmentStats = ConsignmentStats.fromJson({})
   orderCount: OrderCount = OrderCount.fromJson({})
   adTasks: RewardTask[] = []

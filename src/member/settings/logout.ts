@@ -1,7 +1,7 @@
 // Logging out: the session ends (tokens and the user's rows removed), the three
 // app-wide models that hold the user's data are emptied, and "/home" is shown on
 // a fresh stack.
-import type { AppModels } from '@/app/appModels.ts'
+import type { AppModels } from '@/state/appModels.ts'
 import { showConfirm } from '@/common/confirmDialog.ts'
 
 /** Empties the addresses, the cart and the mine data (counts, tasks, wallet total). */

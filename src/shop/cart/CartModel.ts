@@ -7,8 +7,9 @@ import { BaseViewModel, PageState } from '@/base/BaseViewModel.ts'
 import { showToast } from '@/common/feedback.ts'
 import { CartInfo } from '@/model/cart.ts'
 import { CartApi } from '@/net/CartApi.ts'
+import type { CartModel as AppCart } from '@/state/appModels.ts'
 
-export class CartModel extends BaseViewModel {
+export class CartModel extends BaseViewModel implements AppCart {
   readonly cartApi: CartApi
   cartInfo: CartInfo = CartInfo.empty()
   /** Counts reloads (and resets): an answer of an older one is dropped. */

@@ -1,9 +1,9 @@
 // What the cart page's controls do, under the loading overlay.
-import { appModels } from '@/app/appModels.ts'
+import { appModels } from '@/state/appModels.ts'
 import { FillInOrderSource, goFillInOrder } from '@/nav/navigation.ts'
 import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
 import type { CartItem } from '@/model/cart.ts'
-import type { CartModel } from './CartModel.ts'
+import type { CartModel } from '@/state/appModels.ts'
 import { allItemIds, buildCartOrder, hasOrderLines } from './cartOrder.ts'
 
 export const NOTHING_CHECKED_MESSAGE = '请选择商品去购买！'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { appModels } from '@/app/appModels.ts'
+import { appModels } from '@/state/appModels.ts'
 import { useNavigatorForTests } from '@/nav/navigation.ts'
 import type { Navigator } from '@/nav/navigator.ts'
 import { AddressEntity } from '@/model/address.ts'

@@ -7,7 +7,7 @@ import type { GoodsApi } from '@/net/GoodsApi.ts'
 import { BAD_EXCHANGE_MESSAGE, exchangeProblem, GoodsExchangeModel } from './GoodsExchangeModel.ts'
 
 vi.mock('@/common/feedback.ts', async () => ({
-  PageFeedback: (await import('@/common/testFeedback.ts')).SilentFeedback,
+  PageFeedback: (await import('@/testing/silentFeedback.ts')).SilentFeedback,
 }))
 
 const ex = (spuId: string, skuId: string) => ExchangeGoods.fromJson({ spuId, skuId, spuName: 'x' })

@@ -7,7 +7,7 @@ import type { ShopApi } from '@/net/ShopApi.ts'
 import { GoodsDetailModel, type HandedOverDetail } from './GoodsDetailModel.ts'
 
 vi.mock('@/common/feedback.ts', async () => ({
-  PageFeedback: (await import('@/common/testFeedback.ts')).SilentFeedback,
+  PageFeedback: (await import('@/testing/silentFeedback.ts')).SilentFeedback,
 }))
 
 function result<T>(data: T | null, success = true, msg = 'ok'): ApiResult<T> {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { fixtures } from '@/model/testFixtures.ts'
+import { fixtures } from '@/testing/fixtures.ts'
 import { GOODS_DETAIL_PATH } from '@/net/GoodsApi.ts'
 import { mountPage, offline } from '@/testing/mountPage.ts'
 import GoodsDetailPage from './GoodsDetailPage.vue'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { appModels } from '@/app/appModels.ts'
+import { appModels } from '@/state/appModels.ts'
 import { AddressEntity } from '@/model/address.ts'
 import { FillInOrderData } from '@/model/orderConfirm.ts'
 import { GoodsDetail } from '@/model/goods.ts'
@@ -20,7 +20,7 @@ vi.mock('@/nav/navigation.ts', () => ({
   openSheet: (...a: unknown[]) => record('sheet')(...a),
 }))
 vi.mock('@/common/feedback.ts', async () => ({
-  PageFeedback: (await import('@/common/testFeedback.ts')).SilentFeedback,
+  PageFeedback: (await import('@/testing/silentFeedback.ts')).SilentFeedback,
   showToast: (m: string) => void record('toast')(m),
 }))
 

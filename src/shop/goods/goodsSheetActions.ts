@@ -1,6 +1,6 @@
 // The two actions of the specification sheet's button: add to the cart, buy at once.
 import { defineAsyncComponent } from 'vue'
-import { appModels } from '@/app/appModels.ts'
+import { appModels } from '@/state/appModels.ts'
 import { debugLog } from '@/base/debugLog.ts'
 import { FillInOrderSource, goBack, goFillInOrder, goLoginPage, openSheet } from '@/nav/navigation.ts'
 import { showToast, type PageFeedback } from '@/common/feedback.ts'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { HomeCategory } from '@/model/home.ts'
 import { getPrefBool, PREF_ENABLE_SHOWCASE, setPrefBool } from '@/store/PreferencesStore.ts'
-import { freshStores } from '@/store/testSupport.ts'
+import { freshStores } from '@/testing/freshStores.ts'
 import { rewriteBannerUrl } from './bannerUrl.ts'
 import { CategoryAction, categoryTapTarget, parseCategoryAction } from './categoryAction.ts'
 import { arrowShift, BUBBLE_SPACE, finishShowcase, keepInside, loadShowcaseFlag, placementScroll } from './homeGuide.ts'

@@ -2,7 +2,7 @@
 // records what arrives, and the app-wide client pointed at it.
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { HttpClient } from './HttpClient.ts'
+import { HttpClient } from '@/net/HttpClient.ts'
 
 export interface RecordedRequest {
   method: string

@@ -3,8 +3,8 @@
 import { memoryBackend, setPreferencesBackend } from '@/platform/preferences.ts'
 import { setSecureStorageBackend } from '@/platform/secureStorage.ts'
 import { memoryByteStore, setSqliteDriver, SqlJsDriver } from '@/platform/sqlite.ts'
-import { UserDatabase } from './UserDatabase.ts'
-import { SearchHistoryDatabase } from './SearchHistoryDatabase.ts'
+import { UserDatabase } from '@/store/UserDatabase.ts'
+import { SearchHistoryDatabase } from '@/store/SearchHistoryDatabase.ts'
 
 export interface FreshStores {
   prefs: ReturnType<typeof memoryBackend>

@@ -1,8 +1,8 @@
 // Tests only: an in-app browser that records calls and lets a test play its events.
-import type { PluginListenerHandle } from '@capacitor/core'
-import type { InAppBrowserEvent, InAppBrowserFacility, InAppBrowserOpenOptions } from './webView.ts'
+import type { InAppBrowserEvent, InAppBrowserFacility, InAppBrowserOpenOptions } from '@/platform/webView.ts'
 
 type Listener = (event: { id?: string; url?: string }) => void
+type ListenerHandle = Awaited<ReturnType<InAppBrowserFacility['addListener']>>
 
 export class FakeInAppBrowser implements InAppBrowserFacility {
   listeners = new Map<string, Set<Listener>>()
@@ -21,7 +21,7 @@ export class FakeInAppBrowser implements InAppBrowserFacility {
     return undefined
   }
 
-  addListener(event: InAppBrowserEvent, listener: Listener): Promise<PluginListenerHandle> {
+  addListener(event: InAppBrowserEvent, listener: Listener): Promise<ListenerHandle> {
     const set = this.listeners.get(event) ?? new Set()
     set.add(listener)
     this.listeners.set(event, set)

@@ -1,6 +1,6 @@
 // A page feedback for tests that mock the feedback module: it shows nothing and
 // records what it was asked to show.
-import type { Feedback } from './feedback.ts'
+import type { Feedback } from '@/common/feedback.ts'
 
 export class SilentFeedback implements Feedback {
   isClosed = false

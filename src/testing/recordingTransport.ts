@@ -2,9 +2,9 @@
 // recording server for the whole test file and, before each test, fresh stores,
 // no recorded requests, the default answer and the app-wide client pointed at it.
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
-import { freshStores, type FreshStores } from '@/store/testSupport.ts'
-import { startCaptureServer, useClient, type CaptureServer, type Reply } from './testServer.ts'
-import { HttpClient } from './HttpClient.ts'
+import { freshStores, type FreshStores } from './freshStores.ts'
+import { startCaptureServer, useClient, type CaptureServer, type Reply } from './captureServer.ts'
+import { HttpClient } from '@/net/HttpClient.ts'
 
 /** A successful answer whose data is the given JSON text. */
 export const answer = (data: string): Reply => ({ body: `{"success":true,"code":"00000","msg":"ok","data":${data}}` })
