@@ -18,7 +18,8 @@ import { AddressModel } from '@/checkout/address/AddressModel.ts'
 import { getPrefString, PREF_ACCESS_TOKEN } from '@/store/PreferencesStore.ts'
 import { platformName, systemUi } from '@/platform/systemUi.ts'
 import { DeviceInfoService } from '@/platform/device.ts'
-import { PushManager } from '@/platform/push.ts'
+import { PushManager, setNativePushBridge } from '@/platform/push.ts'
+import { CapacitorPushSdk } from '@/platform/pushPlugin.ts'
 import { configureLoadingOverlay, setOverlayPresenter } from '@/common/feedback.ts'
 import { openDialog, openSheet } from '@/nav/navigation.ts'
 import { appNavigator } from '@/nav/appNavigator.ts'
@@ -56,6 +57,10 @@ if (homeFirst) {
 }
 
 if (import.meta.env.MODE !== 'production') installBrowserTestHooks(window as never)
+
+// On the phones the push plugin serves the push SDK, set before anything makes the
+// push holder; the browser keeps the recording stand-in.
+if (platformName() !== 'web') setNativePushBridge(new CapacitorPushSdk())
 
 const deps: StartupDeps = {
   platform: platformName,

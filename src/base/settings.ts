@@ -63,6 +63,8 @@ export const settings = {
 
   /** Push service application key (24 lowercase hex digits); set per build, never committed. */
   pushAppKey: text('VITE_PUSH_APP_KEY', ''),
+  /** Push service channel (the SDK's statistics channel of this build). */
+  pushChannel: text('VITE_PUSH_CHANNEL', 'developer-default'),
   /** Messenger application id and universal link (an https address whose path is "/app/"). */
   messengerAppId: text('VITE_MESSENGER_APP_ID', ''),
   messengerUniversalLink: text('VITE_MESSENGER_UNIVERSAL_LINK', `${webHost}/app/`),

@@ -1,6 +1,7 @@
 // The push notification service and the app-wide holder of the push and
-// messenger SDK handles. The phones' native push bridge is set with
-// setNativePushBridge; without one a recording stand-in answers.
+// messenger SDK handles. On the phones start-up sets the push plugin's bridge
+// (pushPlugin.ts) with setNativePushBridge; without one (the browser, tests) a
+// recording stand-in answers.
 import { Capacitor } from '@capacitor/core'
 import { debugLog } from '@/base/debugLog.ts'
 import { settings } from '@/base/settings.ts'
@@ -89,14 +90,13 @@ export function setNativePushBridge(bridge: PushSdk | null): void {
   nativeBridge = bridge
 }
 
-export const PUSH_CHANNEL = 'developer-default'
-
 export interface PushManagerDeps {
   push?: PushSdk
   messenger?: () => MessengerSdk
   /** "android", "ios" or "web". */
   platform?: () => string
   appKey?: () => string
+  channel?: () => string
   messengerAppId?: () => string
   universalLink?: () => string
 }
@@ -118,19 +118,27 @@ export class PushManager {
     return PushManager.shared
   }
 
+  /** Tests put a manager over a fake SDK in place of the app-wide one; null drops it. */
+  static useForTests(manager: PushManager | null): void {
+    PushManager.shared = manager
+  }
+
   /** The push SDK handle. */
   readonly push: PushSdk
   private readonly messengerOf: () => MessengerSdk
   private readonly platform: () => string
   private readonly appKey: () => string
+  private readonly channel: () => string
   private readonly messengerAppId: () => string
   private readonly universalLink: () => string
+  private setUp: Promise<boolean> = Promise.resolve(false)
 
   constructor(deps: PushManagerDeps = {}) {
     this.push = deps.push ?? nativeBridge ?? new BrowserPushSdk()
     this.messengerOf = deps.messenger ?? messengerSdk
     this.platform = deps.platform ?? (() => Capacitor.getPlatform())
     this.appKey = deps.appKey ?? (() => settings.pushAppKey)
+    this.channel = deps.channel ?? (() => settings.pushChannel)
     this.messengerAppId = deps.messengerAppId ?? (() => settings.messengerAppId)
     this.universalLink = deps.universalLink ?? (() => settings.messengerUniversalLink)
   }
@@ -140,19 +148,35 @@ export class PushManager {
     return this.messengerOf()
   }
 
-  async setUpPush(): Promise<void> {
+  setUpPush(): Promise<void> {
+    const run = this.runSetUp()
+    this.setUp = run.catch(() => false)
+    return run.then(() => undefined)
+  }
+
+  /**
+   * Whether the latest set-up got as far as the notification handlers, so that a
+   * notification can reach the app (false while none has run).
+   */
+  isPushSetUp(): Promise<boolean> {
+    return this.setUp
+  }
+
+  private async runSetUp(): Promise<boolean> {
     const id = await this.push.getRegistrationId()
     debugLog('/////////////////////////极光推送注册的 registrationId:' + id + ' /////////////////////////////////////')
-    await this.push.setup({ appKey: this.appKey(), channel: PUSH_CHANNEL, production: true, debug: false })
+    await this.push.setup({ appKey: this.appKey(), channel: this.channel(), production: true, debug: false })
     await this.push.applyPushAuthority({ sound: true, alert: true, badge: true })
     try {
       await this.push.addEventHandler({
         onOpenNotification: (n) => this.handleOpenNotification(n),
         onReceiveNotification: (n) => this.handleReceiveNotification(n),
       })
+      return true
     } catch (error) {
       if (!isPlatformError(error)) throw error
       debugLog('Error: Failed to get configJpush.')
+      return false
     }
   }
 
