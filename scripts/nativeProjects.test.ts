@@ -21,6 +21,11 @@ describe('the capacitor settings', () => {
     expect(config.server?.androidScheme ?? 'https').toBe('https')
     expect(config.android?.allowMixedContent).toBe(false)
   })
+
+  it('give the push plugin its set-up values, no app key committed', () => {
+    expect(config.plugins?.JPush).toMatchObject({ channel: 'developer-default', isProduction: true, debugMode: false })
+    expect(config.plugins?.JPush?.appKey).toBe(process.env.VITE_PUSH_APP_KEY ?? '')
+  })
 })
 
 describe('the Android project', () => {
@@ -53,9 +58,26 @@ describe('the Android project', () => {
     expect(manifest).toMatch(/WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28"/)
   })
 
-  it('has the places of the push key and the messenger callbacks', () => {
-    expect(manifest).toContain('android:value="${VARNOK_PUSH_APP_KEY}"')
-    expect(gradle).toContain('VARNOK_PUSH_APP_KEY')
+  it('carries the push plugin, with the push key and channel in place of its empty ones', () => {
+    expect(read('android/capacitor.settings.gradle')).toContain("include ':capacitor-plugin-jpush'")
+    expect(read('android/app/capacitor.build.gradle')).toContain("implementation project(':capacitor-plugin-jpush')")
+    expect(manifest).toContain('android:value="${VARNOK_PUSH_APP_KEY}" tools:replace="android:value"')
+    expect(manifest).toContain('android:value="${VARNOK_PUSH_CHANNEL}" tools:replace="android:value"')
+    expect(gradle).toMatch(/VARNOK_PUSH_APP_KEY: .*pushConfig\.appKey/)
+  })
+
+  it('lets nothing of the user leave the phone in a backup or a device transfer', () => {
+    expect(manifest).toContain('android:allowBackup="false"')
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"')
+    const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml')
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(rules)?.[1] ?? ''
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external', 'device_root']) expect(body).toContain(`<exclude domain="${domain}" path="." />`)
+      expect(body).not.toContain('<include')
+    }
+  })
+
+  it('has the place of the messenger callbacks', () => {
     expect(manifest).toContain('android:name=".wxapi.WXEntryActivity"')
     expect(manifest).toContain('<package android:name="com.tencent.mm" />')
   })
@@ -70,9 +92,9 @@ describe('the iOS project', () => {
     expect(plistValue(plist, 'CFBundleDisplayName')).toBe('<string>Varnok</string>')
   })
 
-  it('runs in portrait only, on phones', () => {
+  it('runs on phones, turning to landscape only when the app locks it so (start-up locks portrait)', () => {
     const orientations = plistValue(plist, 'UISupportedInterfaceOrientations') ?? ''
-    expect(orientations.match(/UIInterfaceOrientation\w+/g)).toEqual(['UIInterfaceOrientationPortrait'])
+    expect(orientations.match(/UIInterfaceOrientation\w+/g)).toEqual(['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationLandscapeLeft', 'UIInterfaceOrientationLandscapeRight'])
     expect(project).toContain('TARGETED_DEVICE_FAMILY = 1;')
   })
 
@@ -91,5 +113,12 @@ describe('the iOS project', () => {
     expect(plist).toContain('<string>$(VARNOK_MESSENGER_APP_ID)</string>')
     expect(project).toContain('VARNOK_MESSENGER_APP_ID = "";')
     expect(plistValue(plist, 'LSApplicationQueriesSchemes')).toContain('<string>weixin</string>')
+  })
+
+  it('carries the push plugin, which gets the device token and may receive remote notifications', () => {
+    expect(read('ios/App/CapApp-SPM/Package.swift')).toContain('.product(name: "CapacitorPluginJpush", package: "CapacitorPluginJpush")')
+    expect(read('ios/App/App/AppDelegate.swift')).toMatch(/didRegisterForRemoteNotificationsWithDeviceToken[\s\S]*?post\(name: \.capacitorDidRegisterForRemoteNotifications/)
+    expect(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2)
+    expect(plistValue(read('ios/App/App/App.entitlements'), 'aps-environment')).toMatch(/^<string>(development|production)<\/string>$/)
   })
 })
