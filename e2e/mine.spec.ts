@@ -166,6 +166,9 @@ test('about, agreements and notices open from the settings', async ({ page, stan
   await page.goBack()
   await topPage(page).getByTestId('setting-notice').tap()
   await expect(topPage(page).getByTestId('notice-row')).toContainText('去开启')
+  // The browser decides in place, and a refusal is said.
+  await topPage(page).getByTestId('notice-row').tap()
+  await expect(page.getByText('通知已被禁止，请在浏览器的网站设置中允许通知')).toBeVisible()
   await shot('notices.png')
 })
 

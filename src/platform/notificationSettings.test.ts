@@ -18,12 +18,12 @@ describe("the browser's notification permission", () => {
     expect(await browserNotificationSettings.status()).toBe('denied')
   })
 
-  it('the settings ask the browser only while undecided', async () => {
+  it('the settings ask the browser only while undecided, and answer what is known then', async () => {
     const requestPermission = vi.fn(async () => 'granted')
     vi.stubGlobal('Notification', { permission: 'default', requestPermission })
-    await browserNotificationSettings.openSettings()
+    expect(await browserNotificationSettings.openSettings()).toBe('granted')
     vi.stubGlobal('Notification', { permission: 'denied', requestPermission })
-    await browserNotificationSettings.openSettings()
+    expect(await browserNotificationSettings.openSettings()).toBe('permanentlyDenied')
     expect(requestPermission).toHaveBeenCalledTimes(1)
   })
 })

@@ -10,8 +10,17 @@ import type { PermissionStatus } from './permissions.ts'
 export interface NotificationSettingsFacility {
   /** The permission's status, without asking the user. */
   status(): Promise<PermissionStatus>
-  /** Opens this app's notification settings (in the app's own task); resolves once handed over. */
-  openSettings(): Promise<void>
+  /**
+   * Opens this app's notification settings (in the app's own task); resolves once
+   * handed over, with null. Where there is no settings page to open (a browser), it
+   * asks in place and answers the status known afterwards.
+   */
+  openSettings(): Promise<PermissionStatus | null>
+}
+
+function fromBrowser(permission: NotificationPermission): PermissionStatus {
+  if (permission === 'granted') return 'granted'
+  return permission === 'denied' ? 'permanentlyDenied' : 'denied'
 }
 
 export const nativeNotificationSettings: NotificationSettingsFacility = {
@@ -22,18 +31,19 @@ export const nativeNotificationSettings: NotificationSettingsFacility = {
   },
   async openSettings() {
     await NativeSettings.open({ optionAndroid: AndroidSettings.AppNotification, optionIOS: IOSSettings.AppNotification })
+    return null
   },
 }
 
 export const browserNotificationSettings: NotificationSettingsFacility = {
   async status() {
-    if (typeof Notification === 'undefined') return 'denied'
-    if (Notification.permission === 'granted') return 'granted'
-    return Notification.permission === 'denied' ? 'permanentlyDenied' : 'denied'
+    return typeof Notification === 'undefined' ? 'denied' : fromBrowser(Notification.permission)
   },
   async openSettings() {
-    // A browser has no settings page to open: it asks the user itself.
-    if (typeof Notification !== 'undefined' && Notification.permission === 'default') await Notification.requestPermission()
+    // A browser has no settings page to open: it asks the user itself, once.
+    if (typeof Notification === 'undefined') return 'restricted'
+    if (Notification.permission !== 'default') return fromBrowser(Notification.permission)
+    return fromBrowser(await Notification.requestPermission())
   },
 }
 

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/base/settings.ts'
 import { useNotificationSettingsForTests, type NotificationSettingsFacility } from '@/platform/notificationSettings.ts'
 import type { PermissionStatus } from '@/platform/permissions.ts'
+import { BrowserMessengerSdk } from '@/platform/messenger.ts'
+import { BrowserPushSdk, PushManager } from '@/platform/push.ts'
 import { mountPage } from '@/testing/mountPage.ts'
 import AboutUsPage from './AboutUsPage.vue'
 import AgreementPage from './AgreementPage.vue'
@@ -45,17 +47,27 @@ describe('the about page', () => {
 })
 
 describe('the notice settings page', () => {
-  function facility(status: PermissionStatus): NotificationSettingsFacility & { opened: number } {
-    const f = { opened: 0, status: async () => status, openSettings: async () => void f.opened++ }
+  afterEach(() => PushManager.useForTests(null))
+
+  function facility(status: PermissionStatus, answer: PermissionStatus | null = null): NotificationSettingsFacility & { opened: number } {
+    const f = { opened: 0, status: async () => status, openSettings: async () => (f.opened++, answer) }
     return f
   }
 
+  async function pushSetUp(done: boolean): Promise<void> {
+    const manager = new PushManager({ push: new BrowserPushSdk(), messenger: () => new BrowserMessengerSdk(), platform: () => 'android' })
+    PushManager.useForTests(manager)
+    if (done) await manager.setUpPush()
+  }
+
   it.each([
-    ['granted', '已开启', 0],
-    ['denied', '去开启', 1],
-    ['permanentlyDenied', '去开启', 1],
-    ['limited', '去开启', 1],
-  ] as const)('%s: "%s"; a tap opens the settings %s time(s)', async (status, text, opens) => {
+    ['granted', true, '已开启', 0],
+    ['granted', false, '去开启', 1],
+    ['denied', true, '去开启', 1],
+    ['permanentlyDenied', true, '去开启', 1],
+    ['limited', true, '去开启', 1],
+  ] as const)('%s, push set up %s: "%s"; a tap opens the settings %s time(s)', async (status, setUp, text, opens) => {
+    await pushSetUp(setUp)
     const f = facility(status)
     useNotificationSettingsForTests(f)
     const page = await mountPage(NoticePage)
@@ -63,5 +75,23 @@ describe('the notice settings page', () => {
     await page.wrapper.get('[data-testid="notice-row"]').trigger('click')
     await page.settle()
     expect(f.opened).toBe(opens)
+    expect(page.toasts()).toEqual([])
+  })
+
+  it('where no settings page opens, a refusal is said and an allowance shows at once', async () => {
+    await pushSetUp(true)
+    useNotificationSettingsForTests(facility('permanentlyDenied', 'permanentlyDenied'))
+    const refused = await mountPage(NoticePage)
+    await refused.wrapper.get('[data-testid="notice-row"]').trigger('click')
+    await refused.settle()
+    expect(refused.toasts()).toEqual(['通知已被禁止，请在浏览器的网站设置中允许通知'])
+    refused.wrapper.unmount()
+
+    let status: PermissionStatus = 'denied'
+    useNotificationSettingsForTests({ status: async () => status, openSettings: async () => (status = 'granted') })
+    const asked = await mountPage(NoticePage)
+    await asked.wrapper.get('[data-testid="notice-row"]').trigger('click')
+    await asked.settle()
+    expect(asked.wrapper.get('[data-testid="notice-row"]').text()).toBe('推送通知已开启')
   })
 })
