@@ -1,5 +1,25 @@
-import { describe, expect, it } from 'vitest'
-import { requestPhotoPermission, type AlbumPermission, type PermissionFacility, type PermissionStatus } from './permissions.ts'
+import { describe, expect, it, vi } from 'vitest'
+import { albumPermissionFacility, requestPhotoPermission, type AlbumPermission, type PermissionFacility, type PermissionStatus } from './permissions.ts'
+
+// The two plugins as they answer on a phone: the camera's photos alias is granted on
+// Android without a prompt; the filesystem's storage one is still to be asked (Android 9).
+const storage = vi.hoisted(() => ({ state: 'prompt', asked: 0 }))
+vi.mock('@capacitor/filesystem', () => ({
+  Filesystem: {
+    checkPermissions: async () => ({ publicStorage: storage.state }),
+    requestPermissions: async () => {
+      storage.asked++
+      storage.state = 'granted'
+      return { publicStorage: storage.state }
+    },
+  },
+}))
+vi.mock('@capacitor/camera', () => ({
+  Camera: {
+    checkPermissions: async () => ({ camera: 'granted', photos: 'granted' }),
+    requestPermissions: async () => ({ camera: 'granted', photos: 'granted' }),
+  },
+}))
 
 function fake(status: PermissionStatus, answer?: PermissionStatus) {
   const asked: AlbumPermission[][] = []
@@ -37,5 +57,16 @@ describe('requestPhotoPermission', () => {
     expect(await requestPhotoPermission({ facility: f.facility, platform })).toBe(expected)
     expect(f.asked.length > 0).toBe(asked)
     expect(f.read).toEqual([platform === 'ios' ? 'photos' : 'storage'])
+  })
+})
+
+describe('the album permission on Android', () => {
+  it("asks for storage through the filesystem plugin, not the camera's photos alias", async () => {
+    const facility = albumPermissionFacility('android')
+    expect(await facility.status('storage')).toBe('denied')
+    expect(await requestPhotoPermission({ facility, platform: 'android' })).toBe(true)
+    expect(storage.asked).toBe(1)
+    expect(await requestPhotoPermission({ facility, platform: 'android' })).toBe(true)
+    expect(storage.asked).toBe(1)
   })
 })

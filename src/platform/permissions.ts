@@ -1,8 +1,11 @@
 // Whether the app may save pictures to the phone's photo album. The permission
-// facility is injected: on the phones it is the camera plugin's photos permission,
-// in the browser (where a picture is saved as a download) it always allows.
-import { Capacitor } from '@capacitor/core'
-import { Camera, type CameraPermissionState } from '@capacitor/camera'
+// facility is injected: on iOS it is the camera plugin's photos permission, on
+// Android the filesystem plugin's storage permission (the old external-storage
+// pair, which it really asks for up to Android 10 and reports granted after), in
+// the browser (where a picture is saved as a download) it always allows.
+import { Capacitor, type PermissionState } from '@capacitor/core'
+import { Camera } from '@capacitor/camera'
+import { Filesystem } from '@capacitor/filesystem'
 import { debugLog } from '@/base/debugLog.ts'
 
 export type PermissionStatus = 'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied'
@@ -16,8 +19,8 @@ export interface PermissionFacility {
   request(permissions: AlbumPermission[]): Promise<Partial<Record<AlbumPermission, PermissionStatus>>>
 }
 
-/** "denied" here means "not granted yet, may still be asked". */
-function fromCamera(state: CameraPermissionState): PermissionStatus {
+/** "denied" here means "not granted yet, may still be asked"; a plugin's denied is final. */
+function fromPlugin(state: PermissionState | 'limited'): PermissionStatus {
   switch (state) {
     case 'granted':
       return 'granted'
@@ -30,27 +33,45 @@ function fromCamera(state: CameraPermissionState): PermissionStatus {
   }
 }
 
-/** The phones' facility over the camera plugin's photo-library permission. */
+function answerFor(permissions: AlbumPermission[], status: PermissionStatus): Partial<Record<AlbumPermission, PermissionStatus>> {
+  return Object.fromEntries(permissions.map((p) => [p, status]))
+}
+
+/** iOS: the camera plugin's photo-library permission. */
 export const cameraPermissionFacility: PermissionFacility = {
   async status() {
-    return fromCamera((await Camera.checkPermissions()).photos)
+    return fromPlugin((await Camera.checkPermissions()).photos)
   },
   async request(permissions) {
-    const answer = await Camera.requestPermissions({ permissions: ['photos'] })
-    const status = fromCamera(answer.photos)
-    return Object.fromEntries(permissions.map((p) => [p, status]))
+    return answerFor(permissions, fromPlugin((await Camera.requestPermissions({ permissions: ['photos'] })).photos))
+  },
+}
+
+/**
+ * Android: the filesystem plugin's public-storage permission (READ and
+ * WRITE_EXTERNAL_STORAGE). The camera plugin's photos permission is no such thing
+ * there: it reports granted without asking.
+ */
+export const storagePermissionFacility: PermissionFacility = {
+  async status() {
+    return fromPlugin((await Filesystem.checkPermissions()).publicStorage)
+  },
+  async request(permissions) {
+    return answerFor(permissions, fromPlugin((await Filesystem.requestPermissions()).publicStorage))
   },
 }
 
 /** The browser saves by download: always allowed. */
 export const browserPermissionFacility: PermissionFacility = {
   status: () => Promise.resolve('granted'),
-  request: (permissions) => Promise.resolve(Object.fromEntries(permissions.map((p) => [p, 'granted' as const]))),
+  request: (permissions) => Promise.resolve(answerFor(permissions, 'granted')),
 }
 
-/** The facility of this platform: the camera plugin's on the phones, the browser's elsewhere. */
-export function albumPermissionFacility(): PermissionFacility {
-  return Capacitor.isNativePlatform() ? cameraPermissionFacility : browserPermissionFacility
+/** The facility of this platform. */
+export function albumPermissionFacility(platform: string = Capacitor.getPlatform()): PermissionFacility {
+  if (platform === 'ios') return cameraPermissionFacility
+  if (platform === 'android') return storagePermissionFacility
+  return browserPermissionFacility
 }
 
 export interface PhotoPermissionDeps {
