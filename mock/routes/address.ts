@@ -1,5 +1,5 @@
 // The stand-in's delivery addresses, per user: list, one, add, update, delete,
-// with at most one default address.
+// with at most one default address (an address becomes it only when sent so).
 import type { MockApp, MockReply, MockRequest } from '../core.ts'
 import { fail, isReply, ok } from '../core.ts'
 import type { SeedPostalAddress } from '../seed/orders.ts'
@@ -99,7 +99,8 @@ export function register(app: MockApp): void {
     if (isReply(f)) return f
     const a: MockAddress = { ...f, addrId: nextAddrId++, userId, createTime: new Date().toISOString().slice(0, 19).replace('T', ' ') }
     addresses.push(a)
-    if (a.isDefault === 1n || mine(userId).length === 1) makeDefault(userId, a.addrId)
+    // Stored as sent: a first address sent without the flag is no default, as on the server.
+    if (a.isDefault === 1n) makeDefault(userId, a.addrId)
     return ok([])
   }, true)
 

@@ -60,11 +60,11 @@ describe('address writes', () => {
     isDefault: false, mobile: '13900139001', province: '浙江省', provinceId: 330000n, postCode: null,
   }
 
-  it('a first address is added as the default, updated and deleted', async () => {
+  it('a first address is stored as sent (no default unless sent so), updated and deleted', async () => {
     expect((await api.requestAddressList()).data).toEqual([])
     expect((await api.requestAddAddress(fields)).success).toBe(true)
     const [added] = (await api.requestAddressList()).data!
-    expect([added.consignee, added.isDefault, added.postCode]).toEqual(['林雨', 1n, null])
+    expect([added.consignee, added.isDefault, added.postCode]).toEqual(['林雨', 0n, null])
     expect((await api.requestUpdateAddress(added.addrId!, { ...fields, addr: '龙井路 2 号', postCode: '310000' })).success).toBe(true)
     expect((await api.requestAddress(added.addrId!)).data?.addr).toBe('龙井路 2 号')
     expect((await api.requestDeleteAddress(added.addrId!)).success).toBe(true)

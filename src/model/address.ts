@@ -45,6 +45,17 @@ export class AddressEntity {
     return m
   }
 
+  /**
+   * An address the server has stored (its list, one address by id): it carries its
+   * id, without which it could be neither picked, edited nor deleted. An object
+   * without one is an answer of another shape, not an address.
+   */
+  static fromStoredJson(json: unknown): AddressEntity {
+    const o = asObject(json)
+    readInt(o, 'addrId', 'nonNull')
+    return AddressEntity.fromJson(o)
+  }
+
   /** A new address under edit. */
   static empty(): AddressEntity {
     return new AddressEntity()

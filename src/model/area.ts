@@ -59,9 +59,14 @@ export class AreaItem {
   ) {}
 }
 
-/** The picker items of an area answer; none when it failed or carried no list. */
-export function toAreaItems(result: ApiListResult<AreaInfo>): AreaItem[] {
-  if (!result.success || result.data === null) return []
+/**
+ * The picker items of an area answer, or null when the answer is a failure: refused,
+ * without a list, or holding an area without a name (an answer of another shape).
+ * Only a successful empty list is a level without areas.
+ */
+export function toAreaItems(result: ApiListResult<AreaInfo>): AreaItem[] | null {
+  if (!result.success || result.data === null) return null
+  if (result.data.some((a) => a.areaName === '')) return null
   return result.data.map((a) => new AreaItem(a.areaName, a.areaId.toString(), a.parentId.toString()))
 }
 

@@ -223,11 +223,15 @@ describe('addresses and areas', () => {
 
   it.each([
     ['{"success":true,"data":[{"areaId":11,"areaName":"N","parentId":0},{"areaId":-3,"areaName":"M","parentId":11}]}', [['N', '11', '0'], ['M', '-3', '11']]],
-    ['{"success":false,"data":[{"areaId":11}]}', []],
-    ['{"success":true}', []],
+    ['{"success":true,"data":[{"areaName":"N"}]}', [['N', '0', '0']]],
+    ['{"success":true,"data":[]}', []],
+    // failures, not a level without areas
+    ['{"success":false,"data":[{"areaId":11}]}', null],
+    ['{"success":true}', null],
+    ['{"success":true,"data":[{"id":11,"name":"N"}]}', null],
   ])('picker items of %s', (text, items) => {
     const r = ApiListResult.fromJson(parseJson(text), AreaInfo.fromJson)
-    expect(toAreaItems(r).map((i) => [i.name, i.id, i.parentId])).toEqual(items)
+    expect(toAreaItems(r)?.map((i) => [i.name, i.id, i.parentId]) ?? null).toEqual(items)
   })
 
   it.each([['{"province":"浙江省"}'], ['{"province":null,"citys":[]}'], ['{"province":"浙江省","citys":["杭州市",1]}']])(

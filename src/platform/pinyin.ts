@@ -7,3 +7,8 @@ import { pinyin } from 'pinyin-pro'
 export function tonelessPinyin(text: string, separator: string): string {
   return pinyin(text, { toneType: 'none', separator, nonZh: 'spaced' })
 }
+
+/** The pinyin of a text with each syllable's tone as a digit ("shan3 xi1"), pieces joined by the separator. */
+export function numberedPinyin(text: string, separator: string): string {
+  return pinyin(text, { toneType: 'num', separator, nonZh: 'spaced' })
+}

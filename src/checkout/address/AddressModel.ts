@@ -81,6 +81,16 @@ export class AddressModel extends BaseViewModel implements AppAddress {
     return null
   }
 
+  /**
+   * Reloads the list and tells whether the address is missing from it: true only
+   * when the list came and lacks it (a failed load knows nothing).
+   */
+  async isGone(addrId: bigint): Promise<boolean> {
+    await this.loadAddresses()
+    if (this.pageState !== PageState.hasData && this.pageState !== PageState.empty) return false
+    return !this.addresses.some((a) => a.addrId === addrId)
+  }
+
   private afterWrite(result: { success: boolean; msg: string; data: unknown }): boolean {
     if (result.success) {
       void this.loadAddresses()

@@ -31,10 +31,13 @@ describe('loading the address', () => {
     expect([requestAddress.mock.calls, m.pageState, m.address?.consignee, shown]).toEqual([[[5n]], PageState.hasData, '王', ['show', 'dismiss']])
   })
 
-  it('a refusal shows its msg and the error state', async () => {
-    const m = model({ requestAddress: () => Promise.resolve(objectResult(false, null, '地址不存在')) })
+  it.each([
+    ['a refusal shows its msg', objectResult<AddressEntity>(false, null, '地址不存在'), '地址不存在'],
+    ['a success without the address is a failure too', objectResult<AddressEntity>(true, null), '请求网络数据异常!'],
+  ])('%s and the error state', async (_case, result, toast) => {
+    const m = model({ requestAddress: () => Promise.resolve(result) })
     await m.loadAddressDetail(5n)
-    expect([m.pageState, shown]).toEqual([PageState.error, ['show', 'dismiss', 'toast 地址不存在']])
+    expect([m.pageState, m.address, shown]).toEqual([PageState.error, null, ['show', 'dismiss', `toast ${toast}`]])
   })
 })
 
@@ -70,6 +73,21 @@ describe('the edited address', () => {
     expect(m.address?.province).toBe('云南省')
   })
 
+  it.each([
+    [0, 1n],
+    [2, 0n],
+  ])('a new address beside %i others starts with isDefault %s', (count, isDefault) => {
+    const m = model({})
+    m.startNew(count)
+    expect(m.address?.isDefault ?? 0n).toBe(isDefault)
+  })
+
+  it('the texts sent are clean and trimmed, within their lengths', () => {
+    const m = model({})
+    Object.assign(m.edited(), { consignee: ' 林\u0007雨 ', addr: `\u001b龙井路 ${'1'.repeat(200)}` })
+    expect([m.fields().consignee, m.fields().addr]).toEqual(['林雨', `龙井路 ${'1'.repeat(116)}`])
+  })
+
   it('the fields sent: ids not picked as 0, a post code never set left out', () => {
     const m = model({})
     m.applyPickedAreas([new AreaItem('澳门特别行政区', '820000', '0')])
@@ -102,7 +120,8 @@ describe('checks of the form', () => {
     ['no detail', { name: '王', phone: '13800138000', detail: '' }, area, '请输入街道门牌、楼栋房号等信息'],
     ['a phone of 10 digits', { name: '王', phone: '1380013800', detail: 'x' }, area, '请输入正确的收货人电话'],
     ['a province alone passes', { name: '王', phone: '13800138000', detail: 'x' }, area, null],
-    ['texts are not trimmed', { name: ' ', phone: '13800138000', detail: ' ' }, area, null],
+    ['a blank name is no name', { name: ' \u3000 ', phone: '13800138000', detail: 'x' }, area, '请输入收货人姓名'],
+    ['a blank street is no street', { name: '王', phone: '13800138000', detail: '  ' }, area, '请输入街道门牌、楼栋房号等信息'],
   ])('%s', (_case, form, address, error) => {
     expect(addressFormError(form, address)).toBe(error)
   })
@@ -126,10 +145,19 @@ describe('the remote area source', () => {
   })
 
   it.each([
-    ['a refusal', listResult<AreaInfo>(false, null)],
-    ['a success without data', listResult<AreaInfo>(true, null)],
-  ])('%s gives an empty list and no message', async (_case, result) => {
-    const m = model({ requestProvinces: () => Promise.resolve(result) })
-    expect([await m.loadAreas(0, ''), shown]).toEqual([[], []])
+    ['a refusal', listResult<AreaInfo>(false, null), '请求网络数据异常!'],
+    ['a refusal with its msg', Object.assign(listResult<AreaInfo>(false, null), { msg: '系统繁忙' }), '系统繁忙'],
+    ['a success without data', listResult<AreaInfo>(true, null), '请求网络数据异常!'],
+    ['a list of another shape', listResult(true, [info({ id: 1n, name: '浙江省' })]), '请求网络数据异常!'],
+  ])('%s is a failure, toasted, not a level without areas', async (_case, result, toast) => {
+    const m = model({ requestProvinces: () => Promise.resolve(result), requestAreasByParent: () => Promise.resolve(result) })
+    await expect(m.loadAreas(0, '')).rejects.toThrow()
+    await expect(m.loadAreas(1, '33')).rejects.toThrow()
+    expect(shown).toEqual([`toast ${toast}`, `toast ${toast}`])
+  })
+
+  it('a successful empty list is a level without areas', async () => {
+    const m = model({ requestAreasByParent: () => Promise.resolve(listResult<AreaInfo>(true, [])) })
+    expect([await m.loadAreas(3, '330106'), shown]).toEqual([[], []])
   })
 })

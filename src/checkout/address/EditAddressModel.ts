@@ -2,12 +2,18 @@
 // a new one, and the server's area tree for the area picker.
 import { BaseViewModel, PageState } from '@/base/BaseViewModel.ts'
 import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
+import { fieldText } from '@/common/formInput.ts'
 import { AddressEntity } from '@/model/address.ts'
-import { AreaItem, toAreaItems } from '@/model/area.ts'
+import { type ApiListResult, NETWORK_ERROR_MSG } from '@/model/ApiResult.ts'
+import { type AreaInfo, AreaItem, toAreaItems } from '@/model/area.ts'
 import { parseDecimalId } from '@/model/ids.ts'
 import { AddressApi, type AddressFields } from '@/net/AddressApi.ts'
 
 export const FIRST_ADDRESS_IS_DEFAULT = '您还没有默认地址，第一个地址需要设为默认地址'
+
+/** The longest consignee and street a user needs; longer text is cut while typing. */
+export const CONSIGNEE_MAX_LENGTH = 25
+export const ADDR_MAX_LENGTH = 120
 
 /** The deepest level the server's tree is asked for. */
 const DEEPEST_REMOTE_LEVEL = 3
@@ -29,14 +35,20 @@ export class EditAddressModel extends BaseViewModel {
     showLoading()
     const result = await this.addressApi.requestAddress(addrId)
     dismissLoading()
-    if (result.success) {
+    if (result.success && result.data !== null) {
       this.pageState = PageState.hasData
       this.address = result.data
     } else {
+      // A success without the address would open an empty form that reads as a wiped address.
       this.pageState = PageState.error
-      showToast(result.msg)
+      showToast(result.success ? NETWORK_ERROR_MSG : result.msg)
     }
     this.notifySafely()
+  }
+
+  /** A new address: the user's first one starts as the default. */
+  startNew(addressCount: number): void {
+    if (addressCount === 0) this.setDefaultAddressFlag(true)
   }
 
   /** Writes the area chain; the parts not given are cleared. */
@@ -85,16 +97,16 @@ export class EditAddressModel extends BaseViewModel {
     }
   }
 
-  /** The address as the add and update calls send it; ids not picked go as 0. */
+  /** The address as the add and update calls send it: texts cleaned and trimmed, ids not picked as 0. */
   fields(): AddressFields {
     const a = this.edited()
     return {
-      addr: a.addr,
+      addr: fieldText(a.addr, ADDR_MAX_LENGTH),
       area: a.area,
       areaId: a.areaId ?? 0n,
       city: a.city,
       cityId: a.cityId ?? 0n,
-      consignee: a.consignee,
+      consignee: fieldText(a.consignee, CONSIGNEE_MAX_LENGTH),
       isDefault: a.isDefault === 1n,
       mobile: a.mobile,
       postCode: a.postCode,
@@ -104,11 +116,24 @@ export class EditAddressModel extends BaseViewModel {
   }
 
   loadProvinceItems(): Promise<AreaItem[]> {
-    return this.addressApi.requestProvinces().then(toAreaItems)
+    return this.areaLevel(this.addressApi.requestProvinces())
   }
 
   loadChildAreaItems(parentId: string): Promise<AreaItem[]> {
-    return this.addressApi.requestAreasByParent(parentId).then(toAreaItems)
+    return this.areaLevel(this.addressApi.requestAreasByParent(parentId))
+  }
+
+  /**
+   * The items of one answer. A failed answer is no level without areas (that would
+   * end the picking with half an address): it is toasted and thrown, and the picker
+   * keeps the level with its retry.
+   */
+  private async areaLevel(answer: Promise<ApiListResult<AreaInfo>>): Promise<AreaItem[]> {
+    const result = await answer
+    const items = toAreaItems(result)
+    if (items !== null) return items
+    showToast(result.success || result.msg === '' ? NETWORK_ERROR_MSG : result.msg)
+    throw new Error('area level not loaded')
   }
 
   /** The remote source of the area picker: provinces, then children, down to level 3. */
@@ -119,12 +144,12 @@ export class EditAddressModel extends BaseViewModel {
   }
 }
 
-/** The first failing check of the form, in the order the user is told, or null. */
+/** The first failing check of the form, in the order the user is told, or null. Blanks are no name and no street. */
 export function addressFormError(form: { name: string; phone: string; detail: string }, address: AddressEntity | null): string | null {
-  if (form.name === '') return '请输入收货人姓名'
+  if (fieldText(form.name, CONSIGNEE_MAX_LENGTH) === '') return '请输入收货人姓名'
   if (form.phone === '') return '请输入收货人电话'
   if (address === null || address.province + address.city + address.area === '') return '请选择省/市/区'
-  if (form.detail === '') return '请输入街道门牌、楼栋房号等信息'
+  if (fieldText(form.detail, ADDR_MAX_LENGTH) === '') return '请输入街道门牌、楼栋房号等信息'
   if (form.phone.length !== 11) return '请输入正确的收货人电话'
   return null
 }

@@ -32,9 +32,11 @@ describe('a new address', () => {
   it('checks the form in order, then saves with the picked area and closes', async () => {
     const page = await mountPage(EditAddressPage, { loggedIn: true, server: empty, route: '/editAddress' })
     expect(page.wrapper.find('[data-testid="address-delete"]').exists()).toBe(false)
-    await type(page, 'field-name', '林雨')
+    await type(page, 'field-name', ' \u3000 ')
     await page.wrapper.get('[data-testid="save-address"]').trigger('click')
-    expect(page.toasts()).toEqual(['请输入收货人电话'])
+    await type(page, 'field-name', ' 林\u0000雨 ')
+    await page.wrapper.get('[data-testid="save-address"]').trigger('click')
+    expect(page.toasts()).toEqual(['请输入收货人姓名', '请输入收货人电话'])
     await type(page, 'field-phone', '139x00139001234')
     expect((page.wrapper.get('[data-testid="field-phone"] input').element as HTMLInputElement).value).toBe('13900139001')
     await page.wrapper.get('[data-testid="field-area"]').trigger('click')
@@ -45,17 +47,15 @@ describe('a new address', () => {
     await page.wrapper.get('[data-testid="save-address"]').trigger('click')
     await page.settle()
     expect(saved(page, 'POST').map((r) => r.body)).toEqual([
-      '{"addr":"龙井路 1 号","area":"西湖区","areaId":330106,"city":"杭州市","cityId":330100,"consignee":"林雨","isDefault":0,"mobile":"13900139001","province":"浙江省","provinceId":330000}',
+      '{"addr":"龙井路 1 号","area":"西湖区","areaId":330106,"city":"杭州市","cityId":330100,"consignee":"林雨","isDefault":1,"mobile":"13900139001","province":"浙江省","provinceId":330000}',
     ])
     expect(page.toasts()).toContain('提交成功')
     expect(page.closed()).toBe(true)
   })
 
-  it('the first address stays the default: turning the switch off tells why', async () => {
+  it('the first address starts as the default and stays so: turning the switch off tells why', async () => {
     const page = await mountPage(EditAddressPage, { loggedIn: true, server: empty })
     const sw = () => page.wrapper.get('[data-testid="default-switch"]')
-    expect(sw().attributes('aria-checked')).toBe('false')
-    await sw().trigger('click')
     expect(sw().attributes('aria-checked')).toBe('true')
     await sw().trigger('click')
     expect([sw().attributes('aria-checked'), page.toasts()]).toEqual(['true', ['您还没有默认地址，第一个地址需要设为默认地址']])
@@ -111,6 +111,28 @@ describe('an existing address', () => {
   it.each(['1&addrId=2', '7abc', '99999999999999999999'])('an id that is no decimal 64-bit id (%s) reaches no request', async (id) => {
     const page = await mountPage(EditAddressPage, { loggedIn: true, server, props: { addressId: id } })
     expect([page.server.requestsTo(ADDRESS), page.wrapper.find('[data-testid="address-form"]').exists()]).toEqual([[], false])
+  })
+
+  it('a delete whose retry finds the address gone closes the form once the list lacks it', async () => {
+    const gone = { ...server, [`DELETE ${ADDRESS}`]: refused('A05001', '地址不存在'), [`GET ${LIST}`]: ok([]) }
+    const page = await mountPage(EditAddressPage, { loggedIn: true, server: gone, route, props: { addressId: stored.addrId.toString() } })
+    await page.wrapper.get('[data-testid="address-delete"]').trigger('click')
+    await flushPromises()
+    ;(document.querySelector('.app-confirm-dialog .van-dialog__confirm') as HTMLElement).click()
+    await page.settle()
+    await page.settle()
+    expect([page.toasts(), page.server.requestsTo(LIST).length, page.closed()]).toEqual([['地址不存在'], 1, true])
+  })
+
+  it('a refused delete of an address still listed keeps the form', async () => {
+    const busy = { ...server, [`DELETE ${ADDRESS}`]: refused('A00001', '系统繁忙') }
+    const page = await mountPage(EditAddressPage, { loggedIn: true, server: busy, route, props: { addressId: stored.addrId.toString() } })
+    await page.wrapper.get('[data-testid="address-delete"]').trigger('click')
+    await flushPromises()
+    ;(document.querySelector('.app-confirm-dialog .van-dialog__confirm') as HTMLElement).click()
+    await page.settle()
+    await page.settle()
+    expect([page.toasts(), page.closed(), page.wrapper.find('[data-testid="address-form"]').exists()]).toEqual([['系统繁忙'], false, true])
   })
 
   it('a failed load shows its msg and the network-error view; its tap loads again', async () => {

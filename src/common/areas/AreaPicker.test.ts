@@ -41,6 +41,31 @@ describe('the area picker sheet', () => {
     expect([reported, page.closed()]).toEqual([[['浙江省', '杭州市']], true])
   })
 
+  it('the level below a tap shows loading at once, selected; a failed one shows the error body, whose tap loads it again', async () => {
+    const { reported } = delegate()
+    let release = () => {}
+    let fail: (e: Error) => void = () => {}
+    const d: AreaPickerDelegate = {
+      loadAreas: (level, parentId) =>
+        level === 0 ? Promise.resolve([...TREE['']]) : new Promise((resolve, reject) => ((release = () => resolve([...TREE[parentId]])), (fail = reject))),
+      onAreasSelected: (items) => reported.push(items.map((i) => i.name)),
+    }
+    const page = await open(d)
+    await rowsOf(page, 0).find((r) => r.text() === '浙江省')!.trigger('click')
+    await page.settle()
+    const shown = () => [tabs(page), page.wrapper.find('.level-tab.active').text(), page.wrapper.find('[data-level="1"]').attributes('data-testid')]
+    expect(shown()).toEqual([['浙江省', '请选择'], '请选择', 'area-level-loading'])
+    fail(new Error('offline'))
+    await page.settle()
+    expect(shown()).toEqual([['浙江省', '请选择'], '请选择', 'area-level-failed'])
+    await page.wrapper.get('[data-testid="area-level-failed"]').trigger('click')
+    await page.settle()
+    expect(shown()[2]).toBe('area-level-loading')
+    release()
+    await page.settle()
+    expect([rowsOf(page, 1).map((r) => r.text()), reported, page.closed()]).toEqual([['杭州市', '宁波市'], [], false])
+  })
+
   it('the close button reports nothing', async () => {
     const { d, reported } = delegate()
     const page = await open(d)

@@ -48,11 +48,12 @@ const titles = (p: AreaPickerState) => p.levelTabs.map((t) => t.title)
 describe('picking level by level', () => {
   it('province, city, area: tabs follow, the empty level below ends the picking with three items', async () => {
     const { picker, calls, answer, reported, closes } = opened()
-    expect(titles(picker)).toEqual([])
+    expect([titles(picker), picker.levelStatus.get(0)]).toEqual([[UNPICKED_TITLE], 'loading'])
     await answer(0)
     expect([titles(picker), picker.groupsByLevel.get(0)?.map((g) => g.letter)]).toEqual([[UNPICKED_TITLE], ['A', 'B', 'Z']])
     void picker.tapItem(area('浙江省', '33'))
-    expect([titles(picker), picker.isLoadingLevel]).toEqual([['浙江省'], true])
+    // the level below shows at once, loading
+    expect([titles(picker), picker.currentLevel, picker.levelStatus.get(1), picker.isLoadingLevel]).toEqual([['浙江省', UNPICKED_TITLE], 1, 'loading', true])
     await answer(1)
     expect([titles(picker), picker.currentLevel, picker.isLoadingLevel]).toEqual([['浙江省', UNPICKED_TITLE], 1, false])
     void picker.tapItem(area('杭州市', '3301', '33'))
@@ -98,7 +99,7 @@ describe('picking level by level', () => {
     expect(titles(picker)).toEqual(['浙江省', '杭州市', UNPICKED_TITLE])
     picker.showLevel(0)
     void picker.tapItem(area('北京市', '11'))
-    expect([titles(picker), picker.pickedItems.map((i) => i.name), [...picker.groupsByLevel.keys()]]).toEqual([['北京市'], ['北京市'], [0]])
+    expect([titles(picker), picker.pickedItems.map((i) => i.name), [...picker.groupsByLevel.keys()]]).toEqual([['北京市', UNPICKED_TITLE], ['北京市'], [0]])
     await answer(3)
     expect([calls[3].parentId, titles(picker), picker.currentLevel]).toEqual(['11', ['北京市', UNPICKED_TITLE], 1])
   })
@@ -153,22 +154,53 @@ describe('ending without a result', () => {
     expect([reported, picker.isOpen]).toEqual([[], false])
   })
 
-  it('a load that throws clears the loading flag; a second tap tries again', async () => {
+  it('a level that fails stays in view, failed, with nothing reported; its retry asks again', async () => {
+    const { picker, calls, answer, reported, closes } = opened()
+    await answer(0)
+    void picker.tapItem(area('浙江省', '33'))
+    calls[1].reject(new Error('offline'))
+    await new Promise((r) => setTimeout(r, 0))
+    expect([titles(picker), picker.currentLevel, picker.levelStatus.get(1), picker.isLoadingLevel, reported, closes()]).toEqual([
+      ['浙江省', UNPICKED_TITLE], 1, 'failed', false, [], 0,
+    ])
+    picker.retry(1)
+    expect([calls[2].level, calls[2].parentId, picker.levelStatus.get(1)]).toEqual([1, '33', 'loading'])
+    await answer(2)
+    expect([picker.levelStatus.has(1), picker.groupsByLevel.get(1)?.length]).toEqual([false, 2])
+  })
+
+  it('a failed level gives way to another pick above it', async () => {
     const { picker, calls, answer } = opened()
     await answer(0)
     void picker.tapItem(area('浙江省', '33'))
     calls[1].reject(new Error('offline'))
     await new Promise((r) => setTimeout(r, 0))
-    expect([picker.isLoadingLevel, picker.currentLevel, picker.isOpen]).toEqual([false, 0, true])
-    void picker.tapItem(area('浙江省', '33'))
+    picker.showLevel(0)
+    void picker.tapItem(area('北京市', '11'))
     await answer(2)
-    expect(titles(picker)).toEqual(['浙江省', UNPICKED_TITLE])
+    expect([titles(picker), picker.levelStatus.size, picker.groupsByLevel.get(1)?.[0].items[0].name]).toEqual([['北京市', UNPICKED_TITLE], 0, '北京市'])
   })
 
-  it('a top level that throws closes the sheet without a report', async () => {
-    const { calls, reported, closes } = opened()
-    calls[0].reject(new Error('broken file'))
+  it('a top level that fails keeps the sheet open with its retry', async () => {
+    const { picker, calls, answer, reported, closes } = opened()
+    calls[0].reject(new Error('offline'))
     await new Promise((r) => setTimeout(r, 0))
-    expect([reported, closes()]).toEqual([[], 1])
+    expect([picker.levelStatus.get(0), reported, closes()]).toEqual(['failed', [], 0])
+    picker.retry(0)
+    await answer(1)
+    expect([picker.levelStatus.size, picker.groupsByLevel.get(0)?.length]).toEqual([0, 3])
+  })
+
+  it('a preselected level that fails shows failed and loads again with its own parent', async () => {
+    const chain = [area('浙江省', '33'), area('杭州市', '3301', '33')]
+    const { picker, calls, answer } = opened(chain)
+    expect([...picker.levelStatus.values()]).toEqual(['loading', 'loading'])
+    await answer(0)
+    calls[1].reject(new Error('offline'))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(picker.levelStatus.get(1)).toBe('failed')
+    picker.retry(1)
+    await answer(2)
+    expect([calls[2].parentId, picker.levelStatus.size]).toEqual(['33', 0])
   })
 })

@@ -22,18 +22,26 @@ describe('the letter of an area', () => {
 })
 
 describe('grouping by letter', () => {
-  it('sorts in place, digits before letters, one group per letter, server order inside a letter', () => {
+  it('sorts in place, digits before letters, one group per letter, by reading inside a letter', () => {
     const list = items('浙江省', '北京市', '2号区', '重庆市', '上海市', '长沙市', '安徽省')
     const groups = groupAreasByLetter(list)
     expect(groups.map((g) => [g.letter, g.items.map((i) => i.name)])).toEqual([
       ['2', ['2号区']],
       ['A', ['安徽省']],
       ['B', ['北京市']],
-      ['C', ['重庆市', '长沙市']],
+      ['C', ['长沙市', '重庆市']],
       ['S', ['上海市']],
       ['Z', ['浙江省']],
     ])
-    expect(list.map((i) => i.name)).toEqual(['2号区', '安徽省', '北京市', '重庆市', '长沙市', '上海市', '浙江省'])
+    expect(list.map((i) => i.name)).toEqual(['2号区', '安徽省', '北京市', '长沙市', '重庆市', '上海市', '浙江省'])
+  })
+
+  it.each([
+    ['syllable by syllable', ['贵州省', '广西壮族自治区', '甘肃省', '广东省'], ['甘肃省', '广东省', '广西壮族自治区', '贵州省']],
+    ['a shorter syllable first', ['厦门市', '西安市'], ['西安市', '厦门市']],
+    ['the same reading by tone', ['陕西省', '山西省'], ['山西省', '陕西省']],
+  ])('inside a letter, as a dictionary orders: %s', (_case, names, sorted) => {
+    expect(shape(names)[0][1]).toEqual(sorted)
   })
 
   it('no items give no groups; one letter gives one group; an unreadable name still appears', () => {

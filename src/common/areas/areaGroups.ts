@@ -1,7 +1,7 @@
 // Areas grouped by the initial of their pinyin reading, and the arithmetic of the
 // letter index beside the list (lengths in design points).
 import type { AreaItem } from '@/model/area.ts'
-import { tonelessPinyin } from '@/platform/pinyin.ts'
+import { numberedPinyin, tonelessPinyin } from '@/platform/pinyin.ts'
 
 /** One letter section of an area list; never empty. */
 export interface AreaGroup {
@@ -23,20 +23,31 @@ export function areaLetterOf(name: string): string {
 }
 
 /**
- * Sorts the items in place by letter (plain text order: "#" and digits before "A";
- * the server's order within one letter) and returns one group per letter.
+ * How a dictionary orders names: by their toneless reading syllable by syllable
+ * ("xi an" before "xia men"), then by tone (山西 shān before 陕西 shǎn), then by
+ * the text itself.
+ */
+function readingKey(name: string): [string, string, string] {
+  return [tonelessPinyin(name, ' ').toLowerCase(), numberedPinyin(name, ' ').toLowerCase(), name]
+}
+
+function compareKeys(a: readonly string[], b: readonly string[]): number {
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1
+  return 0
+}
+
+/**
+ * Sorts the items in place by letter (plain text order: "#" and digits before "A"),
+ * within one letter by their reading as a dictionary does, and returns one group
+ * per letter.
  */
 export function groupAreasByLetter(items: AreaItem[]): AreaGroup[] {
-  const letters = new Map(items.map((item) => [item, areaLetterOf(item.name)]))
-  const letterOf = (item: AreaItem): string => letters.get(item) ?? OTHER_LETTER
-  items.sort((a, b) => {
-    const x = letterOf(a)
-    const y = letterOf(b)
-    return x < y ? -1 : x > y ? 1 : 0
-  })
+  const keys = new Map(items.map((item) => [item, [areaLetterOf(item.name), ...readingKey(item.name)]]))
+  const keyOf = (item: AreaItem): string[] => keys.get(item) ?? [OTHER_LETTER]
+  items.sort((a, b) => compareKeys(keyOf(a), keyOf(b)))
   const groups: AreaGroup[] = []
   for (const item of items) {
-    const letter = letterOf(item)
+    const letter = keyOf(item)[0]
     const last = groups[groups.length - 1]
     if (last && last.letter === letter) (last.items as AreaItem[]).push(item)
     else groups.push({ letter, items: [item] })

@@ -30,6 +30,12 @@ describe('SearchBar', () => {
     expect(input(w).element.value).toBe('')
   })
 
+  it('drops control characters and stops at 50 characters, typed or pasted', async () => {
+    const w = mount(SearchBar)
+    await input(w).setValue(`红\u0000茶\u001b${'茶'.repeat(60)}`)
+    expect([input(w).element.value.length, w.emitted('changed')?.at(-1)]).toEqual([50, [`红${'茶'.repeat(49)}`]])
+  })
+
   it('takes the value it is given, again on every rebuild, but not an absent one', async () => {
     const w = mount(SearchBar, { props: { value: '绿茶', revision: 1 } })
     expect(input(w).element.value).toBe('绿茶')
