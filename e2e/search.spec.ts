@@ -94,6 +94,20 @@ test('an empty search is refused with a toast', async ({ page, shot }) => {
   expect(searches).toHaveLength(0)
 })
 
+test('a keyword: at most 50 characters, without control characters, searched without blanks at its ends; blanks alone are refused', async ({ page }) => {
+  await openApp(page, '/searchGoods')
+  const searches = recordSearches(page)
+  const input = page.getByTestId('search-input')
+  await searchFor(page, '   ')
+  await expect(page.locator('.van-toast').filter({ hasText: '请输入搜索关键字！' })).toBeVisible()
+  await input.fill(`  茶\u0000\u0007\u001b${'叶'.repeat(80)}`)
+  await expect(input).toHaveValue(`  茶${'叶'.repeat(47)}`)
+  await input.press('Enter')
+  await expect(topPage(page).locator('.empty-view')).toBeVisible()
+  expect(searches.map((q) => q.get('keyword'))).toEqual([`茶${'叶'.repeat(47)}`])
+  await expect(input).toHaveValue(`茶${'叶'.repeat(47)}`)
+})
+
 test('a hot word opens the goods it names', async ({ page }) => {
   await openApp(page, '/searchGoods')
   const chip = page.getByTestId('hot-word').first()
