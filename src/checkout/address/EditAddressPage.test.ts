@@ -24,6 +24,15 @@ function pick(page: MountedPage, items: AreaItem[]): void {
   page.navigator.pop()
 }
 
+/** 删除, then 确认 in its dialog, until the answer is handled. */
+async function deleteConfirmed(page: MountedPage): Promise<void> {
+  await page.wrapper.get('[data-testid="address-delete"]').trigger('click')
+  await flushPromises()
+  ;(document.querySelector('.app-confirm-dialog .van-dialog__confirm') as HTMLElement).click()
+  await page.settle()
+  await page.settle()
+}
+
 const saved = (page: MountedPage, method: string) => page.server.requests.filter((r) => r.method === method && r.path === ADDRESS)
 
 describe('a new address', () => {
@@ -116,22 +125,14 @@ describe('an existing address', () => {
   it('a delete whose retry finds the address gone closes the form once the list lacks it', async () => {
     const gone = { ...server, [`DELETE ${ADDRESS}`]: refused('A05001', '地址不存在'), [`GET ${LIST}`]: ok([]) }
     const page = await mountPage(EditAddressPage, { loggedIn: true, server: gone, route, props: { addressId: stored.addrId.toString() } })
-    await page.wrapper.get('[data-testid="address-delete"]').trigger('click')
-    await flushPromises()
-    ;(document.querySelector('.app-confirm-dialog .van-dialog__confirm') as HTMLElement).click()
-    await page.settle()
-    await page.settle()
+    await deleteConfirmed(page)
     expect([page.toasts(), page.server.requestsTo(LIST).length, page.closed()]).toEqual([['地址不存在'], 1, true])
   })
 
   it('a refused delete of an address still listed keeps the form', async () => {
     const busy = { ...server, [`DELETE ${ADDRESS}`]: refused('A00001', '系统繁忙') }
     const page = await mountPage(EditAddressPage, { loggedIn: true, server: busy, route, props: { addressId: stored.addrId.toString() } })
-    await page.wrapper.get('[data-testid="address-delete"]').trigger('click')
-    await flushPromises()
-    ;(document.querySelector('.app-confirm-dialog .van-dialog__confirm') as HTMLElement).click()
-    await page.settle()
-    await page.settle()
+    await deleteConfirmed(page)
     expect([page.toasts(), page.closed(), page.wrapper.find('[data-testid="address-form"]').exists()]).toEqual([['系统繁忙'], false, true])
   })
 
