@@ -58,6 +58,8 @@ export interface AddressModel extends Notifying {
   updateAddress(addrId: bigint, fields: AddressFields): Promise<boolean>
   /** Null when deleted, else the text to show. */
   deleteAddress(addrId: bigint): Promise<string | null>
+  /** Reloads the list: true only when it came and lacks the address. */
+  isGone(addrId: bigint): Promise<boolean>
 }
 
 export interface AppModels {
