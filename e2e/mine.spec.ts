@@ -70,6 +70,43 @@ test('two pending ads: one dialog, "下一个", then "完成" and "广告观看�
   await expect(topPage(page).getByTestId('more-adver').locator('.van-badge')).toHaveCount(0)
 })
 
+for (const picture of ['arrives at once', 'arrives late'] as const) {
+  test(`a double tap on "下一个" reports the ad seen only (next picture ${picture})`, async ({ page, standIn, request, shot }) => {
+    await givePendingAds(request, '13800138000', 2)
+    await standIn.logInAs(page)
+    if (picture === 'arrives late') {
+      await page.route(/\/ads\/ad-2\.png$/, async (route) => {
+        await new Promise((r) => setTimeout(r, 1500))
+        await route.continue()
+      })
+    }
+    const reports: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/reward/task/complete')) reports.push(new URL(r.url()).searchParams.get('itemId') ?? '')
+    })
+    await openApp(page, '/')
+    const button = page.getByTestId('ad-watch').getByTestId('ad-complete')
+    await expect(button).toBeEnabled()
+    const box = (await button.boundingBox())!
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    await page.touchscreen.tap(x, y)
+    await page.waitForTimeout(60)
+    await page.touchscreen.tap(x, y)
+    await expect(button).toHaveText('完成')
+    await expect(page.getByTestId('ad-watch').getByTestId('ad-picture')).toHaveAttribute('data-src', /ad-2\.png$/)
+    if (picture === 'arrives late') await shot('ad-dialog-next-loading.png', { now: true })
+    await expect(button).toBeEnabled()
+    await page.waitForTimeout(300)
+    expect(reports).toHaveLength(1)
+    await expect(page.getByTestId('ad-watch')).toBeVisible()
+    await button.tap()
+    await expect(page.getByText('广告观看已完成!')).toBeVisible()
+    expect(reports).toHaveLength(2)
+    expect(reports[0]).not.toBe(reports[1])
+  })
+}
+
 test('a new avatar: multipart upload of a re-drawn picture, "更新成功！", shown here and in the mine header', async ({ page, standIn, shot }) => {
   await standIn.logInAs(page)
   await openMineTab(page)

@@ -15,7 +15,17 @@ async function dialogWith(tasks: RewardTask[], answer: FakeReply | ((req: FakeRe
   await page.settle()
   const button = () => page.wrapper.find('[data-testid="ad-complete"]')
   const picture = () => page.wrapper.find('[data-testid="ad-picture"]').attributes('data-src')
-  return { ...page, button, picture }
+  /** The shown task's picture arrives; its button takes taps a double tap's time later. */
+  const pictureShows = async () => {
+    const img = page.wrapper.find('[data-testid="ad-picture"] img.van-image__img')
+    if (img.exists()) await img.trigger('load')
+    await vi.waitFor(() => expect(button().attributes('aria-disabled')).toBeUndefined())
+  }
+  const tap = async () => {
+    await pictureShows()
+    await button().trigger('click')
+  }
+  return { ...page, button, picture, pictureShows, tap }
 }
 
 describe('the ad-task dialog', () => {
@@ -23,9 +33,9 @@ describe('the ad-task dialog', () => {
     const page = await dialogWith([ad(1), ad(2)])
     expect([page.picture(), page.button().text()]).toEqual(['https://ads.example.com/1.png', '下一个'])
     expect(page.wrapper.text()).toContain('* 请及时观看广告，观看结束后您的邀请人将得到邀请奖励！')
-    await page.button().trigger('click')
+    await page.tap()
     await vi.waitFor(() => expect([page.picture(), page.button().text(), page.closed()]).toEqual(['https://ads.example.com/2.png', '完成', false]))
-    await page.button().trigger('click')
+    await page.tap()
     await vi.waitFor(() => expect(page.closed()).toBe(true))
     expect(page.toasts()).toContain('广告观看已完成!')
     expect(page.server.requests.map((r) => r.query.itemId)).toEqual(['1', '2'])
@@ -34,7 +44,7 @@ describe('the ad-task dialog', () => {
 
   it('a refused report toasts the message and keeps the same ad and button', async () => {
     const page = await dialogWith([ad(1), ad(2)], refused('A05002', '任务已完成'))
-    await page.button().trigger('click')
+    await page.tap()
     await vi.waitFor(() => expect(page.toasts()).toContain('任务已完成'))
     expect([page.picture(), page.button().text(), page.closed()]).toEqual(['https://ads.example.com/1.png', '下一个', false])
   })
@@ -42,13 +52,29 @@ describe('the ad-task dialog', () => {
   it('taps while the report runs send one report', async () => {
     let answer: (reply: FakeReply) => void = () => undefined
     const page = await dialogWith([ad(1)], () => new Promise<FakeReply>((r) => (answer = r)))
-    await page.button().trigger('click')
+    await page.tap()
     await page.button().trigger('click')
     await page.button().trigger('click')
     await page.settle()
     await vi.waitFor(() => expect(page.server.requests).toHaveLength(1))
     answer(ok('任务完成'))
     await vi.waitFor(() => expect(page.closed()).toBe(true))
+    expect(page.server.requests).toHaveLength(1)
+  })
+
+  it('a tap before the picture shows, or as it appears, reports nothing', async () => {
+    const page = await dialogWith([ad(1), ad(2)])
+    await page.button().trigger('click')
+    await page.wrapper.find('[data-testid="ad-picture"] img.van-image__img').trigger('load')
+    await page.button().trigger('click')
+    await page.settle()
+    expect([page.server.requests, page.button().attributes('aria-disabled')]).toEqual([[], 'true'])
+    await page.tap()
+    await vi.waitFor(() => expect(page.server.requests).toHaveLength(1))
+    // the next task's button waits for the next picture in its turn
+    await vi.waitFor(() => expect(page.picture()).toBe('https://ads.example.com/2.png'))
+    await page.button().trigger('click')
+    await page.settle()
     expect(page.server.requests).toHaveLength(1)
   })
 
