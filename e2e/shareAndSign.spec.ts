@@ -72,6 +72,73 @@ test('the poster share sheet: the poster as PNG, the messenger targets and the a
   await expect(topPage(page)).toHaveAttribute('data-route', '/sharePage')
 })
 
+interface Rect {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+/**
+ * The pixels that are not white on a ring 4 px wide just outside `rect`, in the
+ * picture at `src` drawn `width` wide and `height` high (rect in the same units).
+ */
+async function offCardPixels(page: Page, src: string, width: number, height: number, rect: Rect): Promise<number> {
+  return page.evaluate(
+    async ({ src, width, height, rect }) => {
+      const picture = new Image()
+      picture.src = src
+      await picture.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = Math.round(width)
+      canvas.height = Math.round(height)
+      const context = canvas.getContext('2d')!
+      context.drawImage(picture, 0, 0, canvas.width, canvas.height)
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data
+      const ring = Math.max(4, Math.round((4 * canvas.width) / 375))
+      let off = 0
+      for (let y = Math.floor(rect.y - ring); y <= Math.ceil(rect.y + rect.height + ring); y++) {
+        for (let x = Math.floor(rect.x - ring); x <= Math.ceil(rect.x + rect.width + ring); x++) {
+          const inRect = x >= rect.x - 1 && x <= rect.x + rect.width + 1 && y >= rect.y - 1 && y <= rect.y + rect.height + 1
+          if (inRect) continue
+          if (x < 0 || y < 0 || x >= canvas.width || y >= canvas.height) {
+            off++
+            continue
+          }
+          const at = (y * canvas.width + x) * 4
+          if (Math.min(pixels[at], pixels[at + 1], pixels[at + 2]) < 240) off++
+        }
+      }
+      return off
+    },
+    { src, width, height, rect },
+  )
+}
+
+test("the poster's lines and QR code stand inside the white card, on the page and in the saved poster", async ({ page, standIn, shot }) => {
+  await standIn.logInAs(page)
+  await openSharePage(page)
+  const poster = topPage(page).getByTestId('share-poster-area')
+  const area = (await poster.boundingBox())!
+  // the lines, the copy icon and the QR code, in the poster's own units
+  const parts = [poster.getByText('扫码下载APP'), poster.getByText('使用邀请码注册'), poster.getByTestId('invite-code'), poster.getByTestId('copy-code').locator('svg'), poster.getByTestId('invite-qr')]
+  const boxes = await Promise.all(parts.map(async (part) => (await part.boundingBox())!))
+  const left = Math.min(...boxes.map((b) => b.x)) - area.x
+  const top = Math.min(...boxes.map((b) => b.y)) - area.y
+  const block = { x: left, y: top, width: Math.max(...boxes.map((b) => b.x + b.width)) - area.x - left, height: Math.max(...boxes.map((b) => b.y + b.height)) - area.y - top }
+  const background = (await poster.locator('img.poster-bg').getAttribute('src'))!
+  expect(await offCardPixels(page, background, area.width, area.height, block)).toBe(0)
+  await shot('share-poster-card.png')
+
+  await topPage(page).getByTestId('share-poster').tap()
+  const saved = topPage(page).getByTestId('share-sheet-poster')
+  await expect(saved).toHaveJSProperty('complete', true)
+  const [src, naturalWidth, naturalHeight] = await saved.evaluate((img: HTMLImageElement) => [img.src, img.naturalWidth, img.naturalHeight] as const)
+  const scale = naturalWidth / area.width
+  const inSaved = { x: block.x * scale, y: block.y * scale, width: block.width * scale, height: block.height * scale }
+  expect(await offCardPixels(page, src, naturalWidth, naturalHeight, inSaved)).toBe(0)
+})
+
 const SIGN_INFO = '{"bankName":"招商银行","bankNo":7,"cardNum":"6214830100001234","city":"昆明市","idCard":"530102199203040011","name":"林雨","phone":"13900139001","openBank":"招商银行昆明分行","province":"云南省","signature":""}'
 
 /**

@@ -246,6 +246,11 @@ async function pictures(): Promise<Picture[]> {
     card('income_sale_card_image.png', '#FF7A59', '#FF5951'),
     card('income_invite_card_image.png', '#FF9A3C', '#FF5F4B'),
     {
+      // The share page lays its invite lines and QR code over this picture, stretched
+      // to the poster: a column 15 from the right edge whose bottom stands at 85 % of
+      // the height. The white card holds that column on every phone size (the column
+      // is about 140 wide and 175 high, from a 320-wide phone to a tall 430-wide one),
+      // with a gift drawn in its left part, clear of the column.
       name: 'invite_share_image.png',
       w: 375,
       h: 667,
@@ -256,7 +261,15 @@ async function pictures(): Promise<Picture[]> {
           `<rect width="375" height="667" fill="url(#p)"/><circle cx="320" cy="80" r="120" fill="#fff" opacity="0.08"/><circle cx="40" cy="560" r="140" fill="#fff" opacity="0.07"/>` +
           `<text x="187.5" y="130" text-anchor="middle" font-family="${FONT}" font-size="34" font-weight="800" fill="#fff">Varnok商城</text>` +
           `<text x="187.5" y="172" text-anchor="middle" font-family="${FONT}" font-size="16" fill="#fff" opacity="0.9">好物寄卖 · 分享有收益</text>` +
-          `<rect x="40" y="220" width="295" height="330" rx="16" fill="#fff" opacity="0.96"/>`,
+          `<rect x="14" y="300" width="354" height="324" rx="18" fill="#fff"/>` +
+          // the gift, in the card's left part
+          `<g transform="translate(52 372)">` +
+          `<rect x="0" y="34" width="110" height="84" rx="8" fill="#FFE3DC"/><rect x="-6" y="16" width="122" height="26" rx="6" fill="#FFB3A3"/>` +
+          `<rect x="47" y="16" width="16" height="102" fill="${RED}"/>` +
+          `<path d="M55 16 C40 -6 18 0 26 12 C31 19 44 17 55 16z M55 16 C70 -6 92 0 84 12 C79 19 66 17 55 16z" fill="none" stroke="${RED}" stroke-width="5" stroke-linejoin="round"/>` +
+          `</g>` +
+          `<text x="107" y="528" text-anchor="middle" font-family="${FONT}" font-size="18" font-weight="700" fill="#4C061C">邀请好友</text>` +
+          `<text x="107" y="552" text-anchor="middle" font-family="${FONT}" font-size="13" fill="#9A6A72">一起逛Varnok</text>`,
       ),
     },
     icon('mine_invite_icon.png', '#333333', '<circle cx="9" cy="8" r="3.5"/><path d="M2.5 19c.6-3.4 3.2-5.4 6.5-5.4s5.9 2 6.5 5.4"/><path d="M18 8v6M15 11h6" stroke="#FF5951"/>'),
