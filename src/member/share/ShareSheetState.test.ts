@@ -5,7 +5,7 @@ import type { AlbumSaveOptions, AlbumSaver } from '@/platform/albumSaver.ts'
 import type { AlbumPermission, PermissionFacility, PermissionStatus } from '@/platform/permissions.ts'
 import type { PlatformName } from '@/platform/systemUi.ts'
 import { SharePoster } from './SharePoster.ts'
-import { ShareSheetState } from './ShareSheetState.ts'
+import { SAVE_QUIET_MS, ShareSheetState } from './ShareSheetState.ts'
 
 const BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47])
 const poster = new SharePoster({ path: '/tmp/p.jpg', bytes: BYTES, displayUrl: 'blob:p' })
@@ -37,11 +37,12 @@ function saver(needsPermission: boolean, answer: 'saved' | 'none') {
 
 function sheet(platform: PlatformName, perm: ReturnType<typeof permissions>, save: ReturnType<typeof saver>, messenger = new BrowserMessengerSdk()) {
   const toasts: string[] = []
+  const clock = { now: 0 }
   const state = new ShareSheetState(poster, {
     messenger, saver: save.s, permissions: perm.facility, platform, files: new MemoryTempFiles(),
-    toast: (m) => toasts.push(`toast ${m}`), loadingToast: (m) => toasts.push(m),
+    toast: (m) => toasts.push(`toast ${m}`), loadingToast: (m) => toasts.push(m), now: () => clock.now,
   })
-  return { state, toasts }
+  return { state, toasts, clock }
 }
 
 describe('the poster share sheet', () => {
@@ -84,5 +85,21 @@ describe('the poster share sheet', () => {
     expect(save.saves.every((s) => s.quality === 120)).toBe(true)
     if (!needs) expect(perm.log).toEqual([])
     expect(perm.log.filter((l) => l.startsWith('request')).length).toBeLessThanOrEqual(1)
+  })
+
+  it('a burst of taps on 保存到相册 saves once; a tap after a quiet spell saves again', async () => {
+    const save = saver(false, 'saved')
+    const t = sheet('android', permissions('granted'), save)
+    const first = t.state.onTargetTap('album')
+    await t.state.onTargetTap('album') // while the first save runs
+    await first
+    for (const at of [60, 500, 1000]) {
+      t.clock.now = at // each tap of the burst extends it
+      await t.state.onTargetTap('album')
+    }
+    expect(save.saves).toHaveLength(1)
+    t.clock.now = 1000 + SAVE_QUIET_MS
+    await t.state.onTargetTap('album')
+    expect([save.saves.length, t.toasts]).toEqual([2, ['保存成功', '保存成功']])
   })
 })

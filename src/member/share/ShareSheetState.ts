@@ -16,6 +16,11 @@ export const SAVE_FAILED_TEXT = '保存失败'
 /** The saver's quality and the picture's name in the iOS album. */
 export const ALBUM_QUALITY = 120
 export const IOS_ALBUM_NAME = 'hello'
+/**
+ * 保存到相册 acts only after this long without another tap on it or a save
+ * ending: a burst of taps (a double tap) saves the poster once, not once per tap.
+ */
+export const SAVE_QUIET_MS = 600
 
 export interface PosterShareTarget {
   key: 'session' | 'timeline' | 'album'
@@ -37,6 +42,7 @@ export interface ShareSheetDeps {
   files?: TempFiles
   toast?: (message: string) => void
   loadingToast?: (message: string) => void
+  now?: () => number
 }
 
 export class ShareSheetState {
@@ -47,6 +53,10 @@ export class ShareSheetState {
   private readonly files: TempFiles
   private readonly toast: (message: string) => void
   private readonly loadingToast: (message: string) => void
+  private readonly now: () => number
+  /** When 保存到相册 was last tapped or a save last ended. */
+  private lastSaveActivity = Number.NEGATIVE_INFINITY
+  private saving = false
 
   constructor(
     readonly poster: SharePoster,
@@ -59,11 +69,27 @@ export class ShareSheetState {
     this.files = deps.files ?? tempFiles()
     this.toast = deps.toast ?? showToast
     this.loadingToast = deps.loadingToast ?? showLoadingToast
+    this.now = deps.now ?? (() => Date.now())
   }
 
   onTargetTap(key: PosterShareTarget['key']): Promise<void> {
-    if (key === 'album') return this.savePoster()
+    if (key === 'album') return this.onSaveTap()
     return this.shareToMessenger(key)
+  }
+
+  /** A tap on 保存到相册: one save per burst of taps. */
+  async onSaveTap(): Promise<void> {
+    const now = this.now()
+    const quiet = !this.saving && now - this.lastSaveActivity >= SAVE_QUIET_MS
+    this.lastSaveActivity = now
+    if (!quiet) return
+    this.saving = true
+    try {
+      await this.savePoster()
+    } finally {
+      this.saving = false
+      this.lastSaveActivity = this.now()
+    }
   }
 
   /** Sends the poster image to the scene; the messenger's answer is not used. */
