@@ -107,6 +107,19 @@ for (const picture of ['arrives at once', 'arrives late'] as const) {
   })
 }
 
+test('"/videoPlayPage" opened by its address on a fresh start shows the no-data body, and its close icon leaves', async ({ page, standIn, shot }) => {
+  await standIn.logInAs(page)
+  await openApp(page, '/home')
+  await page.evaluate(() => history.pushState(null, '', location.href))
+  await openApp(page, '/videoPlayPage')
+  const video = topPage(page).getByTestId('video-page')
+  await expect(video.getByTestId('video-state')).toContainText('无数据')
+  await expect(video.locator('.van-loading')).toHaveCount(0)
+  await shot('video-page-empty.png')
+  await video.getByRole('button', { name: '关闭' }).tap()
+  await expect(topPage(page).getByTestId('video-page')).toHaveCount(0)
+})
+
 test('a new avatar: multipart upload of a re-drawn picture, "更新成功！", shown here and in the mine header', async ({ page, standIn, shot }) => {
   await standIn.logInAs(page)
   await openMineTab(page)

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { PageState } from '@/base/BaseViewModel.ts'
 import { ApiResult } from '@/model/ApiResult.ts'
 import { AdTasksDoneEvent, RewardTask } from '@/model/index.ts'
 import { adEventBus, onEvent } from '@/common/eventBus.ts'
@@ -99,5 +100,32 @@ describe('the ad video model', () => {
     model.setUpAdVideo()
     model.dispose()
     expect([players[0].disposed, players[0].listeners.size]).toEqual([true, 0])
+  })
+
+  it('no task or a refused address: the no-data body; an unreadable video: the error body, whose retry loads it again', async () => {
+    const { model, mine, players } = setUp()
+    mine.adTasks = []
+    model.setUpAdVideo()
+    expect([model.pageState, players.length]).toEqual([PageState.empty, 0])
+    mine.adTasks = [RewardTask.fromJson({ advUrl: 'http://ads.example.com/1.mp4', id: 1n, userId: 7n })]
+    model.setUpAdVideo()
+    expect([model.pageState, players.length]).toEqual([PageState.empty, 0])
+
+    let readable = false
+    const unreadable = setUp()
+    unreadable.mine.adTasks = [task(1)]
+    const retrying = new AdVideoModel(unreadable.mine, (address) => {
+      const p = new FakePlayer(address)
+      if (!readable) p.initialize = () => Promise.reject(new Error('unreadable'))
+      return p
+    }, vi.fn())
+    retrying.setUpAdVideo()
+    expect(retrying.pageState).toBe(PageState.loading)
+    await settle()
+    expect(retrying.pageState).toBe(PageState.error)
+    readable = true
+    retrying.setUpAdVideo()
+    await settle()
+    expect([retrying.pageState, retrying.videoPlayer?.value.initialized]).toEqual([PageState.hasData, true])
   })
 })

@@ -1,7 +1,9 @@
 // The ad video page's model: plays the first pending ad's video, reports it once
 // it has played to its end, then goes on with the next one; after the last one
-// it says so and closes the page.
-import { BaseViewModel } from '@/base/BaseViewModel.ts'
+// it says so and closes the page. With no task to play (the page opened by its
+// address) it shows the no-data body; a video that cannot be read, the
+// network-error body with a retry.
+import { BaseViewModel, PageState } from '@/base/BaseViewModel.ts'
 import { debugLog } from '@/base/debugLog.ts'
 import { AdTasksDoneEvent } from '@/model/events.ts'
 import type { RewardTask } from '@/model/member.ts'
@@ -34,10 +36,11 @@ export class AdVideoModel extends BaseViewModel {
     const task = this.mine.adTasks[0] ?? null
     this.currentTask = task
     this.playing = false
-    if (!task) return
-    const address = loadableAdAddress(task.advUrl)
+    this.pageState = PageState.loading
+    const address = task ? loadableAdAddress(task.advUrl) : null
     if (address === null) {
-      debugLog('ad video address refused')
+      if (task) debugLog('ad video address refused')
+      this.pageState = PageState.empty
       this.notifySafely()
       return
     }
@@ -47,10 +50,16 @@ export class AdVideoModel extends BaseViewModel {
     player.initialize().then(
       () => {
         if (this.videoPlayer !== player || this.disposed) return
+        this.pageState = PageState.hasData
         player.play().catch((error: unknown) => debugLog('ad video does not play:', String(error)))
         this.notifySafely()
       },
-      (error: unknown) => debugLog('ad video unreadable:', String(error)),
+      (error: unknown) => {
+        debugLog('ad video unreadable:', String(error))
+        if (this.videoPlayer !== player || this.disposed) return
+        this.pageState = PageState.error
+        this.notifySafely()
+      },
     )
     this.notifySafely()
   }
