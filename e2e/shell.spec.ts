@@ -95,3 +95,26 @@ test('logged in, the mine tab shows who is logged in', async ({ page, shot, stan
   await expect(head.locator('img')).toHaveJSProperty('complete', true)
   await shot('shell-mine.png')
 })
+
+for (const fault of ['offline', 'answered 404'] as const) {
+  test(`a page whose code does not load (${fault}) shows the network-error body; its tap loads it`, async ({ page, shot }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    let failing = true
+    await page.route(/\/assets\/SearchGoodsPage-[^/]+\.js$/, (route) => {
+      if (!failing) return route.continue()
+      return fault === 'offline' ? route.abort('internetdisconnected') : route.fulfill({ status: 404, body: 'Not Found' })
+    })
+    await openApp(page, '/')
+    await page.getByTestId('home-search-box').click()
+    const failed = topPage(page).getByTestId('code-load-failed')
+    await expect(failed).toContainText('无数据')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/searchGoods')
+    await shot('page-code-failed.png')
+    failing = false
+    await failed.locator('.network-error-view').tap()
+    await expect(topPage(page).getByTestId('search-input')).toBeVisible()
+    await expect(topPage(page).getByTestId('code-load-failed')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+}

@@ -1,8 +1,11 @@
 // The page of each route (and of each sheet or dialog other rooms open by name),
 // bound by a lazy import: a page's code loads when it is first opened. A page that
 // is not built yet is named in NOT_BUILT_PAGES and opens the not-found page; when
-// it lands, its line moves from that list into PAGE_LOADERS.
-import { defineAsyncComponent, markRaw, type Component } from 'vue'
+// it lands, its line moves from that list into PAGE_LOADERS. Code that cannot be
+// fetched (offline, or a stale build after a deploy) shows the network-error body,
+// whose tap fetches it again.
+import { markRaw, type Component } from 'vue'
+import { lazyView } from '@/common/views/lazyView.ts'
 import type { PageResolver } from '@/nav/navigator.ts'
 
 type PageLoader = () => Promise<{ default: Component }>
@@ -83,7 +86,7 @@ export const resolveRoutePage: PageResolver = (name) => {
   if (cached) return cached
   const loader = loaderOf(name)
   if (!loader) return null
-  const component = markRaw(defineAsyncComponent({ loader: () => load(name, loader), delay: 150 }))
+  const component = lazyView(name, () => load(name, loader), { backBar: true })
   cache.set(name, component)
   return component
 }
