@@ -1,52 +1,28 @@
 // Areas: the server's area tree, the shipped province and city list.
 import { type ApiListResult } from './ApiResult.ts'
-import { asObject, type JsonObject, readInt, readList, readText, textValue } from './json.ts'
+import { decodeModel, int, JsonModel, list, text } from './fields.ts'
+import { type JsonObject, textValue } from './json.ts'
 
 /** One node of the server's region tree. */
-export class AreaInfo {
-  areaId = 0n
-  areaIds: string[] | null = null
-  areaName = ''
+export class AreaInfo extends JsonModel({
+  areaId: int(),
+  areaIds: list(textValue, 'nullable'),
+  areaName: text(),
   /** Child nodes; null when the key is absent. */
-  areas: AreaInfo[] | null = null
-  check: bigint | null = null
-  createTime: string | null = null
+  areas: list((json): AreaInfo => AreaInfo.fromJson(json), 'nullable'),
+  check: int('nullable'),
+  createTime: text('nullable'),
   /** An absent level counts as 1. */
-  level = 1n
-  parentId = 0n
-  updateTime: string | null = null
-
+  level: int('default', 1n),
+  parentId: int(),
+  updateTime: text('nullable'),
+}) {
   static fromJson(json: unknown): AreaInfo {
-    const o = asObject(json)
-    const m = new AreaInfo()
-    m.areaId = readInt(o, 'areaId')
-    m.areaIds = readList(o, 'areaIds', textValue, 'nullable')
-    m.areaName = readText(o, 'areaName')
-    m.areas = readList(o, 'areas', AreaInfo.fromJson, 'nullable')
-    m.check = readInt(o, 'check', 'nullable')
-    m.createTime = readText(o, 'createTime', 'nullable')
-    m.level = readInt(o, 'level', 'default', 1n)
-    m.parentId = readInt(o, 'parentId')
-    m.updateTime = readText(o, 'updateTime', 'nullable')
-    return m
+    return decodeModel(AreaInfo, json)
   }
 
   static empty(): AreaInfo {
     return new AreaInfo()
-  }
-
-  toJson(): JsonObject {
-    return {
-      areaId: this.areaId,
-      areaIds: this.areaIds,
-      areaName: this.areaName,
-      areas: this.areas?.map((a) => a.toJson()) ?? null,
-      check: this.check,
-      createTime: this.createTime,
-      level: this.level,
-      parentId: this.parentId,
-      updateTime: this.updateTime,
-    }
   }
 }
 
@@ -71,20 +47,17 @@ export function toAreaItems(result: ApiListResult<AreaInfo>): AreaItem[] | null 
 }
 
 /** One row of the shipped province and city list. */
-export class ProvinceCities {
-  province = ''
-  citys: string[] = []
-
+export class ProvinceCities extends JsonModel({
+  province: text('nonNull'),
+  citys: list(textValue, 'nonNull'),
+}) {
   static fromJson(json: unknown): ProvinceCities {
-    const o = asObject(json)
-    const m = new ProvinceCities()
-    m.province = readText(o, 'province', 'nonNull')
-    m.citys = readList(o, 'citys', textValue, 'nonNull')
-    return m
+    return decodeModel(ProvinceCities, json)
   }
 
-  /** Written "citys" first. */
-  toJson(): JsonObject {
-    return { citys: this.citys, province: this.province }
+  /** Written "citys" first, though read after the province. */
+  override toJson(): JsonObject {
+    const { province, citys } = super.toJson()
+    return { citys, province }
   }
 }

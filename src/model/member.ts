@@ -3,239 +3,133 @@
 // milliseconds; rates are in 1/10000.
 import { MODEL_KIND, type ModelKind } from './modelKind.ts'
 import { BookState, LogStageState } from './enums.ts'
-import { asObject, type JsonObject, readEnum, readInt, readList, readText } from './json.ts'
+import { decodeModel, int, JsonModel, list, member, text } from './fields.ts'
 
 /** One consigned goods item. */
-export class SaleGoods {
-  spuName = ''
-  spuDesc: string | null = null
-  mainPig = ''
+export class SaleGoods extends JsonModel({
+  spuName: text(),
+  spuDesc: text('nullable'),
+  mainPig: text(),
   /** Sale price in fen. */
-  amount = 0n
-  costFee = 0n
-  feeRate = 0n
-  taxRate = 0n
+  amount: int(),
+  costFee: int(),
+  feeRate: int(),
+  taxRate: int(),
   /** Seconds since the epoch. */
-  bookTime = 0n
+  bookTime: int(),
   /** Seconds since the epoch; null until a buyer is matched. */
-  matchTime: bigint | null = null
-  bookState = BookState.waiting
-  bookId = 0n
-
+  matchTime: int('nullable'),
+  bookState: member(BookState, BookState.waiting),
+  bookId: int(),
+}) {
   static fromJson(json: unknown): SaleGoods {
-    const o = asObject(json)
-    const m = new SaleGoods()
-    m.spuName = readText(o, 'spuName')
-    m.spuDesc = readText(o, 'spuDesc', 'nullable')
-    m.mainPig = readText(o, 'mainPig')
-    m.amount = readInt(o, 'amount')
-    m.costFee = readInt(o, 'costFee')
-    m.feeRate = readInt(o, 'feeRate')
-    m.taxRate = readInt(o, 'taxRate')
-    m.bookTime = readInt(o, 'bookTime')
-    m.matchTime = readInt(o, 'matchTime', 'nullable')
-    m.bookState = readEnum(o, 'bookState', BookState, BookState.waiting)
-    m.bookId = readInt(o, 'bookId')
-    return m
+    return decodeModel(SaleGoods, json)
   }
 
   static empty(): SaleGoods {
     return new SaleGoods()
   }
-
-  toJson(): JsonObject {
-    return {
-      spuName: this.spuName,
-      spuDesc: this.spuDesc,
-      mainPig: this.mainPig,
-      amount: this.amount,
-      costFee: this.costFee,
-      feeRate: this.feeRate,
-      taxRate: this.taxRate,
-      bookTime: this.bookTime,
-      matchTime: this.matchTime,
-      bookState: BigInt(this.bookState.code),
-      bookId: this.bookId,
-    }
-  }
 }
 
 /** One page of consigned goods. */
-export class SaleGoodsPageData {
-  total = 0n
-  records: SaleGoods[] = []
-
+export class SaleGoodsPageData extends JsonModel({
+  total: int(),
+  records: list(SaleGoods.fromJson),
+}) {
   static fromJson(json: unknown): SaleGoodsPageData {
-    const o = asObject(json)
-    const m = new SaleGoodsPageData()
-    m.total = readInt(o, 'total')
-    m.records = readList(o, 'records', SaleGoods.fromJson)
-    return m
+    return decodeModel(SaleGoodsPageData, json)
   }
 
   static empty(): SaleGoodsPageData {
     return new SaleGoodsPageData()
   }
-
-  toJson(): JsonObject {
-    return { total: this.total, records: this.records.map((r) => r.toJson()) }
-  }
 }
 
 /** One entry of a consignment's account log. */
-export class AccountLog {
-  balance = 0n
-  bookId = 0n
-  changeNum = 0n
+export class AccountLog extends JsonModel({
+  balance: int(),
+  bookId: int(),
+  changeNum: int(),
   /** Seconds since the epoch. */
-  changeTime = 0n
-  logId = 0n
-  stage = LogStageState.cost
-  userId = 0n
-
+  changeTime: int(),
+  logId: int(),
+  stage: member(LogStageState, LogStageState.cost),
+  userId: int(),
+}) {
   static fromJson(json: unknown): AccountLog {
-    const o = asObject(json)
-    const m = new AccountLog()
-    m.balance = readInt(o, 'balance')
-    m.bookId = readInt(o, 'bookId')
-    m.changeNum = readInt(o, 'changeNum')
-    m.changeTime = readInt(o, 'changeTime')
-    m.logId = readInt(o, 'logId')
-    m.stage = readEnum(o, 'stage', LogStageState, LogStageState.cost)
-    m.userId = readInt(o, 'userId')
-    return m
+    return decodeModel(AccountLog, json)
   }
 
   static empty(): AccountLog {
     return new AccountLog()
   }
-
-  toJson(): JsonObject {
-    return {
-      balance: this.balance,
-      bookId: this.bookId,
-      changeNum: this.changeNum,
-      changeTime: this.changeTime,
-      logId: this.logId,
-      stage: BigInt(this.stage.code),
-      userId: this.userId,
-    }
-  }
 }
 
 /** One page of the account log. */
-export class AccountLogPageData {
-  total = 0n
-  records: AccountLog[] = []
-
+export class AccountLogPageData extends JsonModel({
+  total: int(),
+  records: list(AccountLog.fromJson),
+}) {
   static fromJson(json: unknown): AccountLogPageData {
-    const o = asObject(json)
-    const m = new AccountLogPageData()
-    m.total = readInt(o, 'total')
-    m.records = readList(o, 'records', AccountLog.fromJson)
-    return m
+    return decodeModel(AccountLogPageData, json)
   }
 
   static empty(): AccountLogPageData {
     return new AccountLogPageData()
   }
-
-  toJson(): JsonObject {
-    return { total: this.total, records: this.records.map((r) => r.toJson()) }
-  }
 }
 
 /** One ad reward. */
-export class RewardRecord {
+export class RewardRecord extends JsonModel({
   /** Milliseconds since the epoch. */
-  createTime = 0n
+  createTime: int(),
   /** Income before tax in fen. */
-  incomeAmount = 0n
-  name = ''
-  phone = ''
-  rewardStatus = 0n
-  taxRate = 0n
-
+  incomeAmount: int(),
+  name: text(),
+  phone: text(),
+  rewardStatus: int(),
+  taxRate: int(),
+}) {
   static fromJson(json: unknown): RewardRecord {
-    const o = asObject(json)
-    const m = new RewardRecord()
-    m.createTime = readInt(o, 'createTime')
-    m.incomeAmount = readInt(o, 'incomeAmount')
-    m.name = readText(o, 'name')
-    m.phone = readText(o, 'phone')
-    m.rewardStatus = readInt(o, 'rewardStatus')
-    m.taxRate = readInt(o, 'taxRate')
-    return m
+    return decodeModel(RewardRecord, json)
   }
 
   static empty(): RewardRecord {
     return new RewardRecord()
   }
-
-  toJson(): JsonObject {
-    return {
-      createTime: this.createTime,
-      incomeAmount: this.incomeAmount,
-      name: this.name,
-      phone: this.phone,
-      rewardStatus: this.rewardStatus,
-      taxRate: this.taxRate,
-    }
-  }
 }
 
 /** A pending ad-watching task; all three keys must be present. */
-export class RewardTask {
-  advUrl = ''
-  id = 0n
-  userId = 0n
-
+export class RewardTask extends JsonModel({
+  advUrl: text('nonNull'),
+  id: int('nonNull'),
+  userId: int('nonNull'),
+}) {
   static fromJson(json: unknown): RewardTask {
-    const o = asObject(json)
-    const m = new RewardTask()
-    m.advUrl = readText(o, 'advUrl', 'nonNull')
-    m.id = readInt(o, 'id', 'nonNull')
-    m.userId = readInt(o, 'userId', 'nonNull')
-    return m
-  }
-
-  toJson(): JsonObject {
-    return { advUrl: this.advUrl, id: this.id, userId: this.userId }
+    return decodeModel(RewardTask, json)
   }
 }
 
 /** The signed settlement bank card; the signing request sends the same keys. */
-export class BankSignInfo implements ModelKind<'BankSignInfo'> {
+export class BankSignInfo extends JsonModel({
+  bankName: text(),
+  /** The bankId of a `BankItem`. */
+  bankNo: int(),
+  cardNum: text(),
+  city: text(),
+  idCard: text(),
+  name: text(),
+  phone: text(),
+  openBank: text(),
+  province: text(),
+  signature: text(),
+}) implements ModelKind<'BankSignInfo'> {
   get [MODEL_KIND](): 'BankSignInfo' {
     return 'BankSignInfo'
   }
 
-  bankName = ''
-  /** The bankId of a `BankItem`. */
-  bankNo = 0n
-  cardNum = ''
-  city = ''
-  idCard = ''
-  name = ''
-  phone = ''
-  openBank = ''
-  province = ''
-  signature = ''
-
   static fromJson(json: unknown): BankSignInfo {
-    const o = asObject(json)
-    const m = new BankSignInfo()
-    m.bankName = readText(o, 'bankName')
-    m.bankNo = readInt(o, 'bankNo')
-    m.cardNum = readText(o, 'cardNum')
-    m.city = readText(o, 'city')
-    m.idCard = readText(o, 'idCard')
-    m.name = readText(o, 'name')
-    m.phone = readText(o, 'phone')
-    m.openBank = readText(o, 'openBank')
-    m.province = readText(o, 'province')
-    m.signature = readText(o, 'signature')
-    return m
+    return decodeModel(BankSignInfo, json)
   }
 
   /** A bank-card form before anything is loaded. */
@@ -247,37 +141,14 @@ export class BankSignInfo implements ModelKind<'BankSignInfo'> {
   get isEmpty(): boolean {
     return [this.bankName, this.cardNum, this.idCard, this.name, this.openBank, this.phone, this.city, this.province].every((v) => v === '')
   }
-
-  toJson(): JsonObject {
-    return {
-      bankName: this.bankName,
-      bankNo: this.bankNo,
-      cardNum: this.cardNum,
-      city: this.city,
-      idCard: this.idCard,
-      name: this.name,
-      phone: this.phone,
-      openBank: this.openBank,
-      province: this.province,
-      signature: this.signature,
-    }
-  }
 }
 
 /** One bank of the shipped bank list. */
-export class BankItem {
-  bankId = 0n
-  bankName = ''
-
+export class BankItem extends JsonModel({
+  bankId: int('nonNull'),
+  bankName: text('nonNull'),
+}) {
   static fromJson(json: unknown): BankItem {
-    const o = asObject(json)
-    const m = new BankItem()
-    m.bankId = readInt(o, 'bankId', 'nonNull')
-    m.bankName = readText(o, 'bankName', 'nonNull')
-    return m
-  }
-
-  toJson(): JsonObject {
-    return { bankId: this.bankId, bankName: this.bankName }
+    return decodeModel(BankItem, json)
   }
 }
