@@ -60,7 +60,7 @@ describe('the seeded earner', () => {
     expect((await consignment.requestConsignmentDetail()).data).toBe(profit)
     const finished = logs.find((l) => l.stage.code === 1)!.bookId
     const one = await consignment.requestConsignmentLogList(finished, 1n)
-    expect(one.data?.records.map((l) => l.stage.title).sort()).toEqual(['收益', '本金'])
+    expect(one.data?.records.map((l) => l.stage.name).sort()).toEqual(['cost', 'profit'])
   })
 
   it('has invited 25 users, 20 a page', async () => {

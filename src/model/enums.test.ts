@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BookState, DeliveryType, LogStageState, MineProfitType, OrderOption, OrderStatus, PaymentType, SaleGoodsState, argbToCss } from './enums.ts'
+import { BookState, DeliveryType, LogStageState, OrderStatus, PaymentType, SaleGoodsState } from './enums.ts'
 
 describe('enumerations', () => {
   it.each([
@@ -26,15 +26,8 @@ describe('enumerations', () => {
     expect(OrderStatus.fromCode(value)).toBe(member)
   })
 
-  it('carries the display fields', () => {
-    expect(OrderStatus.unPay.actions).toEqual([OrderOption.pay, OrderOption.cancel])
-    expect(OrderStatus.all.actions).toEqual([])
-    expect(OrderStatus.consignment).toMatchObject({ title: '待收货', hint: '商家已发货，等待物流配送', icon: 'images/mine_order_revice_icon.png' })
-    expect(BookState.taxing.title).toBe(BookState.waitTax.title)
-    expect(PaymentType.values.map((p) => [p.name, p.value, p.title])).toEqual([['weixin', 0, '微信支付'], ['bank', 2, '快捷支付']])
-    expect(OrderOption.values.filter((o) => o.cssColor === '#ff5951')).toEqual([OrderOption.pay, OrderOption.buy])
-    expect(argbToCss(0x80262424)).toBe('rgba(38, 36, 36, 0.502)')
-    expect(MineProfitType.values.map((m) => m.title)).toEqual(['寄卖收入', '广告收入'])
+  it('carries the fields of the data', () => {
+    expect(PaymentType.values.map((p) => [p.name, p.value, p.index])).toEqual([['weixin', 0, 0], ['bank', 2, 2]])
     expect([SaleGoodsState.selling.isBook, SaleGoodsState.finished.isBook]).toEqual([true, false])
   })
 

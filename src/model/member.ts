@@ -2,7 +2,7 @@
 // Consignment times are whole seconds since the epoch, the reward record's time
 // milliseconds; rates are in 1/10000.
 import { MODEL_KIND, type ModelKind } from './modelKind.ts'
-import { BookState, LogStageState } from './enums.ts'
+import { BookState, LogStageState } from './consignmentStates.ts'
 import { decodeModel, int, JsonModel, list, member, text } from './fields.ts'
 
 /** One consigned goods item. */

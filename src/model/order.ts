@@ -1,5 +1,5 @@
 // Orders after submission and their payment.
-import { DeliveryType, OrderStatus } from './enums.ts'
+import { DeliveryType, OrderStatus } from './orderStatus.ts'
 import { decodeModel, int, JsonModel, list, member, model, flag, text } from './fields.ts'
 import { fenToYuanText } from './fen.ts'
 import { textValue } from './json.ts'

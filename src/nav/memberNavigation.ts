@@ -1,5 +1,6 @@
 // The member centre's routes: the mine tab's sections and the account pages.
-import type { MineProfitType, SaleGoodsState } from '@/model/enums.ts'
+import type { MineProfitType } from '@/model/mineProfitType.ts'
+import type { SaleGoodsState } from '@/model/consignmentStates.ts'
 import { AddressSelectType } from './AddressSelectType.ts'
 import { pageComponent } from './appNavigator.ts'
 import { openSheet, push } from './navigation.ts'

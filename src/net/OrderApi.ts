@@ -4,7 +4,7 @@ import { ApiListResult, ApiResult, asInt, asText } from '@/model/ApiResult.ts'
 import { OrderConfirmResult } from '@/model/orderConfirm.ts'
 import { OrderDetail, OrderPageData, OrderPayInfo, PayState } from '@/model/order.ts'
 import { OrderCount } from '@/model/orderCount.ts'
-import type { OrderStatus } from '@/model/enums.ts'
+import type { OrderStatus } from '@/model/orderStatus.ts'
 import { HttpClient } from './HttpClient.ts'
 import { requestList, requestObject } from './apiCall.ts'
 

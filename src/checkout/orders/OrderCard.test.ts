@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { OrderStatus } from '@/model/enums.ts'
 import { OrderRecord } from '@/model/order.ts'
 import { mountPage } from '@/testing/mountPage.ts'
 import OrderCard from './OrderCard.vue'
@@ -42,7 +41,7 @@ describe('OrderCard', () => {
   it('shows the time, the state tag and the buttons of the state; ¥ 0.00 for a total of 0', async () => {
     const { wrapper } = await card({ status: 3n, total: 0n, orderItems: [line(1)] })
     expect(wrapper.get('.time').text()).toBe('下单时间：2026-12-26 10:00:00')
-    expect(wrapper.get('[data-testid="order-state"]').text()).toBe(OrderStatus.consignment.title)
+    expect(wrapper.get('[data-testid="order-state"]').text()).toBe('待收货')
     expect(wrapper.findAll('[data-testid="order-actions"] button').map((b) => b.text())).toEqual(['确认收货', '查看物流'])
     expect(wrapper.get('[data-testid="order-total"]').text()).toBe('¥ 0.00')
   })

@@ -4,7 +4,7 @@
 // order list comes back on top. However many returns and closes of the hosted
 // cashier come together, one paid check runs and the finishing step runs once.
 import { BaseViewModel } from '@/base/BaseViewModel.ts'
-import { PaymentType } from '@/model/enums.ts'
+import { PaymentType } from '@/model/paymentType.ts'
 import { PayChannels, type PayChannelServices } from '../pay/payChannels.ts'
 import { PayModel } from '../pay/PayModel.ts'
 import { ORDER_LIST_ROUTE } from './orderActions.ts'

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ApiResult } from '@/model/ApiResult.ts'
-import { OrderOption, OrderStatus } from '@/model/enums.ts'
+import { OrderStatus } from '@/model/orderStatus.ts'
 import { buyAgain, type BuyAgainCart } from './buyAgain.ts'
 import { onOrderAction, type OrderActionServices, type OrderActionTarget } from './orderActions.ts'
+import { OrderOption } from './orderOption.ts'
 import { OrderListModel, type OrderListApi } from './OrderListModel.ts'
 
 const ID = 1_900_000_000_000_008_993n

@@ -2,7 +2,8 @@
 // are asked first ("温馨提示"), run through the tab's list model under the loading
 // overlay and, once done, reload the mine counts and go back to the order list.
 // Pay opens the pay sheet; buy again refills the cart and opens it.
-import { OrderOption, type OrderStatus } from '@/model/enums.ts'
+import type { OrderStatus } from '@/model/orderStatus.ts'
+import { OrderOption } from './orderOption.ts'
 import { buyAgain, type BuyAgainCart } from './buyAgain.ts'
 import type { OrderListModel } from './OrderListModel.ts'
 

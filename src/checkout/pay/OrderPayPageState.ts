@@ -5,7 +5,7 @@
 // When the time runs out the buyer is told and taken back; no cancel is sent.
 import { BaseViewModel } from '@/base/BaseViewModel.ts'
 import type { FillInOrderData } from '@/model/orderConfirm.ts'
-import { PaymentType } from '@/model/enums.ts'
+import { PaymentType } from '@/model/paymentType.ts'
 import { fenToYuanText } from '@/model/fen.ts'
 import { PayChannels, type PayChannelServices } from './payChannels.ts'
 import { countdownText, parseDeadline, secondsUntil } from './payDeadline.ts'

@@ -4,7 +4,7 @@
 // orders are found paid the page's finishing step runs once, and later checks
 // ask nothing; checks that overlap share one request.
 import { NETWORK_ERROR_MSG } from '@/model/ApiResult.ts'
-import type { PaymentType } from '@/model/enums.ts'
+import type { PaymentType } from '@/model/paymentType.ts'
 import type { MiniProgramLaunch } from '@/platform/messenger.ts'
 import { checkCashierAddress, type CashierAddressRules } from './cashierAddress.ts'
 import { buildMiniProgramPath } from './miniProgramPath.ts'

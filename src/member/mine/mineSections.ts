@@ -1,45 +1,52 @@
 // The cells of the mine tab's sections and what their badges show.
 import { debugLog } from '@/base/debugLog.ts'
-import { OrderStatus } from '@/model/enums.ts'
+import { Enumeration, membersOf, perMember } from '@/model/enumeration.ts'
 import type { OrderCount } from '@/model/orderCount.ts'
+import { OrderStatus } from '@/model/orderStatus.ts'
 
 /** The cells of the card pack. */
-export class WalletType {
+export class WalletType extends Enumeration {
   static readonly blue = new WalletType('blue', '蓝券', '线上使用')
   static readonly red = new WalletType('red', '红券', '线上线下使用')
   static readonly total = new WalletType('total', '总额', '广告+寄卖')
-  static readonly values: readonly WalletType[] = [WalletType.blue, WalletType.red, WalletType.total]
+  static readonly values: readonly WalletType[] = membersOf(WalletType)
 
   private constructor(
-    readonly name: string,
+    name: string,
     readonly title: string,
     readonly subtitle: string,
-  ) {}
-
-  toString(): string {
-    return `WalletType.${this.name}`
+  ) {
+    super('WalletType', name)
   }
 }
 
 /** The cells of "更多功能". */
-export class InviteType {
+export class InviteType extends Enumeration {
   static readonly share = new InviteType('share', '去分享')
   static readonly adver = new InviteType('adver', '我的广告')
   static readonly income = new InviteType('income', '我的分享')
-  static readonly values: readonly InviteType[] = [InviteType.share, InviteType.adver, InviteType.income]
+  static readonly values: readonly InviteType[] = membersOf(InviteType)
 
   private constructor(
-    readonly name: string,
+    name: string,
     readonly title: string,
-  ) {}
-
-  toString(): string {
-    return `InviteType.${this.name}`
+  ) {
+    super('InviteType', name)
   }
 }
 
 /** The order states of "我的订单", in their order ("全部" is its "查看全部"). */
 export const MINE_ORDER_STATES: readonly OrderStatus[] = [OrderStatus.unPay, OrderStatus.padyed, OrderStatus.consignment, OrderStatus.success, OrderStatus.close]
+
+/** A state's cell in "我的订单": its title and its icon asset. */
+export const mineOrderCell = perMember(OrderStatus, {
+  all: { title: '全部', icon: '' },
+  unPay: { title: '待付款', icon: 'images/mine_order_unpay_icon.png' },
+  padyed: { title: '待发货', icon: 'images/mine_order_payed_icon.png' },
+  consignment: { title: '待收货', icon: 'images/mine_order_revice_icon.png' },
+  success: { title: '已完成', icon: 'images/mine_order_finish_icon.png' },
+  close: { title: '已取消', icon: 'images/mine_order_cancel_icon.png' },
+})
 
 /** The count a state's badge shows; none for the finished and cancelled states. */
 export function orderBadgeCount(status: OrderStatus, counts: OrderCount): bigint | null {

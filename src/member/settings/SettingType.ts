@@ -1,23 +1,19 @@
+import { Enumeration, membersOf } from '@/model/enumeration.ts'
+
 /** The rows of the settings page, in their order. */
-export class SettingType {
+export class SettingType extends Enumeration {
   static readonly security = new SettingType('security', '账户与安全')
   static readonly notice = new SettingType('notice', '通知设置')
   static readonly agreement = new SettingType('agreement', '隐私协议')
   static readonly aboutUs = new SettingType('aboutUs', '关于我们')
   static readonly version = new SettingType('version', '最新版本')
   static readonly logout = new SettingType('logout', '退出登录')
-  static readonly values: readonly SettingType[] = [SettingType.security, SettingType.notice, SettingType.agreement, SettingType.aboutUs, SettingType.version, SettingType.logout]
+  static readonly values: readonly SettingType[] = membersOf(SettingType)
 
   private constructor(
-    readonly name: string,
+    name: string,
     readonly title: string,
-  ) {}
-
-  get index(): number {
-    return SettingType.values.indexOf(this)
-  }
-
-  toString(): string {
-    return `SettingType.${this.name}`
+  ) {
+    super('SettingType', name)
   }
 }

@@ -1,6 +1,6 @@
 // What the messenger share sheet does on a tap: checks that the messenger is
 // installed, then hands the page to it for the chosen target.
-import { ShareContentType } from '@/model/enums.ts'
+import { ShareContentType } from '@/model/shareContentType.ts'
 import type { MessengerScene, MessengerSdk } from '@/platform/messenger.ts'
 import { PushManager } from '@/platform/push.ts'
 import { showToast } from '@/common/feedback.ts'

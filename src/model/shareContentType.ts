@@ -1,0 +1,11 @@
+// What the messenger share sheet shares.
+import { Enumeration, membersOf } from './enumeration.ts'
+
+export class ShareContentType extends Enumeration {
+  static readonly webUrl = new ShareContentType('webUrl')
+  static readonly values: readonly ShareContentType[] = membersOf(ShareContentType)
+
+  private constructor(name: string) {
+    super('ShareContentType', name)
+  }
+}
