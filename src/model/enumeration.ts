@@ -1,22 +1,24 @@
 // The base of the enumeration classes. An enumeration is a class whose members are
 // its static instances, made by the class itself in declaration order:
 //
-//   export class BookState extends Enumeration {
-//     static readonly waiting = new BookState('waiting', -1)
-//     static readonly selling = new BookState('selling', 0)
-//     static readonly values: readonly BookState[] = membersOf(BookState)
+//   export class LogStageState extends CodedEnumeration {
+//     static readonly cost = new LogStageState('cost', 0)
+//     static readonly profit = new LogStageState('profit', 1)
+//     static readonly values: readonly LogStageState[] = membersOf(LogStageState, 'LogStageState')
 //
-//     private constructor(name: string, readonly code: number) {
-//       super('BookState', name)
+//     static fromCode(value: unknown): LogStageState | undefined {
+//       return memberByCode(LogStageState.values, value)
 //     }
 //   }
 //
+// The constructors are protected: no code outside the class makes a member.
 // `values` keeps the declaration order, which lists and tabs follow; `index` is the
 // place there; a member's text form is "<Enumeration>.<member>". What a page shows
 // for a member (titles, icons, colours) lives with the page, in a `perMember` table.
 
 interface Members {
-  readonly enumeration: string
+  /** The enumeration's name in the members' text form. */
+  enumeration: string
   readonly list: Enumeration[]
 }
 
@@ -30,13 +32,12 @@ function membersOfClass(cls: object): Members {
 }
 
 export abstract class Enumeration {
-  /** The member's name, which is also its key on the class. */
-  readonly name: string
-
-  protected constructor(enumeration: string, name: string) {
-    this.name = name
+  protected constructor(
+    /** The member's name, which is also its key on the class. */
+    readonly name: string,
+  ) {
     let members = MEMBERS.get(new.target)
-    if (members === undefined) MEMBERS.set(new.target, (members = { enumeration, list: [] }))
+    if (members === undefined) MEMBERS.set(new.target, (members = { enumeration: '', list: [] }))
     members.list.push(this)
   }
 
@@ -50,9 +51,22 @@ export abstract class Enumeration {
   }
 }
 
-/** The members of an enumeration class, in declaration order: its `values`. */
-export function membersOf<E extends Enumeration>(cls: { readonly prototype: E }): readonly E[] {
-  return Object.freeze([...membersOfClass(cls).list]) as readonly E[]
+/** An enumeration whose members travel in JSON as integer codes. */
+export abstract class CodedEnumeration extends Enumeration {
+  protected constructor(
+    name: string,
+    /** The member's JSON code. */
+    readonly code: number,
+  ) {
+    super(name)
+  }
+}
+
+/** The members of an enumeration class, in declaration order: its `values`. Names the enumeration for the text form. */
+export function membersOf<E extends Enumeration>(cls: { readonly prototype: E }, enumeration: string): readonly E[] {
+  const members = membersOfClass(cls)
+  members.enumeration = enumeration
+  return Object.freeze([...members.list]) as readonly E[]
 }
 
 /** The names of the members of an enumeration class C. */
@@ -78,7 +92,7 @@ function codeNumber(value: unknown): number | undefined {
   return undefined
 }
 
-/** The first member, in declaration order, whose integer code equals a JSON value. */
+/** The first member, in declaration order, whose code equals a JSON value (an int, or a number with an integral value). */
 export function memberByCode<E extends { readonly code: number }>(values: readonly E[], value: unknown): E | undefined {
   const n = codeNumber(value)
   if (n === undefined) return undefined

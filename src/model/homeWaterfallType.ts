@@ -7,7 +7,7 @@ export class HomeWaterfallType extends Enumeration {
   static readonly shop = new HomeWaterfallType('shop', 'images/ziying_icon.png', 'ziying')
   static readonly hot = new HomeWaterfallType('hot', 'images/goods_hot_icon.png', 'huobao')
   static readonly none = new HomeWaterfallType('none', '', '')
-  static readonly values: readonly HomeWaterfallType[] = membersOf(HomeWaterfallType)
+  static readonly values: readonly HomeWaterfallType[] = membersOf(HomeWaterfallType, 'HomeWaterfallType')
 
   private constructor(
     name: string,
@@ -16,7 +16,7 @@ export class HomeWaterfallType extends Enumeration {
     /** The icon text that selects the member, compared exactly. */
     readonly iconValue: string,
   ) {
-    super('HomeWaterfallType', name)
+    super(name)
   }
 
   static fromIcon(icon: string): HomeWaterfallType {

@@ -10,9 +10,5 @@ export class MineProfitType extends Enumeration implements ModelKind<'MineProfit
 
   static readonly sale = new MineProfitType('sale')
   static readonly share = new MineProfitType('share')
-  static readonly values: readonly MineProfitType[] = membersOf(MineProfitType)
-
-  private constructor(name: string) {
-    super('MineProfitType', name)
-  }
+  static readonly values: readonly MineProfitType[] = membersOf(MineProfitType, 'MineProfitType')
 }

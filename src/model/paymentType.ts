@@ -5,13 +5,13 @@ import { Enumeration, membersOf } from './enumeration.ts'
 export class PaymentType extends Enumeration {
   static readonly weixin = new PaymentType('weixin', 0)
   static readonly bank = new PaymentType('bank', 2)
-  static readonly values: readonly PaymentType[] = membersOf(PaymentType)
+  static readonly values: readonly PaymentType[] = membersOf(PaymentType, 'PaymentType')
 
-  private constructor(
+  protected constructor(
     name: string,
     readonly value: number,
   ) {
-    super('PaymentType', name)
+    super(name)
   }
 
   /** The same number as `value`. */

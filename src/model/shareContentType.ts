@@ -3,9 +3,5 @@ import { Enumeration, membersOf } from './enumeration.ts'
 
 export class ShareContentType extends Enumeration {
   static readonly webUrl = new ShareContentType('webUrl')
-  static readonly values: readonly ShareContentType[] = membersOf(ShareContentType)
-
-  private constructor(name: string) {
-    super('ShareContentType', name)
-  }
+  static readonly values: readonly ShareContentType[] = membersOf(ShareContentType, 'ShareContentType')
 }

@@ -24,7 +24,7 @@ export class OrderOption extends Enumeration {
   static readonly buy = new OrderOption('buy', '再次购买', ACCENT_RED)
   static readonly refund = new OrderOption('refund', '申请退款', DARK_TEXT)
   static readonly delete = new OrderOption('delete', '删除订单', DARK_TEXT)
-  static readonly values: readonly OrderOption[] = membersOf(OrderOption)
+  static readonly values: readonly OrderOption[] = membersOf(OrderOption, 'OrderOption')
 
   private constructor(
     name: string,
@@ -32,7 +32,7 @@ export class OrderOption extends Enumeration {
     /** ARGB colour of the action's button. */
     readonly color: number,
   ) {
-    super('OrderOption', name)
+    super(name)
   }
 
   get cssColor(): string {

@@ -7,14 +7,14 @@ export class AgreementType extends Enumeration {
   static readonly mall = new AgreementType('mall', 'Varnok寄卖协议', () => settings.mallAgreementUrl)
   static readonly third = new AgreementType('third', '三方信息收集与使用清单', () => settings.thirdPartyListUrl)
   static readonly tax = new AgreementType('tax', 'Tessaly服务平台注册服务协议', () => settings.taxAgreementUrl)
-  static readonly values: readonly AgreementType[] = membersOf(AgreementType)
+  static readonly values: readonly AgreementType[] = membersOf(AgreementType, 'AgreementType')
 
   private constructor(
     name: string,
     readonly title: string,
     private readonly address: () => string,
   ) {
-    super('AgreementType', name)
+    super(name)
   }
 
   /** The page address (a setting of the build). */

@@ -9,14 +9,14 @@ export class WalletType extends Enumeration {
   static readonly blue = new WalletType('blue', '蓝券', '线上使用')
   static readonly red = new WalletType('red', '红券', '线上线下使用')
   static readonly total = new WalletType('total', '总额', '广告+寄卖')
-  static readonly values: readonly WalletType[] = membersOf(WalletType)
+  static readonly values: readonly WalletType[] = membersOf(WalletType, 'WalletType')
 
   private constructor(
     name: string,
     readonly title: string,
     readonly subtitle: string,
   ) {
-    super('WalletType', name)
+    super(name)
   }
 }
 
@@ -25,13 +25,13 @@ export class InviteType extends Enumeration {
   static readonly share = new InviteType('share', '去分享')
   static readonly adver = new InviteType('adver', '我的广告')
   static readonly income = new InviteType('income', '我的分享')
-  static readonly values: readonly InviteType[] = membersOf(InviteType)
+  static readonly values: readonly InviteType[] = membersOf(InviteType, 'InviteType')
 
   private constructor(
     name: string,
     readonly title: string,
   ) {
-    super('InviteType', name)
+    super(name)
   }
 }
 

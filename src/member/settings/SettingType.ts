@@ -8,12 +8,12 @@ export class SettingType extends Enumeration {
   static readonly aboutUs = new SettingType('aboutUs', '关于我们')
   static readonly version = new SettingType('version', '最新版本')
   static readonly logout = new SettingType('logout', '退出登录')
-  static readonly values: readonly SettingType[] = membersOf(SettingType)
+  static readonly values: readonly SettingType[] = membersOf(SettingType, 'SettingType')
 
   private constructor(
     name: string,
     readonly title: string,
   ) {
-    super('SettingType', name)
+    super(name)
   }
 }

@@ -10,12 +10,12 @@ export class UserCenterType extends Enumeration {
   static readonly address = new UserCenterType('address', '收货地址')
   static readonly bankCard = new UserCenterType('bankCard', '签约银行')
   static readonly logoff = new UserCenterType('logoff', '注销账户')
-  static readonly values: readonly UserCenterType[] = membersOf(UserCenterType)
+  static readonly values: readonly UserCenterType[] = membersOf(UserCenterType, 'UserCenterType')
 
   private constructor(
     name: string,
     readonly title: string,
   ) {
-    super('UserCenterType', name)
+    super(name)
   }
 }
