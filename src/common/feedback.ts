@@ -12,6 +12,7 @@ import {
 import 'vant/es/toast/style/index'
 import '@/styles/feedback.css'
 import LocalOverlayHost from './overlay/LocalOverlayHost.vue'
+import { onPageClosed } from './pageClosed.ts'
 
 // The toast and the loading overlay are separate instances: dismissing the
 // overlay must not swallow a toast shown just before it.
@@ -163,10 +164,13 @@ export class PageFeedback implements Feedback {
   }
 }
 
-/** The feedback of the component being set up, closed when it unmounts. */
+/** The feedback of the component being set up, closed when its page closes (or it unmounts). */
 export function usePageFeedback(): PageFeedback {
   const feedback = new PageFeedback()
-  if (getCurrentInstance()) onBeforeUnmount(() => feedback.close())
+  if (getCurrentInstance()) {
+    onPageClosed(() => feedback.close())
+    onBeforeUnmount(() => feedback.close())
+  }
   return feedback
 }
 

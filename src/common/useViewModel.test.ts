@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { computed, defineComponent, h, nextTick } from 'vue'
+import { computed, defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { BaseViewModel, PageState } from '@/base/BaseViewModel.ts'
+import { PAGE_CLOSED } from './pageClosed.ts'
 import { useListen, useViewModel } from './useViewModel.ts'
 
 class CounterModel extends BaseViewModel {
@@ -18,7 +19,7 @@ class CounterModel extends BaseViewModel {
   }
 }
 
-function host(create: () => CounterModel, app = false) {
+function host(create: () => CounterModel, app = false, provide: Record<symbol, unknown> = {}) {
   let vm!: CounterModel
   const Comp = defineComponent({
     setup() {
@@ -27,7 +28,7 @@ function host(create: () => CounterModel, app = false) {
       return () => h('button', { onClick: vm.bump }, `${vm.count}/${doubled.value}`)
     },
   })
-  const wrapper = mount(Comp)
+  const wrapper = mount(Comp, { global: { provide } })
   return { wrapper, vm: () => vm }
 }
 
@@ -80,6 +81,16 @@ describe('useViewModel', () => {
     expect(() => model.bump()).not.toThrow()
     expect(model.count).toBe(1)
     expect(model.hasListeners).toBe(false)
+  })
+
+  it('disposes the model the moment its page is closed, before the page has slid out and unmounted', () => {
+    const closed = ref(false)
+    const model = new CounterModel()
+    const { wrapper } = host(() => model, false, { [PAGE_CLOSED as symbol]: closed })
+    expect(model.disposed).toBe(false)
+    closed.value = true
+    expect(model.disposed).toBe(true)
+    wrapper.unmount()
   })
 
   it('useListen follows an app-wide model but leaves it alive', async () => {

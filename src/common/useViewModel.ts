@@ -3,6 +3,7 @@
 // recompute) whenever the model notifies.
 import { getCurrentInstance, markRaw, onBeforeUnmount, shallowRef, triggerRef, type ShallowRef } from 'vue'
 import type { BaseViewModel, Listener } from '@/base/BaseViewModel.ts'
+import { onPageClosed } from './pageClosed.ts'
 
 interface Notifier {
   addListener(listener: Listener): void
@@ -48,16 +49,20 @@ function listen<T extends Notifier>(model: T): { view: T; stop: () => void } {
 
 /**
  * Creates the page's own view model: re-renders on each notification and disposes
- * the model when the page unmounts (late answers then reach nobody).
+ * the model as soon as its page is closed (or, outside the navigator, when the
+ * component unmounts): late answers then reach nobody, and a page state that
+ * checks `disposed` after an answer neither navigates nor toasts.
  */
 export function useViewModel<T extends BaseViewModel>(create: () => T): T {
   const model = create()
   const { view, stop } = listen(model)
   if (getCurrentInstance()) {
-    onBeforeUnmount(() => {
+    const end = (): void => {
       stop()
       model.dispose()
-    })
+    }
+    onPageClosed(end)
+    onBeforeUnmount(end)
   }
   return view
 }

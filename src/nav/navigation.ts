@@ -176,6 +176,19 @@ export function interceptBack(handler: () => void): () => void {
 }
 
 /**
+ * What closes the calling page (in set-up): its own entry and whatever lies over
+ * it, not just the top entry. Outside the navigator it closes the top entry.
+ */
+export function useCloseOwnPage(): () => void {
+  const id = useNavEntryId()
+  const navigator = nav
+  return () => {
+    if (id === null) navigator.pop()
+    else navigator.closeEntry(id)
+  }
+}
+
+/**
  * Closes entries until a page of that path is on top. When no such page is open,
  * the main page is shown on a fresh stack instead of closing everything but the
  * bottom page.

@@ -94,6 +94,20 @@ describe('navigator', () => {
     expect(history.states).toEqual([nav.top!.id])
   })
 
+  it('closes a page with what lies over it, wherever it stands; a closed one is left alone', () => {
+    void goGoodsDetail(1n)
+    void goWebViewPage('t', 'https://a.example/')
+    const cashier = nav.top!.id
+    void goLoginPage()
+    const login = nav.top!
+    expect(nav.closeEntry(cashier)).toBe(true)
+    expect(paths()).toEqual(['/', '/goodsDetail'])
+    expect(login.closing).toBe(true)
+    expect(history.states).toEqual(nav.entries.map((e) => e.id))
+    expect(nav.closeEntry(cashier)).toBe(false)
+    expect(paths()).toEqual(['/', '/goodsDetail'])
+  })
+
   it('rejects a push with a bad parameter and opens nothing', async () => {
     await expect(nav.push('/goodsDetail?goodsId=7abc')).rejects.toBeInstanceOf(RouteParamError)
     await expect(nav.push('/fillInOrder?orderSource=1')).rejects.toBeInstanceOf(RouteParamError)

@@ -244,6 +244,21 @@ export class Navigator {
     return this.pop(result)
   }
 
+  /**
+   * Closes the entry of that id together with everything above it (a page whose
+   * time ran out under a page it opened). False when it is not open or is the
+   * bottom page under others; the bottom page alone closes as `pop` does.
+   */
+  closeEntry(id: number): boolean {
+    const index = this.entries.findIndex((e) => e.id === id)
+    if (index < 0) return false
+    if (index === 0) return this.entries.length === 1 && this.pop()
+    const count = this.entries.length - index
+    this.popEntries(count, undefined)
+    this.history?.back(count)
+    return true
+  }
+
   /** Closes entries until the top is a page of that path (the bottom page always stays). */
   popUntil(path: string): void {
     let count = 0
