@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiListResult, ApiResult } from '@/model/ApiResult.ts'
 import { AddressEntity } from '@/model/address.ts'
 import { FillInOrderData, FillInOrderGoods, FillInOrderShop, type OrderConfirmResult } from '@/model/orderConfirm.ts'
-import { ConfirmPayResult, OrderConfirmModel, confirmPayResultText, type OrderConfirmApi } from './OrderConfirmModel.ts'
+import { OrderPayInfo } from '@/model/order.ts'
+import { ConfirmPayResult, OrderConfirmModel, SubmittedOrders, confirmPayResultText, type OrderConfirmApi } from './OrderConfirmModel.ts'
 
 const toasts: string[] = []
 vi.mock('@/common/feedback.ts', () => ({ showToast: (m: string) => m && toasts.push(m) }))
@@ -50,12 +51,38 @@ describe('confirmOrder', () => {
 describe('submitOrder', () => {
   it.each([
     ['the new ids', submitAnswer(true, [1_910_000_000_000_000_001n, 7n]), [1_910_000_000_000_000_001n, 7n], []],
-    ['success without data: none, no toast', submitAnswer(true, null), [], []],
+    ['success without data: none, and the failure told', submitAnswer(true, null), [], ['请求网络数据异常!']],
+    ['success with no id: the same', submitAnswer(true, []), [], ['请求网络数据异常!']],
     ['refused: none, the message', submitAnswer(false, null, '订单已过期，请重新下单'), [], ['订单已过期，请重新下单']],
   ])('%s', async (_case, answer, ids, shown) => {
     const model = modelWith({ requestOrderSubmit: () => Promise.resolve(answer) })
     expect(await model.submitOrder()).toEqual(ids)
     expect(toasts).toEqual(shown)
+  })
+})
+
+describe('submittedOrders', () => {
+  const now = Date.parse('2026-03-01T10:00:00')
+  const info = (endTime: string) => Object.assign(new ApiResult<OrderPayInfo>(), { success: true, data: Object.assign(new OrderPayInfo(), { endTime }) })
+  const refused = (code: string, msg: string) => Object.assign(new ApiResult<OrderPayInfo>(), { success: false, code, msg })
+  it.each([
+    ['time left', info('2026-03-01 10:20:00'), SubmittedOrders.payable, []],
+    ['a deadline it cannot read: the cashier tells', info(''), SubmittedOrders.payable, []],
+    ['the time ran out', info('2026-03-01 09:59:59'), SubmittedOrders.expired, []],
+    ['the server refuses: told why', refused('A02008', '订单已支付或已取消'), SubmittedOrders.gone, ['订单已支付或已取消']],
+    ['the request failed', refused('99999', '请求网络数据异常!'), SubmittedOrders.unknown, ['请求网络数据异常!']],
+    ['success without data', Object.assign(new ApiResult<OrderPayInfo>(), { success: true, msg: '操作成功' }), SubmittedOrders.unknown, ['请求网络数据异常!']],
+  ])('%s', async (_case, answer, state, shown) => {
+    const model = modelWith({ requestOrderPayInfo: () => Promise.resolve(answer) })
+    expect(await model.submittedOrders([7n], now)).toBe(state)
+    expect(toasts).toEqual(shown)
+  })
+
+  it('a disposed model toasts nothing', async () => {
+    const model = modelWith({ requestOrderSubmit: () => Promise.resolve(submitAnswer(false, null, '失败')) })
+    model.dispose()
+    await model.submitOrder()
+    expect(toasts).toEqual([])
   })
 })
 

@@ -4,6 +4,7 @@ import { ApiListResult, ApiResult } from '@/model/ApiResult.ts'
 import { AddressEntity } from '@/model/address.ts'
 import { FillInOrderData, FillInOrderGoods, FillInOrderShop, type OrderConfirmResult } from '@/model/orderConfirm.ts'
 import { ExchangeGoods } from '@/model/goods.ts'
+import { OrderPayInfo } from '@/model/order.ts'
 import { OrderConfirmModel, type OrderConfirmApi } from './OrderConfirmModel.ts'
 import { LIMIT_GOODS_ID, NO_ADDRESS_TEXT, OrderConfirmPageState, SUBMITTING_TEXT, directBuyLine, type OrderConfirmPageServices } from './OrderConfirmPageState.ts'
 
@@ -16,7 +17,11 @@ function order(address: AddressEntity | null = AddressEntity.fromJson({ addrId: 
   return new FillInOrderData({ shopList: shops, selectedAddressEntity: address })
 }
 
-function setUp(source: FillInOrderSource, data: FillInOrderData, answers: { confirm?: ApiResult<OrderConfirmResult>; ids?: bigint[] | null } = {}) {
+function setUp(
+  source: FillInOrderSource,
+  data: FillInOrderData,
+  answers: { confirm?: ApiResult<OrderConfirmResult>; ids?: bigint[] | null; payInfo?: () => ApiResult<OrderPayInfo> } = {},
+) {
   const log: string[] = []
   let release: () => void = () => undefined
   const gate = new Promise<void>((resolve) => (release = resolve))
@@ -29,6 +34,10 @@ function setUp(source: FillInOrderSource, data: FillInOrderData, answers: { conf
     requestOrderSubmit: vi.fn(async () => {
       log.push('submit')
       return Object.assign(new ApiListResult<bigint>(), { success: true, data: answers.ids === undefined ? [11n, 12n] : answers.ids })
+    }),
+    requestOrderPayInfo: vi.fn(async (ids: readonly bigint[]) => {
+      log.push(`pay info ${ids.join(',')}`)
+      return answers.payInfo?.() ?? payable()
     }),
   }
   const services: OrderConfirmPageServices = {
@@ -46,6 +55,11 @@ function setUp(source: FillInOrderSource, data: FillInOrderData, answers: { conf
   const state = new OrderConfirmPageState(new OrderConfirmModel(data, api), source, services)
   return { state, api, log, release }
 }
+
+const payable = () => Object.assign(new ApiResult<OrderPayInfo>(), { success: true, data: Object.assign(new OrderPayInfo(), { endTime: '2999-01-01 00:00:00' }) })
+const expired = () => Object.assign(new ApiResult<OrderPayInfo>(), { success: true, data: Object.assign(new OrderPayInfo(), { endTime: '2000-01-01 00:00:00' }) })
+const refused = () => Object.assign(new ApiResult<OrderPayInfo>(), { success: false, code: 'A02008', msg: '订单已支付或已取消' })
+const failed = () => new ApiResult<OrderPayInfo>()
 
 async function submit(source: FillInOrderSource, data: FillInOrderData, answers = {}) {
   const t = setUp(source, data, answers)
@@ -102,6 +116,58 @@ describe('submit', () => {
     await Promise.all(taps)
     expect([vi.mocked(api.requestOrderConfirm).mock.calls.length, vi.mocked(api.requestOrderSubmit).mock.calls.length]).toEqual([1, 1])
     expect(state.isBusy).toBe(false)
+  })
+
+  it.each([
+    ['still waiting for payment: their cashier again, nothing placed', payable, ['pay info 11,12', 'dismiss', 'pay 11,12 true'], ['pay info 11,12', 'dismiss', 'pay 11,12 true']],
+    ['expired: a new order', expired, ['pay info 11,12', 'confirm', 'dismiss', 'submit', 'dismiss', 'counts', 'pay 11,12 true'], ['pay info 11,12', 'confirm']],
+    ['paid or cancelled: nothing this time, a new order on the next tap', refused, ['pay info 11,12', 'dismiss'], ['confirm']],
+    ['unknown: nothing, and asked again on the next tap', failed, ['pay info 11,12', 'dismiss'], ['pay info 11,12', 'dismiss']],
+  ])('a second tap once the orders were placed, %s', async (_case, payInfo, second, third) => {
+    const t = setUp(FillInOrderSource.goodsDetail, order(), { payInfo })
+    t.release()
+    await t.state.onSubmitOrder()
+    const tail = () => t.log.slice(t.log.lastIndexOf('blur') + 2)
+    await t.state.onSubmitOrder()
+    expect(tail()).toEqual(second)
+    await t.state.onSubmitOrder()
+    expect(tail().slice(0, third.length)).toEqual(third)
+  })
+
+  it('orders placed for another address are not offered again', async () => {
+    const t = setUp(FillInOrderSource.goodsDetail, order())
+    t.release()
+    await t.state.onSubmitOrder()
+    t.state.model.changeAddress(AddressEntity.fromJson({ addrId: 8n }))
+    await t.state.onSubmitOrder()
+    expect(t.log).not.toContain('pay info 11,12')
+    expect(vi.mocked(t.api.requestOrderSubmit).mock.calls.length).toBe(2)
+  })
+
+  it.each([
+    ['during the confirmation: no submit, no cashier', 'confirm'],
+    ['during the submit: counts, but no cashier', 'submit'],
+  ])('a page closed %s', async (_case, step) => {
+    const t = setUp(FillInOrderSource.goodsDetail, order())
+    const closeDuring = () => {
+      t.log.push(step)
+      t.state.model.dispose()
+    }
+    if (step === 'confirm') {
+      vi.mocked(t.api.requestOrderConfirm).mockImplementationOnce(async () => {
+        closeDuring()
+        return Object.assign(new ApiResult<OrderConfirmResult>(), { success: true })
+      })
+    } else {
+      vi.mocked(t.api.requestOrderSubmit).mockImplementationOnce(async () => {
+        closeDuring()
+        return Object.assign(new ApiListResult<bigint>(), { success: true, data: [11n] })
+      })
+    }
+    t.release()
+    await t.state.onSubmitOrder()
+    expect(t.log.filter((l) => l.startsWith('pay'))).toEqual([])
+    expect([t.log.includes('submit'), t.log.includes('counts')]).toEqual([step === 'submit', step === 'submit'])
   })
 
   it('an address picked later is the one confirmed', async () => {

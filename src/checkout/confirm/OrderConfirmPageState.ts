@@ -2,12 +2,16 @@
 // the one direct-buy line), react to the refusals that send the buyer elsewhere
 // first, submit, refresh the counts (and the cart) and open the cashier. A tap
 // burst places one order: further taps wait until the running one has ended.
+// Once the page's orders are placed, "提交订单" opens their cashier again while
+// they wait for payment (back from the cashier and a second tap must not place a
+// second order). Answers that come after the page has closed end there: no
+// sheet, no cashier, no toast.
 import { FillInOrderSource } from '@/nav/navigation.ts'
 import { NETWORK_ERROR_MSG } from '@/model/ApiResult.ts'
 import type { FillInOrderData } from '@/model/orderConfirm.ts'
 import { parseDecimalId } from '@/model/ids.ts'
 import type { ConfirmGoodsLine } from '@/net/OrderApi.ts'
-import { ConfirmPayResult, OrderConfirmModel } from './OrderConfirmModel.ts'
+import { ConfirmPayResult, OrderConfirmModel, SubmittedOrders } from './OrderConfirmModel.ts'
 
 export const NO_ADDRESS_TEXT = '请选择收货地址！'
 export const SUBMITTING_TEXT = '提交订单中...'
@@ -47,9 +51,17 @@ export function directBuyLine(data: FillInOrderData): ConfirmGoodsLine | null {
   return confirm
 }
 
+/** Orders placed from the page, with the address they were placed for. */
+interface PlacedOrders {
+  readonly ids: readonly bigint[]
+  readonly addrId: bigint
+}
+
 export class OrderConfirmPageState {
   /** A confirm or submit on its way: taps meanwhile are ignored. */
   private busy = false
+  /** The orders of the last submit, until they are found paid, cancelled or expired. */
+  private placed: PlacedOrders | null = null
 
   constructor(
     readonly model: OrderConfirmModel,
@@ -81,8 +93,20 @@ export class OrderConfirmPageState {
     this.busy = true
     try {
       s.showLoading(SUBMITTING_TEXT)
+      const placed = this.placed
+      if (placed !== null && placed.addrId === addrId) {
+        const state = await this.model.submittedOrders(placed.ids)
+        if (state !== SubmittedOrders.payable && state !== SubmittedOrders.unknown) this.placed = null
+        if (state !== SubmittedOrders.expired) {
+          s.dismissLoading()
+          if (state === SubmittedOrders.payable && !this.model.disposed) void s.openOrderPay(placed.ids, this.model.orderData)
+          return
+        }
+      }
       const result = await this.model.confirmOrder(addrId, line)
       s.dismissLoading()
+      // A page closed meanwhile opens no sheet, dialog or cashier.
+      if (this.model.disposed) return
       await this.handleConfirmResult(result)
     } finally {
       this.busy = false
@@ -112,11 +136,15 @@ export class OrderConfirmPageState {
 
   async submitAndPay(): Promise<void> {
     const s = this.services
+    const addrId = this.model.orderData.selectedAddressEntity?.addrId ?? null
     const ids = await this.model.submitOrder()
     s.dismissLoading()
     if (ids.length === 0) return
+    if (addrId !== null) this.placed = { ids, addrId }
+    // The orders exist whether or not the page is still there: the counts and the cart follow.
     void s.loadOrderCounts()
     if (this.orderSource === FillInOrderSource.cart) void s.loadCart()
+    if (this.model.disposed) return
     void s.openOrderPay(ids, this.model.orderData)
   }
 }
