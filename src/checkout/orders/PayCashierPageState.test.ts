@@ -35,6 +35,7 @@ function setUp(paidAnswers: boolean[]) {
     },
     cashierRules: () => ({ origins: ['https://cashier.example'], devOrigins: [] }),
     launchMiniProgram: async (l) => void log.push(`launch ${l.path.split('&token=')[0]}`),
+    isMessengerInstalled: async () => true,
     payMiniProgramId: 'gh_pay',
     startMineCounts: () => log.push('counts'),
     popUntilRoute: (p) => log.push(`pop until ${p}`),

@@ -48,6 +48,16 @@ export class PayCashierPageState extends BaseViewModel {
     this.notifySafely()
   }
 
+  /** Whether the order is paid is not known (the last check failed). */
+  get paidUnknown(): boolean {
+    return this.channels.paidUnknown
+  }
+
+  /** The sheet's retry of a failed paid check. */
+  retryPayCheck(): Promise<void> {
+    return this.channels.checkPayState()
+  }
+
   /** "确认支付": bank opens the hosted cashier, weixin the mini program; no time test. */
   onConfirmPay(): Promise<void> {
     return this.channels.pay()
@@ -67,6 +77,7 @@ export class PayCashierPageState extends BaseViewModel {
 
   override dispose(): void {
     this.stopObserving()
+    this.payModel.dispose()
     super.dispose()
   }
 }

@@ -16,13 +16,18 @@ const localText = (ms: number) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-function setUp(info: OrderPayInfo | null, paid: boolean[] = []) {
+/** paid: the paid checks' answers in turn (null: the request failed). */
+function setUp(info: OrderPayInfo | null, paid: (boolean | null)[] = []) {
   const log: string[] = []
   let resume: (() => void) | null = null
+  let closeWeb: (v: unknown) => void = () => undefined
   const api: PayApi = {
     requestOrderPayInfo: vi.fn(async () => Object.assign(new ApiResult<OrderPayInfo>(), { success: info !== null, data: info, msg: '' })),
     requestPayShortLink: vi.fn(async () => Object.assign(new ApiResult<string>(), { success: true, data: '' })),
-    requestIsPay: vi.fn(async () => Object.assign(new ApiResult<PayState>(), { success: true, data: PayState.fromJson({ isPay: paid.shift() ?? false }) })),
+    requestIsPay: vi.fn(async () => {
+      const answer = paid.length > 0 ? paid.shift() : false
+      return answer === null ? new ApiResult<PayState>() : Object.assign(new ApiResult<PayState>(), { success: true, data: PayState.fromJson({ isPay: answer }) })
+    }),
   }
   const services: OrderPayPageServices = {
     isLoggedIn: () => true,
@@ -31,12 +36,17 @@ function setUp(info: OrderPayInfo | null, paid: boolean[] = []) {
     showLoading: () => log.push('loading'),
     dismissLoading: () => log.push('dismiss'),
     goLoginPage: () => log.push('login'),
-    openCashierPage: async () => log.push('web'),
-    cashierRules: () => ({ origins: [], devOrigins: [] }),
+    openCashierPage: () => {
+      log.push('web')
+      return new Promise((resolve) => (closeWeb = resolve))
+    },
+    cashierRules: () => ({ origins: ['https://cashier.varnok.example'], devOrigins: [] }),
     launchMiniProgram: async () => log.push('launch'),
+    isMessengerInstalled: async () => true,
     payMiniProgramId: 'gh',
     startMineCounts: () => log.push('counts'),
     goBack: () => log.push('back'),
+    closePage: () => log.push('close page'),
     openSubmitSuccess: () => log.push('success page'),
     onAppResume: (handler) => {
       resume = handler
@@ -53,7 +63,7 @@ function setUp(info: OrderPayInfo | null, paid: boolean[] = []) {
     selectedAddressEntity: AddressEntity.fromJson({ addrId: 1n }),
   })
   const state = new OrderPayPageState([12n, 15n], data, services, new PayModel(api))
-  return { state, log, api, resume: () => resume?.() }
+  return { state, log, api, resume: () => resume?.(), closeWeb: () => closeWeb(undefined) }
 }
 
 const info = (endTime: string, totalFee = 12800n) => OrderPayInfo.fromJson({ endTime, totalFee })
@@ -86,14 +96,42 @@ describe('the cashier', () => {
     expect([t.state.remainingSeconds, t.state.countdownText, t.state.amountText]).toEqual([1800, '', '39.80'])
   })
 
-  it('the tick that reaches zero toasts, goes back once and stops; "去支付" then reports the timeout', async () => {
+  it('the tick that reaches zero toasts, closes the cashier itself once and stops; "去支付" then reports the timeout', async () => {
     const t = setUp(info(localText(NOW + 2000)))
     await t.state.start()
     await vi.advanceTimersByTimeAsync(5000)
-    expect(t.log.slice(3)).toEqual([`toast ${TIMED_OUT_TEXT}`, 'back'])
+    expect(t.log.slice(3)).toEqual([`toast ${TIMED_OUT_TEXT}`, 'close page'])
     expect(t.state.remainingSeconds).toBe(0)
     await t.state.onPayPressed()
-    expect(t.log.slice(5)).toEqual([`toast ${PAY_TIMED_OUT_TEXT}`, 'back'])
+    expect(t.log.slice(5)).toEqual([`toast ${PAY_TIMED_OUT_TEXT}`, 'close page'])
+  })
+
+  it('the time running out under the hosted cashier\'s web page closes that page; the cashier stays and checks', async () => {
+    const t = setUp(info(localText(NOW + 3000)), [false])
+    t.state.selectPayType(PaymentType.bank)
+    vi.mocked(t.api.requestPayShortLink).mockResolvedValue(Object.assign(new ApiResult<string>(), { success: true, data: 'https://cashier.varnok.example/c' }))
+    await t.state.start()
+    const paying = t.state.onPayPressed()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(t.log.slice(-3)).toEqual(['web', `toast ${TIMED_OUT_TEXT}`, 'back'])
+    t.closeWeb()
+    await paying
+    expect(t.log.slice(-2)).toEqual(['loading', 'dismiss'])
+    expect(t.log).not.toContain('close page')
+  })
+
+  it('a failed paid check: the state is unknown; the time running out asks again instead of telling of a timeout', async () => {
+    const t = setUp(info(localText(NOW + 2000)), [null, null, false])
+    await t.state.start()
+    t.resume()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(t.state.paidUnknown).toBe(true)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(t.log).not.toContain(`toast ${TIMED_OUT_TEXT}`)
+    expect(t.state.paidUnknown).toBe(true)
+    // the page's retry: unpaid now, and the time is out
+    await t.state.retryPayCheck()
+    expect(t.log.slice(-2)).toEqual([`toast ${TIMED_OUT_TEXT}`, 'close page'])
   })
 
   it('a deadline already past: no countdown; "去支付" reports the timeout', async () => {
@@ -102,7 +140,7 @@ describe('the cashier', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(t.log).toEqual(['observe', 'loading', 'dismiss'])
     await t.state.onPayPressed()
-    expect(t.log.slice(3)).toEqual([`toast ${PAY_TIMED_OUT_TEXT}`, 'back'])
+    expect(t.log.slice(3)).toEqual([`toast ${PAY_TIMED_OUT_TEXT}`, 'close page'])
   })
 
   it('a return to the foreground that finds the orders paid opens the pay result once; later returns ask nothing', async () => {

@@ -2,7 +2,12 @@
 // time left down second by second, starts the chosen pay channel and, when the
 // app comes back to the foreground, asks whether the orders are paid. Once they
 // are, the countdown and the foreground checks end and the pay result opens.
-// When the time runs out the buyer is told and taken back; no cancel is sent.
+// When the time runs out the buyer is told and the cashier closes (its own entry,
+// with whatever it opened over itself, such as the login page; only the hosted
+// cashier's web page, when open, is closed instead and the cashier stays); no
+// cancel is sent. A paid check that failed leaves the orders' state unknown: the
+// page says so and offers to ask again, and the time running out then asks first
+// instead of telling the buyer the orders were cancelled.
 import { BaseViewModel } from '@/base/BaseViewModel.ts'
 import type { FillInOrderData } from '@/model/orderConfirm.ts'
 import { PaymentType } from '@/model/paymentType.ts'
@@ -17,7 +22,10 @@ export const PAY_TIMED_OUT_TEXT = '订单支付已经超时！'
 export const PAY_SECONDS = 1800
 
 export interface OrderPayPageServices extends PayChannelServices {
+  /** Closes the top entry (the hosted cashier's web page when the time runs out under it). */
   goBack(): void
+  /** Closes the cashier itself, with whatever lies over it. */
+  closePage(): void
   openSubmitSuccess(): unknown
   /** Listens for the app's return to the foreground; answers the function that stops it. */
   onAppResume(handler: () => void): () => void
@@ -92,11 +100,32 @@ export class OrderPayPageState extends BaseViewModel {
     this.remainingSeconds -= 1
     if (this.remainingSeconds <= 0) {
       this.stopCountdown()
-      this.services.showToast(TIMED_OUT_TEXT)
-      this.services.goBack()
+      if (this.channels.paidUnknown) void this.retryPayCheck()
+      else this.timeOut()
     }
     this.countdownText = countdownText(this.remainingSeconds)
     this.notifySafely()
+  }
+
+  /** Whether the orders are paid is not known (the last check failed). */
+  get paidUnknown(): boolean {
+    return this.channels.paidUnknown
+  }
+
+  /**
+   * Asks again whether the orders are paid (the page's retry). With the time run
+   * out, an unpaid answer then ends the page as the countdown would have.
+   */
+  async retryPayCheck(): Promise<void> {
+    await this.channels.checkPayState()
+    if (this.disposed || this.channels.isPaid || this.channels.paidUnknown) return
+    if (this.remainingSeconds <= 0) this.timeOut()
+  }
+
+  private timeOut(): void {
+    this.services.showToast(TIMED_OUT_TEXT)
+    if (this.channels.isCashierPageOpen) this.services.goBack()
+    else this.services.closePage()
   }
 
   selectPayType(type: PaymentType): void {
@@ -106,8 +135,9 @@ export class OrderPayPageState extends BaseViewModel {
 
   onPayPressed(): Promise<void> {
     if (this.remainingSeconds <= 0) {
+      if (this.channels.paidUnknown) return this.retryPayCheck()
       this.services.showToast(PAY_TIMED_OUT_TEXT)
-      this.services.goBack()
+      this.services.closePage()
       return Promise.resolve()
     }
     return this.channels.pay()
@@ -145,6 +175,7 @@ export class OrderPayPageState extends BaseViewModel {
   override dispose(): void {
     this.stopCountdown()
     this.stopObserving()
+    this.payModel.dispose()
     super.dispose()
   }
 }

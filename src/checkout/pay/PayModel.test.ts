@@ -21,7 +21,7 @@ describe('getPayInfo', () => {
   const info = OrderPayInfo.fromJson({ endTime: '2026-12-26 18:00:00', totalFee: 12800n })
   it.each([
     ['the data of a success', answer(true, info), info, []],
-    ['success without data: none, quietly', answer(true, null), null, []],
+    ['success without data: none, and the failure told', answer(true, null, '操作成功'), null, ['请求网络数据异常!']],
     ['a refusal: none, the message', answer(false, null, '订单已支付或已取消'), null, ['订单已支付或已取消']],
   ])('%s', async (_case, reply, result, shown) => {
     expect(await modelAnswering({ requestOrderPayInfo: () => Promise.resolve(reply) }).getPayInfo([1n])).toBe(result)
@@ -44,10 +44,10 @@ describe('getPayLink', () => {
 
 describe('checkPaid', () => {
   it.each([
-    ['paid: true and one order event', answer(true, PayState.fromJson({ isPay: true })), true, [], 1],
-    ['unpaid: false, quietly', answer(true, PayState.fromJson({ isPay: false })), false, [], 0],
-    ['success without data: unpaid, the message', answer(true, null, '查询失败'), false, ['查询失败'], 0],
-    ['a failed request: unpaid, the message', answer(false, null, '请求网络数据异常!'), false, ['请求网络数据异常!'], 0],
+    ['paid, and one order event', answer(true, PayState.fromJson({ isPay: true })), 'paid', [], 1],
+    ['unpaid, quietly', answer(true, PayState.fromJson({ isPay: false })), 'unpaid', [], 0],
+    ['success without data: failed (never unpaid), the message', answer(true, null, '查询失败'), 'failed', ['查询失败'], 0],
+    ['a failed request: failed, the message', answer(false, null, '请求网络数据异常!'), 'failed', ['请求网络数据异常!'], 0],
   ])('%s', async (_case, reply, result, shown, events) => {
     const heard = vi.fn()
     const stop = eventsOf(orderEventBus, OrderChangedEvent).listen(heard)

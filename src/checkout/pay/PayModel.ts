@@ -1,10 +1,11 @@
 // The requests of a cashier page: the pay information of its orders, the address
 // of the hosted bank cashier and whether the orders are paid. Each cashier page
-// (the cashier after a submit, the pay sheet of the order list) makes its own.
+// (the cashier after a submit, the pay sheet of the order list) makes its own and
+// disposes it with itself: answers after that toast nothing.
 import { BaseViewModel } from '@/base/BaseViewModel.ts'
 import { fire, orderEventBus } from '@/common/eventBus.ts'
 import { showToast } from '@/common/feedback.ts'
-import type { ApiResult } from '@/model/ApiResult.ts'
+import { NETWORK_ERROR_MSG, type ApiResult } from '@/model/ApiResult.ts'
 import { OrderChangedEvent } from '@/model/events.ts'
 import type { OrderPayInfo, PayState } from '@/model/order.ts'
 import { OrderApi } from '@/net/OrderApi.ts'
@@ -16,6 +17,12 @@ export interface PayApi {
   requestIsPay(orderIds: readonly bigint[]): Promise<ApiResult<PayState>>
 }
 
+/**
+ * What a paid check came to. A check that failed tells nothing: the orders may
+ * well be paid, so it never counts as unpaid.
+ */
+export type PayCheck = 'paid' | 'unpaid' | 'failed'
+
 export class PayModel extends BaseViewModel {
   readonly orderApi: PayApi
 
@@ -24,13 +31,14 @@ export class PayModel extends BaseViewModel {
     this.orderApi = orderApi
   }
 
-  /** The deadline and amount; null on a refusal (toasted) or an answer without data. */
+  /** The deadline and amount; null, with the failure toasted, on a refusal or an answer without data. */
   async getPayInfo(orderIds: readonly bigint[]): Promise<OrderPayInfo | null> {
     const answer = await this.orderApi.requestOrderPayInfo(orderIds)
     if (!answer.success) {
-      showToast(answer.msg)
+      this.tell(answer.msg)
       return null
     }
+    if (answer.data === null) this.tell(NETWORK_ERROR_MSG)
     return answer.data
   }
 
@@ -38,19 +46,26 @@ export class PayModel extends BaseViewModel {
   async getPayLink(orderIds: readonly bigint[]): Promise<string | null> {
     const answer = await this.orderApi.requestPayShortLink(orderIds)
     if (answer.success && answer.data !== null) return answer.data
-    showToast(answer.msg)
+    this.tell(answer.msg)
     return null
   }
 
-  /** True when the server reports the orders paid; then the order bus hears of it. */
-  async checkPaid(orderIds: readonly bigint[]): Promise<boolean> {
+  /**
+   * Whether the server reports the orders paid; a paid answer is told on the order
+   * bus. A refusal or an answer without data is toasted and is a failed check.
+   */
+  async checkPaid(orderIds: readonly bigint[]): Promise<PayCheck> {
     const answer = await this.orderApi.requestIsPay(orderIds)
     if (!answer.success || answer.data === null) {
-      showToast(answer.msg)
-      return false
+      this.tell(answer.msg)
+      return 'failed'
     }
-    if (!answer.data.isPay) return false
+    if (!answer.data.isPay) return 'unpaid'
     fire(orderEventBus, new OrderChangedEvent())
-    return true
+    return 'paid'
+  }
+
+  private tell(message: string): void {
+    if (!this.disposed) showToast(message)
   }
 }

@@ -4,7 +4,7 @@ import { PaymentType } from '@/model/enums.ts'
 import { PayState } from '@/model/order.ts'
 import type { MiniProgramLaunch } from '@/platform/messenger.ts'
 import { PayModel, type PayApi } from './PayModel.ts'
-import { LOGIN_FIRST_TEXT, PayChannels, type PayChannelServices, type PayPage } from './payChannels.ts'
+import { LOGIN_FIRST_TEXT, MESSENGER_MISSING_TEXT, MESSENGER_PAY_OFF_TEXT, PayChannels, type PayChannelServices, type PayPage } from './payChannels.ts'
 
 vi.mock('@/common/feedback.ts', () => ({ showToast: () => undefined }))
 
@@ -17,12 +17,15 @@ interface Setup {
   paid?: boolean[]
   payType?: PaymentType
   miniProgramId?: string
+  installed?: boolean
+  /** Answers of the paid check in turn: a flag, or null for a failed request. */
+  checks?: (boolean | null)[]
 }
 
 function setUp(o: Setup = {}) {
   const log: string[] = []
   const launches: MiniProgramLaunch[] = []
-  const paidAnswers = [...(o.paid ?? [true])]
+  const paidAnswers: (boolean | null)[] = [...(o.checks ?? o.paid ?? [true])]
   let closeCashier: () => void = () => undefined
   const api: PayApi = {
     requestOrderPayInfo: vi.fn(),
@@ -33,7 +36,8 @@ function setUp(o: Setup = {}) {
     requestIsPay: vi.fn(async () => {
       log.push('isPay')
       await new Promise((r) => setTimeout(r, 5))
-      return ok(PayState.fromJson({ isPay: paidAnswers.shift() ?? false }))
+      const paid = paidAnswers.length > 0 ? paidAnswers.shift() : false
+      return paid === null ? new ApiResult<PayState>() : ok(PayState.fromJson({ isPay: paid }))
     }),
   }
   let mounted = true
@@ -43,6 +47,7 @@ function setUp(o: Setup = {}) {
     payType: o.payType ?? PaymentType.bank,
     isMounted: () => mounted,
     onPaid: () => log.push('paid'),
+    notifySafely: () => log.push('redraw'),
   }
   const services: PayChannelServices = {
     isLoggedIn: () => o.loggedIn ?? true,
@@ -60,6 +65,7 @@ function setUp(o: Setup = {}) {
       launches.push(launch)
       return false
     },
+    isMessengerInstalled: async () => o.installed ?? true,
     payMiniProgramId: o.miniProgramId ?? 'gh_pay',
     startMineCounts: () => log.push('counts'),
   }
@@ -91,6 +97,18 @@ describe('quick bank pay', () => {
     expect(t.log).toEqual(['loading', 'link', 'dismiss', ...tail])
   })
 
+  it('a burst of taps asks for one address and opens one web page', async () => {
+    const t = setUp()
+    const taps = [t.channels.pay(), t.channels.pay(), t.channels.pay()]
+    await settle()
+    expect(t.log.filter((l) => l === 'link' || l.startsWith('web'))).toHaveLength(2)
+    expect(t.channels.isCashierPageOpen).toBe(true)
+    t.closeCashier()
+    await Promise.all(taps)
+    expect(t.channels.isCashierPageOpen).toBe(false)
+    expect(t.api.requestPayShortLink).toHaveBeenCalledTimes(1)
+  })
+
   it('not logged in: the toast and the login page, nothing asked', async () => {
     const t = setUp({ loggedIn: false })
     await t.channels.openBankCashier()
@@ -118,7 +136,8 @@ describe('messenger pay', () => {
     ['no stored token', { token: null }, [`toast ${LOGIN_FIRST_TEXT}`, 'login']],
     ['an empty stored token', { token: '' }, [`toast ${LOGIN_FIRST_TEXT}`, 'login']],
     ['not logged in', { loggedIn: false }, [`toast ${LOGIN_FIRST_TEXT}`, 'login']],
-    ['no mini program configured', { miniProgramId: '' }, []],
+    ['no mini program configured', { miniProgramId: '' }, [`toast ${MESSENGER_PAY_OFF_TEXT}`]],
+    ['the messenger not installed', { installed: false }, [`toast ${MESSENGER_MISSING_TEXT}`]],
   ])('%s: no launch', async (_case, setup, shown) => {
     const t = setUp({ payType: PaymentType.weixin, ...setup })
     await t.channels.launchMiniProgramPay()
@@ -146,6 +165,18 @@ describe('the paid check', () => {
     await t.channels.checkPayState()
     expect(t.log).toEqual(['loading', 'isPay', 'dismiss', 'counts', 'paid'])
     expect(t.api.requestIsPay).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed check leaves the paid state unknown, never unpaid; a later paid answer finishes', async () => {
+    const t = setUp({ checks: [null, false, null, true] })
+    await t.channels.checkPayState()
+    expect([t.channels.paidUnknown, t.log.at(-1)]).toEqual([true, 'redraw'])
+    await t.channels.checkPayState()
+    expect(t.channels.paidUnknown).toBe(false)
+    await t.channels.checkPayState()
+    await t.channels.checkPayState()
+    expect([t.channels.isPaid, t.channels.paidUnknown]).toEqual([true, false])
+    expect(t.log.filter((l) => l === 'paid' || l === 'redraw')).toEqual(['redraw', 'redraw', 'redraw', 'redraw', 'paid'])
   })
 
   it('a page closed while its check ran uses the answer no further', async () => {

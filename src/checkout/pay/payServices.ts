@@ -21,6 +21,7 @@ export function appPayChannelServices(): PayChannelServices {
     openCashierPage: (title, url) => goWebViewPageWithAddress(title, url).catch(() => undefined),
     cashierRules: () => cashierAddressRules(),
     launchMiniProgram: (launch) => messengerSdk().launchMiniProgram(launch),
+    isMessengerInstalled: () => messengerSdk().isInstalled(),
     payMiniProgramId: settings.payMiniProgramId,
     startMineCounts: () => {
       void appModels.mine?.loadOrderCounts()
