@@ -7,7 +7,7 @@ import { BaseViewModel, PageState } from '@/base/BaseViewModel.ts'
 import { fire, orderEventBus } from '@/common/eventBus.ts'
 import { showToast } from '@/common/feedback.ts'
 import { PagedList, pageAnswerOf, type PagedListOptions } from '@/common/list/PagedList.ts'
-import type { ApiResult } from '@/model/ApiResult.ts'
+import { NETWORK_ERROR_MSG, type ApiResult } from '@/model/ApiResult.ts'
 import { OrderChangedEvent } from '@/model/events.ts'
 import type { OrderPageData, OrderRecord } from '@/model/order.ts'
 import { OrderApi } from '@/net/OrderApi.ts'
@@ -24,6 +24,14 @@ export interface OrderListApi {
 
 /** Feedback outside the model; tests swap it. */
 export type OrderListEffects = Pick<PagedListOptions<OrderRecord>, 'toast' | 'overlay'>
+
+/** Whether an action's answer says it was done; tells the failure otherwise. */
+function done(answer: ApiResult<string>, tell: (msg: string) => void): boolean {
+  if (!answer.success) tell(answer.msg)
+  else if (answer.data === null) tell(NETWORK_ERROR_MSG)
+  else return true
+  return false
+}
 
 export class OrderListModel extends BaseViewModel implements OrderListRef {
   /** The order detail route takes an order list: this marks one. */
@@ -78,37 +86,33 @@ export class OrderListModel extends BaseViewModel implements OrderListRef {
     return this.list.reload({ overlay: showLoading })
   }
 
-  confirmReceipt(orderId: bigint): Promise<boolean> {
-    return this.changeOrder(this.orderApi.requestOrderReceipt(orderId))
+  // Each action tells its failure through `tell` (the toast of the page that asked,
+  // silent once that page has closed). The server answers a done action with its
+  // text; a success without it is no proof that anything was done.
+
+  confirmReceipt(orderId: bigint, tell: (msg: string) => void = this.toast): Promise<boolean> {
+    return this.changeOrder(this.orderApi.requestOrderReceipt(orderId), tell)
   }
 
-  cancelOrder(orderId: bigint): Promise<boolean> {
-    return this.changeOrder(this.orderApi.requestOrderCancel(orderId))
+  cancelOrder(orderId: bigint, tell: (msg: string) => void = this.toast): Promise<boolean> {
+    return this.changeOrder(this.orderApi.requestOrderCancel(orderId), tell)
   }
 
-  requestRefund(orderId: bigint): Promise<boolean> {
-    return this.changeOrder(this.orderApi.requestOrderRefund(orderId))
+  requestRefund(orderId: bigint, tell: (msg: string) => void = this.toast): Promise<boolean> {
+    return this.changeOrder(this.orderApi.requestOrderRefund(orderId), tell)
   }
 
   /** Deletes the order on the server, then takes it out of this tab only (no event). */
-  async deleteOrder(orderId: bigint): Promise<boolean> {
-    const answer = await this.orderApi.requestOrderDelete(orderId)
-    if (!answer.success) {
-      this.toast(answer.msg)
-      return false
-    }
+  async deleteOrder(orderId: bigint, tell: (msg: string) => void = this.toast): Promise<boolean> {
+    if (!done(await this.orderApi.requestOrderDelete(orderId), tell)) return false
     this.list.removeItems((o) => o.orderId === orderId)
     this.pageState = this.list.items.length === 0 ? PageState.empty : PageState.hasData
     this.notifySafely()
     return true
   }
 
-  private async changeOrder(request: Promise<ApiResult<string>>): Promise<boolean> {
-    const answer = await request
-    if (!answer.success) {
-      this.toast(answer.msg)
-      return false
-    }
+  private async changeOrder(request: Promise<ApiResult<string>>, tell: (msg: string) => void): Promise<boolean> {
+    if (!done(await request, tell)) return false
     fire(orderEventBus, new OrderChangedEvent())
     return true
   }

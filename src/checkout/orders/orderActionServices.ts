@@ -16,8 +16,10 @@ const noCart: BuyAgainCart = {
   loadCart: async () => undefined,
 }
 
-export function appOrderActionServices(): OrderActionServices {
+/** isClosed: whether the page the bar stands on has been closed. */
+export function appOrderActionServices(isClosed: () => boolean): OrderActionServices {
   return {
+    isClosed,
     showToast,
     showLoading: () => showLoading(),
     dismissLoading,

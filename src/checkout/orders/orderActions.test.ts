@@ -24,6 +24,7 @@ function cartAnswering(errors: (string | null)[]) {
 
 function setUp(confirmed: boolean, api: Partial<OrderListApi> = {}, cartErrors: (string | null)[] = []) {
   const log: string[] = []
+  const page = { closed: false }
   const { cart, log: cartLog } = cartAnswering(cartErrors)
   const services: OrderActionServices = {
     showToast: (m) => log.push(`toast ${m}`),
@@ -38,12 +39,13 @@ function setUp(confirmed: boolean, api: Partial<OrderListApi> = {}, cartErrors: 
     goCartPage: () => log.push('cart page'),
     loadOrderCounts: () => log.push('counts'),
     popUntilRoute: (path) => log.push(`pop until ${path}`),
+    isClosed: () => page.closed,
   }
   const listModel = new OrderListModel(0n, { requestOrderReceipt: ok, requestOrderCancel: ok, requestOrderRefund: ok, requestOrderDelete: ok, ...api } as OrderListApi, {
     toast: (m) => log.push(`toast ${m}`),
   })
   const target: OrderActionTarget = { status: OrderStatus.unPay, orderId: ID, amountText: '128.00', skuIds: [11n, 12n], spuIds: [1n, 2n], listModel }
-  return { services, target, log, cartLog }
+  return { services, target, log, cartLog, page }
 }
 
 describe('onOrderAction', () => {
@@ -56,6 +58,27 @@ describe('onOrderAction', () => {
     const { services, target, log } = setUp(true)
     await onOrderAction(option, target, services)
     expect(log).toEqual([`ask ${question}`, 'loading', 'dismiss', 'counts', 'pop until /orderRecordPage'])
+  })
+
+  it.each([
+    ['done: the counts, but no way back to a list', ok, ['ask 是否确认取消此订单', 'loading', 'dismiss', 'counts']],
+    ['refused: not a word', refused, ['ask 是否确认取消此订单', 'loading', 'dismiss']],
+  ])('the page closed while the action ran, %s', async (_case, answer, expected) => {
+    const t = setUp(true, {
+      requestOrderCancel: () => {
+        t.page.closed = true
+        return answer()
+      },
+    })
+    await onOrderAction(OrderOption.cancel, t.target, t.services)
+    expect(t.log).toEqual(expected)
+  })
+
+  it('a success without the server\'s text is told as a failure and changes nothing', async () => {
+    const bare = () => Promise.resolve(Object.assign(new ApiResult<string>(), { success: true }))
+    const { services, target, log } = setUp(true, { requestOrderCancel: bare })
+    await onOrderAction(OrderOption.cancel, target, services)
+    expect(log).toEqual(['ask 是否确认取消此订单', 'loading', 'toast 请求网络数据异常!', 'dismiss'])
   })
 
   it('"取消" in the dialog sends nothing', async () => {
@@ -93,6 +116,16 @@ describe('buy again', () => {
     await onOrderAction(OrderOption.buy, target, services)
     expect(log).toEqual(expected)
     expect(cartLog).toEqual(['add 1 11/1 reload=false', 'add 1 12/2 reload=false', ...(reloaded ? ['loadCart'] : [])])
+  })
+
+  it('the page closed meanwhile: the cart does not open by itself', async () => {
+    const t = setUp(true, {}, [null, null])
+    vi.mocked(t.services.cart().changeCartItem).mockImplementation(async () => {
+      t.page.closed = true
+      return null
+    })
+    await onOrderAction(OrderOption.buy, t.target, t.services)
+    expect(t.log).toEqual(['loading', 'dismiss'])
   })
 
   it('starts every addition at once and answers after all have ended', async () => {

@@ -1,7 +1,8 @@
 // What the buttons of an order's action bar do. Receipt, cancel, refund and delete
 // are asked first ("温馨提示"), run through the tab's list model under the loading
 // overlay and, once done, reload the mine counts and go back to the order list.
-// Pay opens the pay sheet; buy again refills the cart and opens it.
+// Pay opens the pay sheet; buy again refills the cart and opens it. An answer that
+// comes once the bar's page has closed neither navigates nor toasts.
 import type { OrderStatus } from '@/model/orderStatus.ts'
 import { OrderOption } from './orderOption.ts'
 import { buyAgain, type BuyAgainCart } from './buyAgain.ts'
@@ -43,19 +44,23 @@ export interface OrderActionServices {
   /** Starts the mine tab's order counts (not awaited). */
   loadOrderCounts(): void
   popUntilRoute(path: string): void
+  /** Whether the page the bar stands on has been closed. */
+  isClosed(): boolean
 }
 
+type Operation = (orderId: bigint, tell: (msg: string) => void) => Promise<boolean>
+
 /** The confirmed operation of an option on the list model. */
-function operationOf(option: OrderOption, model: OrderListModel): ((orderId: bigint) => Promise<boolean>) | null {
+function operationOf(option: OrderOption, model: OrderListModel): Operation | null {
   switch (option) {
     case OrderOption.takeGoods:
-      return (id) => model.confirmReceipt(id)
+      return (id, tell) => model.confirmReceipt(id, tell)
     case OrderOption.cancel:
-      return (id) => model.cancelOrder(id)
+      return (id, tell) => model.cancelOrder(id, tell)
     case OrderOption.refund:
-      return (id) => model.requestRefund(id)
+      return (id, tell) => model.requestRefund(id, tell)
     case OrderOption.delete:
-      return (id) => model.deleteOrder(id)
+      return (id, tell) => model.deleteOrder(id, tell)
     default:
       return null
   }
@@ -89,13 +94,16 @@ export async function confirmOrderAction(option: OrderOption, target: OrderActio
   s.showLoading()
   let done: boolean
   try {
-    done = await operation(target.orderId)
+    done = await operation(target.orderId, (msg) => {
+      if (!s.isClosed()) s.showToast(msg)
+    })
   } finally {
     s.dismissLoading()
   }
   if (!done) return false
+  // The order changed whether or not its page is still open: the counts follow.
   s.loadOrderCounts()
-  s.popUntilRoute(ORDER_LIST_ROUTE)
+  if (!s.isClosed()) s.popUntilRoute(ORDER_LIST_ROUTE)
   return true
 }
 
@@ -111,6 +119,7 @@ export async function onBuyAgain(target: OrderActionTarget, s: OrderActionServic
   } finally {
     s.dismissLoading()
   }
+  if (s.isClosed()) return
   if (!result.changed && result.firstError !== null) {
     s.showToast(result.firstError)
     return
