@@ -99,6 +99,29 @@ describe('PagedList', () => {
     expect(host.pageState).toBe(PageState.hasData)
   })
 
+  it('a failed refresh of rows on screen keeps them and their paging, toasts, and the next page still follows', async () => {
+    const { list, host, log, answer, pending } = harness()
+    void list.reload()
+    await answer(ok([1, 2], { pages: 3n }))
+    void list.loadMore()
+    await answer(ok([3, 4], { pages: 3n }))
+    void list.reload({ keepShown: true })
+    await answer(fail())
+    expect([list.items, list.nextPage, list.hasMore, host.pageState]).toEqual([[1, 2, 3, 4], 3n, true, PageState.hasData])
+    expect(log.slice(-2)).toEqual(['toast 服务繁忙', 'answer 1 false'])
+    void list.loadMore()
+    expect(pending[0].page).toBe(3n)
+  })
+
+  it('a refresh that fails before any row was shown is still the error state', async () => {
+    const { list, host, answer } = harness()
+    void list.reload()
+    await answer(ok([], { pages: 0n }))
+    void list.reload({ keepShown: true })
+    await answer(fail())
+    expect(host.pageState).toBe(PageState.error)
+  })
+
   it('a failed later page keeps the items and waits: the footer fails until the next loadMore asks the same page', async () => {
     const { list, host, pending, log, answer } = harness()
     void list.reload()

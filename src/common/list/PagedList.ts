@@ -58,9 +58,11 @@ const THROWN_MSG = '请求网络数据异常!'
  *   retry of the error body) asks for page 1 and replaces the items, `loadMore`
  *   asks for `nextPage` and appends.
  * - A failed first page makes the host's state error (the view shows the
- *   network-error body); a failed later page keeps everything, toasts, and puts
- *   the footer into its failed state until the next `loadMore` (a tap on it):
- *   nothing asks again by itself.
+ *   network-error body), unless it was a refresh of rows on screen (a pull-down):
+ *   those stay as they were, with their paging, and the failure is toasted. A
+ *   failed later page keeps everything, toasts, and puts the footer into its
+ *   failed state until the next `loadMore` (a tap on it): nothing asks again by
+ *   itself.
  *
  * @example
  * class OrderListModel extends BaseViewModel {
@@ -123,10 +125,12 @@ export class PagedList<T> {
 
   /**
    * Starts over at page 1 (first show, pull-down, retry, new filters), optionally
-   * under the loading overlay. Completes when the answer is handled.
+   * under the loading overlay. Completes when the answer is handled. With
+   * `keepShown` (a refresh of the same list) rows on screen survive a failure.
    */
-  async reload({ overlay = false }: { overlay?: boolean } = {}): Promise<void> {
+  async reload({ overlay = false, keepShown = false }: { overlay?: boolean; keepShown?: boolean } = {}): Promise<void> {
     const generation = ++this.generation
+    const kept = keepShown && this.host.pageState === PageState.hasData && this.items.length > 0 ? { nextPage: this.nextPage, hasMore: this.hasMore } : null
     this.nextPage = 1n
     this.reloading = true
     this.loadingMore = false
@@ -137,7 +141,11 @@ export class PagedList<T> {
     shown?.dismiss()
     if (generation !== this.generation || this.host.disposed) return
     this.reloading = false
-    this.apply(1n, answer)
+    if (!answer.ok && kept) {
+      this.nextPage = kept.nextPage
+      this.hasMore = kept.hasMore
+    }
+    this.apply(1n, answer, kept !== null)
   }
 
   /**
@@ -184,7 +192,8 @@ export class PagedList<T> {
     }
   }
 
-  private apply(page: bigint, answer: PageAnswer<T>): void {
+  /** keepShown: a failed first page leaves the rows on screen as they were. */
+  private apply(page: bigint, answer: PageAnswer<T>, keepShown = false): void {
     if (answer.ok) {
       this.items = page === 1n ? [...answer.items] : [...this.items, ...answer.items]
       this.hasMore = moreAfter(answer.more, page, this.items.length)
@@ -192,11 +201,11 @@ export class PagedList<T> {
       this.moreFailed = false
       this.host.pageState = this.items.length === 0 ? PageState.empty : PageState.hasData
     } else {
-      if (page === 1n) {
+      if (page !== 1n) {
+        this.moreFailed = true
+      } else if (!keepShown) {
         this.host.pageState = PageState.error
         this.hasMore = false
-      } else {
-        this.moreFailed = true
       }
       ;(this.options.toast ?? showToast)(answer.msg)
     }
