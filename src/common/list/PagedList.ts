@@ -90,6 +90,8 @@ export class PagedList<T> {
   reloading = false
   /** A further page of the newest generation is on its way. */
   loadingMore = false
+  /** The last first page that counted failed (its pull-down shows no completed state). */
+  reloadFailed = false
 
   private generation = 0
   private pendingMore: Promise<boolean> | null = null
@@ -141,6 +143,7 @@ export class PagedList<T> {
     shown?.dismiss()
     if (generation !== this.generation || this.host.disposed) return
     this.reloading = false
+    this.reloadFailed = !answer.ok
     if (!answer.ok && kept) {
       this.nextPage = kept.nextPage
       this.hasMore = kept.hasMore
