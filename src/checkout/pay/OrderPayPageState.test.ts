@@ -89,11 +89,11 @@ describe('the cashier', () => {
     ['no pay information', null],
     ['an empty deadline', info('')],
     ['an unreadable deadline', info('tomorrow')],
-  ])('%s: 1800 s left, no countdown, the amount of the lines', async (_case, answer) => {
+  ])('%s: 1800 s left, no countdown, the time left shown as absent, the amount of the lines', async (_case, answer) => {
     const t = setUp(answer)
     await t.state.start()
     await vi.advanceTimersByTimeAsync(3000)
-    expect([t.state.remainingSeconds, t.state.countdownText, t.state.amountText]).toEqual([1800, '', '39.80'])
+    expect([t.state.remainingSeconds, t.state.countdownText, t.state.amountText]).toEqual([1800, '--', '39.80'])
   })
 
   it('the tick that reaches zero toasts, closes the cashier itself once and stops; "去支付" then reports the timeout', async () => {

@@ -18,6 +18,8 @@ import { PayModel } from './PayModel.ts'
 
 export const TIMED_OUT_TEXT = '支付已超时，取消订单'
 export const PAY_TIMED_OUT_TEXT = '订单支付已经超时！'
+/** The time left while the pay information is missing. */
+export const UNKNOWN_TIME_TEXT = '--'
 /** Seconds counted as left before (or without) the pay information. */
 export const PAY_SECONDS = 1800
 
@@ -82,9 +84,14 @@ export class OrderPayPageState extends BaseViewModel {
     } finally {
       s.dismissLoading()
     }
-    if (!info || this.disposed) return
-    const deadline = parseDeadline(info.endTime)
-    if (deadline === null) return
+    if (this.disposed) return
+    const deadline = info ? parseDeadline(info.endTime) : null
+    if (!info || deadline === null) {
+      // The time left is not known: shown as absent, not as an empty figure.
+      this.countdownText = UNKNOWN_TIME_TEXT
+      this.notifySafely()
+      return
+    }
     this.remainingSeconds = secondsUntil(deadline, s.now())
     this.amountText = info.totalFeeText
     this.notifySafely()

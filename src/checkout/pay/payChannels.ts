@@ -132,14 +132,14 @@ export class PayChannels {
       void s.goLoginPage()
       return
     }
-    if (s.payMiniProgramId === '') {
-      s.showToast(MESSENGER_PAY_OFF_TEXT)
-      return
-    }
     const installed = await s.isMessengerInstalled().catch(() => false)
     if (!this.page.isMounted()) return
     if (!installed) {
       s.showToast(MESSENGER_MISSING_TEXT)
+      return
+    }
+    if (s.payMiniProgramId === '') {
+      s.showToast(MESSENGER_PAY_OFF_TEXT)
       return
     }
     // The launch's answer tells nothing of the payment: the paid check on return does.
