@@ -2,7 +2,7 @@
 // pay methods and the pay result, each from a user's taps against the stand-in.
 import type { Page } from '@playwright/test'
 import { expect, test, type StandIn, type StandInUser } from './fixtures.ts'
-import { openApp, topPage } from './helpers.ts'
+import { ACCESS_TOKEN_KEY, openApp, topPage } from './helpers.ts'
 
 const sheet = (page: Page) => page.locator('.van-popup--bottom').last()
 const route = (page: Page) => topPage(page).getAttribute('data-route')
@@ -274,4 +274,170 @@ test('a consignment buy shows the goods taken in exchange and confirms with its 
   await confirm.getByRole('button', { name: '提交订单' }).tap()
   expect((await body).postData()).toMatch(/"shopCartItem":\{"count":1,"shopId":\d+,"skuId":\d+,"spuId":1002,"takeDeliveryConfig":0,"extSkuId":\d+,"extSpuId":\d+\}\}$/)
   await expect(topPage(page)).toHaveAttribute('data-route', '/orderPay')
+})
+
+/** Goods 1001 bought at once, up to its cashier. */
+async function toCashier(page: Page): Promise<void> {
+  await buyNow(page)
+  await topPage(page).getByRole('button', { name: '提交订单' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/orderPay')
+}
+
+/** The hosted cashier's own "支付" (the stand-in marks the orders paid and goes to its return address). */
+async function payInHostedCashier(page: Page): Promise<void> {
+  await topPage(page).getByTestId('pay-bank').tap()
+  await topPage(page).getByRole('button', { name: '去支付' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/webView')
+  await topPage(page).frameLocator('iframe').getByRole('button', { name: '支付' }).tap()
+}
+
+test('back from the cashier and "提交订单" again: the same order\'s cashier, no second order', async ({ page, standIn }) => {
+  const user = await standIn.logInAs(page)
+  const before = (await unpaidOrders(standIn, user)).length
+  await toCashier(page)
+  const placed = await unpaidOrders(standIn, user)
+  expect(placed).toHaveLength(before + 1)
+  const submits = countRequests(page, '/order/submit')
+  for (let round = 0; round < 2; round++) {
+    await topPage(page).locator('.van-nav-bar__left').tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/fillInOrder')
+    const payInfo = page.waitForRequest((r) => r.url().includes('/order_pay_info'))
+    await topPage(page).getByRole('button', { name: '提交订单' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/orderPay')
+    expect((await payInfo).url()).toContain(`orderIds=${placed[0]}`)
+  }
+  await expect(topPage(page).getByTestId('pay-amount')).toHaveText('需付款: 129.00')
+  expect(submits.count).toBe(0)
+  expect(await unpaidOrders(standIn, user)).toEqual(placed)
+})
+
+test('a tap burst on "去支付" (快捷支付): one pay call, one hosted cashier', async ({ page, standIn }) => {
+  await standIn.logInAs(page)
+  await toCashier(page)
+  await topPage(page).getByTestId('pay-bank').tap()
+  const links = countRequests(page, '/pay/order/short')
+  await page.route('**/pay/order/short', async (r) => {
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    await r.continue()
+  })
+  const button = topPage(page).getByRole('button', { name: '去支付' })
+  for (let i = 0; i < 5; i++) await button.tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/webView')
+  await expect(topPage(page).frameLocator('iframe').getByText('1 笔订单')).toBeVisible()
+  expect(links.count).toBe(1)
+  await expect(page.locator('.nav-page[data-route="/webView"]')).toHaveCount(1)
+})
+
+test('the time running out under the login page the cashier opened closes the cashier with it', async ({ page, standIn }) => {
+  await standIn.logInAs(page)
+  await steerPayEnd(standIn, { secondsLeft: 4 })
+  await toCashier(page)
+  // messenger pay without a stored token: "请登录！" and the login page over the cashier
+  await page.evaluate((key) => localStorage.removeItem(key), ACCESS_TOKEN_KEY)
+  await topPage(page).getByRole('button', { name: '去支付' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login')
+  await expect(page.getByText('支付已超时，取消订单')).toBeVisible({ timeout: 8000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', '/fillInOrder')
+  await expect(page.locator('.nav-page[data-route="/orderPay"]')).toHaveCount(0)
+  await expect(page).toHaveURL(/\/fillInOrder/)
+})
+
+test('messenger pay says why it cannot start: no messenger, then no mini program in this build', async ({ page, standIn, shot }) => {
+  await standIn.logInAs(page)
+  await toCashier(page)
+  const pay = topPage(page).getByRole('button', { name: '去支付' })
+  await pay.tap()
+  await expect(page.getByText('请安装微信！')).toBeVisible()
+  await shot('messenger-missing.png')
+  await expect(page.getByText('请安装微信！')).toHaveCount(0)
+  await page.evaluate(() => ((window as unknown as { __varnok: { messenger: { installed: boolean } } }).__varnok.messenger.installed = true))
+  await pay.tap()
+  await expect(page.getByText('微信支付暂未开通，请选择其他支付方式')).toBeVisible()
+  const launches = await page.evaluate(() => (window as unknown as { __varnok: { messenger: { calls: { name: string }[] } } }).__varnok.messenger.calls.filter((c) => c.name === 'launchMiniProgram').length)
+  expect(launches).toBe(0)
+})
+
+test('"提交订单", then back while the submit runs: no cashier opens over the goods page', async ({ page, standIn, shot }) => {
+  const user = await standIn.logInAs(page)
+  await buyNow(page)
+  let answered!: () => void
+  const answer = new Promise<void>((resolve) => (answered = resolve))
+  await page.route('**/order/submit', async (r) => {
+    await new Promise((resolve) => setTimeout(resolve, 800))
+    await r.continue()
+    answered()
+  })
+  const before = (await unpaidOrders(standIn, user)).length
+  await topPage(page).getByRole('button', { name: '提交订单' }).tap()
+  await expect(page.getByText('提交订单中...')).toBeVisible()
+  await topPage(page).locator('.van-nav-bar__left').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/goodsDetail')
+  await answer
+  await expect(page.locator('.app-loading-overlay:visible')).toHaveCount(0)
+  await expect(page.locator('.nav-page[data-route="/orderPay"]')).toHaveCount(0)
+  await expect(topPage(page)).toHaveAttribute('data-route', '/goodsDetail')
+  // the order was placed all the same
+  expect(await unpaidOrders(standIn, user)).toHaveLength(before + 1)
+  await shot('closed-confirm-goods.png')
+})
+
+test('successes without data tell the failure: a submit without ids, pay information without data', async ({ page, standIn, shot }) => {
+  await standIn.logInAs(page)
+  await buyNow(page)
+  const bare = (r: import('@playwright/test').Route) => r.fulfill({ contentType: 'application/json', body: '{"success":true}' })
+  await page.route('**/order/submit', bare)
+  await topPage(page).getByRole('button', { name: '提交订单' }).tap()
+  await expect(page.getByText('请求网络数据异常!')).toBeVisible()
+  await expect(page.locator('.app-loading-overlay:visible')).toHaveCount(0)
+  expect(await route(page)).toBe('/fillInOrder')
+  await page.unroute('**/order/submit')
+  await page.route('**/order_pay_info*', bare)
+  await expect(page.getByText('请求网络数据异常!')).toHaveCount(0)
+  await topPage(page).getByRole('button', { name: '提交订单' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/orderPay')
+  await expect(page.getByText('请求网络数据异常!')).toBeVisible()
+  await expect(topPage(page).getByTestId('pay-amount')).toHaveText('需付款: 129.00')
+  await expect(topPage(page).getByTestId('pay-countdown')).toHaveText('剩余: --')
+  await shot('pay-info-failed.png')
+})
+
+test('a paid check that fails after paying: "支付结果待确认" and a retry, never "等待付款"; once it answers, "支付成功"', async ({ page, standIn, shot }) => {
+  await standIn.logInAs(page)
+  await toCashier(page)
+  const checks = countRequests(page, '/pay/isPay/')
+  await standIn.fail('/mall_payment/pay/isPay/:ids', 'http500')
+  await payInHostedCashier(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', '/orderPay')
+  const cashier = topPage(page)
+  await expect(cashier.getByTestId('pay-check-failed')).toBeVisible()
+  await expect(cashier.getByTestId('pay-title')).toHaveText('支付结果待确认')
+  await shot('pay-check-failed.png')
+  // each return to the app asks again; still failing, still unknown
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+  await expect.poll(() => checks.count).toBe(2)
+  await expect(cashier.getByTestId('pay-title')).toHaveText('支付结果待确认')
+  await standIn.fail('/mall_payment/pay/isPay/:ids', null)
+  await cashier.getByRole('button', { name: '重新查询' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/submitSuccess')
+  await expect(topPage(page).getByText('支付成功')).toBeVisible()
+})
+
+test('after the cart road\'s pay result, "返回首页" leaves the address bar on the goods page', async ({ page, standIn }) => {
+  const user = await standIn.logInAs(page)
+  await user.putInCart([{ skuId: 100101, spuId: 1001, count: 1 }])
+  await openApp(page, '/goodsDetail?goodsId=1001')
+  await topPage(page).getByTestId('goods-cart-button').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/cartPage')
+  await topPage(page).getByRole('button', { name: '立即付款' }).tap()
+  await topPage(page).getByRole('button', { name: '提交订单' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/orderPay')
+  await payInHostedCashier(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', '/submitSuccess')
+  await expect(page).toHaveURL(/\/submitSuccess/)
+  await topPage(page).getByRole('button', { name: '返回首页' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/goodsDetail')
+  await expect(page).toHaveURL(/\/goodsDetail\?goodsId=1001$/)
+  // a reload opens the page on top, not the cart
+  await page.reload()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/goodsDetail')
 })

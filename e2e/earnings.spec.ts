@@ -160,3 +160,17 @@ test('我的卡包: the consignment income total and its settlements, 30 and the
   await expect(ads.getByTestId('reward-record-card')).toHaveCount(20)
   await expect(page.getByTestId('ad-watch')).toHaveCount(0)
 })
+
+test('a pull-down of the settlement log that fails keeps the 30 settlements and tells why', async ({ page, standIn, swipe, shot }) => {
+  await standIn.logInAs(page, EARNER)
+  const mine = await openMine(page)
+  await mine.getByTestId('wallet-total').tap()
+  const income = await shownList(page, '.sale-income-tab')
+  await expect(income.getByTestId('account-log-card')).toHaveCount(30)
+  await standIn.fail('/mall_consignment/a/consignment/accout/log/list', 'http500')
+  const box = (await income.boundingBox())!
+  await swipe({ x: box.x + box.width / 2, y: box.y + 40 }, { dy: 240, steps: 14 })
+  await expect(page.getByText('请求网络数据异常!')).toBeVisible()
+  await expect(income.getByTestId('account-log-card')).toHaveCount(30)
+  await shot('settlements-refresh-failed.png')
+})

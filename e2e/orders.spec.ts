@@ -237,3 +237,105 @@ test('cancel from the detail: back to the list, whose tabs reload', async ({ pag
   await expect(unpaid.locator(`[data-order-id="${orderId}"]`)).toHaveCount(0)
   await expect(tabList(page, 'all').locator(`[data-order-id="${orderId}"]`).getByTestId('order-state')).toHaveText('已取消')
 })
+
+/** Holds the app's requests to a path for a while before they go; `answered` once the first has. */
+async function slowDown(page: Page, pattern: string, ms = 800): Promise<{ answered: Promise<void> }> {
+  let answered!: () => void
+  const done = new Promise<void>((resolve) => (answered = resolve))
+  await page.route(pattern, async (r) => {
+    await new Promise((resolve) => setTimeout(resolve, ms))
+    await r.continue()
+    answered()
+  })
+  return { answered: done }
+}
+
+test('cancel, "确认", then back while it runs: once done, the app stays where the user went', async ({ page, standIn }) => {
+  await standIn.logInAs(page)
+  await openOrders(page)
+  const unpaid = await openTab(page, '待付款', 'unPay')
+  const { answered } = await slowDown(page, '**/myOrder/cancel/*')
+  await cards(unpaid).first().getByRole('button', { name: '取消订单' }).tap()
+  await dialog(page).getByRole('button', { name: '确认' }).tap()
+  await topPage(page).locator('.van-nav-bar__left').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/submitSuccess')
+  await answered
+  await expect(page.locator('.app-loading-overlay:visible')).toHaveCount(0)
+  await expect(topPage(page)).toHaveAttribute('data-route', '/submitSuccess')
+  await expect(page).toHaveURL(/\/submitSuccess$/)
+})
+
+test('buy again, then back while it runs: the cart does not open by itself', async ({ page, standIn }) => {
+  await standIn.logInAs(page)
+  await openOrders(page)
+  const closed = await openTab(page, '已取消', 'close')
+  const { answered } = await slowDown(page, '**/shop_cart/change_item')
+  await cards(closed).first().getByRole('button', { name: '再次购买' }).tap()
+  await topPage(page).locator('.van-nav-bar__left').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/submitSuccess')
+  await answered
+  await expect(page.locator('.app-loading-overlay:visible')).toHaveCount(0)
+  await expect(page.locator('.nav-page[data-route="/cartPage"]')).toHaveCount(0)
+})
+
+test('a cancel answered success without its text: the failure is told and the order stays', async ({ page, standIn }) => {
+  await standIn.logInAs(page)
+  await openOrders(page)
+  const unpaid = await openTab(page, '待付款', 'unPay')
+  await page.route('**/myOrder/cancel/*', (r) => r.fulfill({ contentType: 'application/json', body: '{"success":true}' }))
+  const first = cards(unpaid).first()
+  const orderId = (await first.getAttribute('data-order-id'))!
+  await first.getByRole('button', { name: '取消订单' }).tap()
+  await dialog(page).getByRole('button', { name: '确认' }).tap()
+  await expect(page.getByText('请求网络数据异常!')).toBeVisible()
+  await expect(unpaid.locator(`[data-order-id="${orderId}"]`)).toHaveCount(1)
+  expect(await route(page)).toBe('/orderRecordPage')
+})
+
+test('the pay sheet: a tap burst on "确认支付" opens one hosted cashier; back from the order list afterwards moves the address bar too', async ({ page, standIn }) => {
+  await standIn.logInAs(page)
+  await openOrders(page)
+  const unpaid = await openTab(page, '待付款', 'unPay')
+  await cards(unpaid).first().getByRole('button', { name: '立即付款' }).tap()
+  const paySheet = page.getByTestId('pay-sheet')
+  await paySheet.getByTestId('pay-bank').tap()
+  const links = requestsTo(page, '/pay/order/short')
+  await slowDown(page, '**/pay/order/short', 300)
+  const confirm = paySheet.getByRole('button', { name: '确认支付' })
+  for (let i = 0; i < 5; i++) await confirm.tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/webView')
+  await topPage(page).frameLocator('iframe').getByRole('button', { name: '支付' }).tap()
+  await expect(page.getByText('支付成功！')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/orderRecordPage')
+  expect(links).toHaveLength(1)
+  await expect(page).toHaveURL(/\/orderRecordPage$/)
+  await topPage(page).locator('.van-nav-bar__left').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/submitSuccess')
+  await expect(page).toHaveURL(/\/submitSuccess$/)
+})
+
+test('a pull-down that fails on 40 orders keeps them and tells why; a failed first load shows the error body', async ({ page, standIn, swipe, shot }) => {
+  await standIn.logInAs(page, '13700137002')
+  await openOrders(page)
+  const finished = await openTab(page, '已完成', 'success')
+  await expect(cards(finished)).toHaveCount(20)
+  await finished.hover()
+  await page.mouse.wheel(0, 6000)
+  await expect(cards(finished)).toHaveCount(40)
+  await standIn.fail('/mall_order/p/myOrder/search_order', 'http500')
+  await finished.evaluate((el) => el.scrollTo(0, 0))
+  await pullDown(swipe, finished)
+  await expect(page.getByText('请求网络数据异常!')).toBeVisible()
+  await expect(cards(finished)).toHaveCount(40)
+  await shot('orders-refresh-failed.png')
+  // a tab whose first load fails still shows the error body
+  const unpaid = await openTab(page, '待付款', 'unPay')
+  await expect(unpaid.locator('.network-error-view')).toBeVisible()
+  await expect(cards(unpaid)).toHaveCount(0)
+  // and the 40 rows still page on once the server answers again
+  await standIn.fail('/mall_order/p/myOrder/search_order', null)
+  await openTab(page, '已完成', 'success')
+  await finished.hover()
+  await page.mouse.wheel(0, 12000)
+  await expect(cards(finished)).toHaveCount(45)
+})
