@@ -27,15 +27,26 @@ function scriptText(file: string): string {
 export function importedNames(file: string): { names: string[]; globs: string[] } {
   const text = scriptText(file)
   const info = ts.preProcessFile(text, true, true)
-  const globs = [...text.matchAll(/import\.meta\.glob\(\s*(\[[^\]]*\]|'[^']*')/g)].flatMap((m) => [...m[1].matchAll(/'([^']*)'/g)].map((g) => g[1]))
+  const globs = [...text.matchAll(/import\.meta\.glob\(\s*(\[[^\]]*\]|(['"`])[^'"`]*\2)/g)].flatMap((m) => [...m[1].matchAll(/(['"`])([^'"`]*)\1/g)].map((g) => g[2]))
   return { names: info.importedFiles.map((f) => f.fileName), globs }
 }
 
+/**
+ * Where a name (or a glob) points: "@/…" and "/src/…" into src/, a relative name
+ * from the importing file, and a name from the project root ("src/…", as a
+ * baseUrl would let it through) from the root. Null for a package.
+ */
+function basePath(root: string, from: string, name: string): string | null {
+  if (name.startsWith('@/')) return path.join(root, 'src', name.slice(2))
+  if (name.startsWith('/src/')) return path.join(root, name)
+  if (name.startsWith('src/')) return path.join(root, name)
+  if (name.startsWith('.')) return path.resolve(path.dirname(from), name)
+  return null
+}
+
 function resolve(root: string, from: string, name: string): string | null {
-  let base: string
-  if (name.startsWith('@/')) base = path.join(root, 'src', name.slice(2))
-  else if (name.startsWith('.')) base = path.resolve(path.dirname(from), name)
-  else return null
+  const base = basePath(root, from, name)
+  if (base === null) return null
   for (const candidate of [base, `${base}.ts`, `${base}.vue`, path.join(base, 'index.ts')]) {
     if (existsSync(candidate) && statSync(candidate).isFile() && /\.(ts|vue)$/.test(candidate)) return candidate
   }
@@ -56,12 +67,17 @@ function globToRegExp(glob: string): RegExp {
   return new RegExp(`^${re}$`)
 }
 
-function expandGlobs(root: string, files: string[], globs: string[]): string[] {
-  const positive = globs.filter((g) => !g.startsWith('!')).map(globToRegExp)
-  const negative = globs.filter((g) => g.startsWith('!')).map((g) => globToRegExp(g.slice(1)))
+/** The files a file's import.meta.glob patterns take in (each pattern read from that file, as Vite does). */
+function expandGlobs(root: string, from: string, files: string[], globs: string[]): string[] {
+  const toRegExp = (glob: string) => {
+    const base = basePath(root, from, glob)
+    return base === null ? null : globToRegExp('/' + path.relative(root, base).split(path.sep).join('/'))
+  }
+  const positive = globs.filter((g) => !g.startsWith('!')).map(toRegExp)
+  const negative = globs.filter((g) => g.startsWith('!')).map((g) => toRegExp(g.slice(1)))
   return files.filter((f) => {
     const rel = '/' + path.relative(root, f).split(path.sep).join('/')
-    return positive.some((r) => r.test(rel)) && !negative.some((r) => r.test(rel))
+    return positive.some((r) => r?.test(rel)) && !negative.some((r) => r?.test(rel))
   })
 }
 
@@ -72,7 +88,7 @@ export function buildImportGraph(root: string): ImportGraph {
   for (const file of files) {
     const { names, globs } = importedNames(file)
     const targets = names.map((n) => resolve(root, file, n)).filter((t): t is string => t !== null)
-    targets.push(...expandGlobs(root, files, globs))
+    targets.push(...expandGlobs(root, file, files, globs))
     graph.set(file, [...new Set(targets)].filter((t) => t !== file))
   }
   return graph
