@@ -1,7 +1,7 @@
 // How a page owns its view model: the model stays a plain change notifier; the page
 // reads it through a proxy that tells Vue to re-render (and computed values to
 // recompute) whenever the model notifies.
-import { getCurrentInstance, markRaw, onBeforeUnmount, shallowRef, triggerRef, type ShallowRef } from 'vue'
+import { getCurrentInstance, inject, markRaw, onBeforeUnmount, shallowRef, triggerRef, type InjectionKey, type ShallowRef } from 'vue'
 import type { BaseViewModel, Listener } from '@/base/BaseViewModel.ts'
 import { onPageClosed } from './pageClosed.ts'
 
@@ -65,6 +65,25 @@ export function useViewModel<T extends BaseViewModel>(create: () => T): T {
     onBeforeUnmount(end)
   }
   return view
+}
+
+/** The class of a component's own view model. */
+export type ViewModelClass<A extends unknown[] = never, T extends BaseViewModel = BaseViewModel> = new (...args: A) => T
+
+/** What a component test hands in for a view model class: a maker taking the class's arguments. */
+export type ViewModelStandIns = ReadonlyMap<ViewModelClass, (...args: never) => BaseViewModel>
+
+/** The test kit provides stand-ins under this key (mountPage's `viewModels`). */
+export const VIEW_MODEL_STAND_INS: InjectionKey<ViewModelStandIns> = Symbol('ViewModelStandIns')
+
+/**
+ * useViewModel for a model made by its class: `useViewModelOf(OrderListModel, code)`.
+ * Under a component test the stand-in provided for the class is made instead, from
+ * the same arguments.
+ */
+export function useViewModelOf<A extends unknown[], T extends BaseViewModel>(Model: ViewModelClass<A, T>, ...args: A): T {
+  const standIn = getCurrentInstance() ? inject(VIEW_MODEL_STAND_INS, null)?.get(Model) : undefined
+  return useViewModel(() => (standIn ? (standIn as (...made: A) => T)(...args) : new Model(...args)))
 }
 
 /** Listens to an app-wide model (re-render on notify) without ever disposing it. */

@@ -7,9 +7,11 @@ import { currentNavigator, goBack, goGoodsDetail, openSheet } from '@/nav/naviga
 import { appNavigator } from '@/nav/appNavigator.ts'
 import { showToast } from '@/common/feedback.ts'
 import { useOverlayClose } from '@/common/overlay/closeOverlay.ts'
+import { useViewModelOf } from '@/common/useViewModel.ts'
+import { BaseViewModel } from '@/base/BaseViewModel.ts'
 import { CartApi } from '@/net/CartApi.ts'
 import { HttpClient } from '@/net/HttpClient.ts'
-import { mountPage, ok, refused } from './mountPage.ts'
+import { mountPage, ok, refused, standIn } from './mountPage.ts'
 
 /** A page that shows the cart's line count as the server answered it, and toasts a refusal. */
 const CartCountPage = defineComponent({
@@ -35,6 +37,23 @@ const Buttons = defineComponent({
       h('button', { class: 'close', onClick: () => close('done') }),
       h('button', { class: 'back', onClick: () => goBack(7) }),
     ]
+  },
+})
+
+class Greeting extends BaseViewModel {
+  constructor(readonly name: string) {
+    super()
+  }
+  get text(): string {
+    return `你好，${this.name}`
+  }
+}
+
+/** A view that makes its own model by class. */
+const GreetingView = defineComponent({
+  setup() {
+    const model = useViewModelOf(Greeting, '小明')
+    return () => h('p', { class: 'greeting' }, model.text)
   },
 })
 
@@ -75,6 +94,19 @@ describe('mountPage', () => {
     expect(page.covered.value).toBe(false)
     await page.wrapper.get('.close').trigger('click')
     expect(page.closed()).toBe(true)
+  })
+
+  it('makes the stand-in for a view model class from the arguments the component gives', async () => {
+    const made: string[] = []
+    class Shouting extends Greeting {
+      override get text(): string {
+        return `${this.name}！`
+      }
+    }
+    const page = await mountPage(GreetingView, { viewModels: [standIn(Greeting, (name) => (made.push(name), new Shouting(name)))] })
+    expect([page.wrapper.get('.greeting').text(), made]).toEqual(['小明！', ['小明']])
+    page.unmount()
+    expect((await mountPage(GreetingView)).wrapper.get('.greeting').text()).toBe('你好，小明')
   })
 
   it('puts the navigator, the client and the models back when the test ends', async () => {

@@ -26,6 +26,9 @@
 // - The navigator is a real one whose pages are stubs: pushes are checked against the
 //   route table exactly as in the app, and `page.steps` lists what the page did
 //   (push, pop, sheet, dialog). `page.covered` follows the stack and can be set.
+// - `viewModels`: stand-ins for the component's own view models, by class, for a
+//   component that makes its model with useViewModelOf:
+//   `viewModels: [standIn(OrderListModel, (code) => new SlowOrders(code))]`.
 // - `as: 'sheet' | 'dialog'` mounts the component as the top overlay entry (goBack
 //   and the overlay's own closer pop it); `route` gives a page entry its address.
 // - `page.toasts()` reads the toasts on screen; `page.settle()` waits for the answers
@@ -49,6 +52,8 @@ import { NAV_ENTRY_COVERED, NAV_ENTRY_ID } from '@/nav/routeObserver.ts'
 import { findRoute } from '@/nav/routeTable.ts'
 import { setOverlayPresenter } from '@/common/feedback.ts'
 import { OVERLAY_CLOSE } from '@/common/overlay/closeOverlay.ts'
+import { VIEW_MODEL_STAND_INS, type ViewModelClass } from '@/common/useViewModel.ts'
+import type { BaseViewModel } from '@/base/BaseViewModel.ts'
 import { UserInfo } from '@/model/user.ts'
 import { netSession } from '@/net/globalCodes.ts'
 import { connectSession } from '@/session/netSession.ts'
@@ -115,6 +120,13 @@ function pageStub(name: string): Component {
   return stub
 }
 
+/** A view model class and what a test makes in its place, from the arguments the component gives. */
+export type ViewModelStandIn = readonly [ViewModelClass, (...args: never) => BaseViewModel]
+
+export function standIn<A extends unknown[], T extends BaseViewModel>(Model: ViewModelClass<A, T>, make: (...args: A) => T): ViewModelStandIn {
+  return [Model, make as (...args: never) => BaseViewModel]
+}
+
 /** Fields of the logged-in user (an access token is added when missing). */
 export type TestUser = Record<string, unknown>
 
@@ -136,6 +148,8 @@ export interface MountPageOptions {
    * real over it (barrier, layers, closing). `wrapper` is then the navigator view.
    */
   stack?: boolean
+  /** Stand-ins for the component's own view models (see `standIn`). */
+  viewModels?: ViewModelStandIn[]
   /** Component stubs, as in @vue/test-utils. */
   stubs?: Record<string, Component | boolean>
   /** More provided values (keys as used by inject). */
@@ -253,6 +267,7 @@ export async function mountPage(component: Component, options: MountPageOptions 
         [CART_MODEL as symbol]: models.cart,
         [MINE_MODEL as symbol]: models.mine,
         [ADDRESS_MODEL as symbol]: models.address,
+        [VIEW_MODEL_STAND_INS as symbol]: new Map(options.viewModels ?? []),
         ...(options.stack
           ? {}
           : { [NAV_ENTRY_ID as symbol]: entry.id, [NAV_ENTRY_COVERED as symbol]: covered, ...(kind === 'page' ? {} : { [OVERLAY_CLOSE as symbol]: close }) }),
