@@ -1,5 +1,5 @@
 // Signing the settlement bank card and seeing it read-only afterwards.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test, whenStill } from './fixtures.ts'
 import { openApp, topPage } from './helpers.ts'
 
@@ -12,8 +12,18 @@ const picker = (page: Page) => page.getByTestId('area-picker')
 const areaRow = (page: Page, level: number, name: string) =>
   picker(page).locator(`[data-level="${level}"]`).getByTestId('area-row').filter({ hasText: new RegExp(`^${name}$`) })
 
-async function typeInto(field: Locator, text: string): Promise<void> {
-  await field.locator('input').fill(text)
+/** What the unsigned user types into the form (the bank and the region are picked). */
+const TYPED = {
+  'bank-name': '林雨',
+  'bank-id': '530102199203040011',
+  'bank-card': '6214830100001234',
+  'bank-card-again': '6214830100001234',
+  'bank-phone': '13900139001',
+  'bank-branch': '招商银行杭州分行',
+}
+
+async function fillBankCard(page: Page): Promise<void> {
+  for (const [testId, text] of Object.entries(TYPED)) await form(page).getByTestId(testId).locator('input').fill(text)
 }
 
 test('sign a card: bank from the wheel, region from the shipped list, the agreement; reopened it is read-only and masked', async ({ page, standIn, shot }) => {
@@ -23,12 +33,7 @@ test('sign a card: bank from the wheel, region from the shipped list, the agreem
   await expect(form(page).getByTestId('bank-submit')).toBeVisible()
   await shot('bank-card-empty.png')
 
-  await typeInto(form(page).getByTestId('bank-name'), '林雨')
-  await typeInto(form(page).getByTestId('bank-id'), '530102199203040011')
-  await typeInto(form(page).getByTestId('bank-card'), '6214830100001234')
-  await typeInto(form(page).getByTestId('bank-card-again'), '6214830100001234')
-  await typeInto(form(page).getByTestId('bank-phone'), '13900139001')
-  await typeInto(form(page).getByTestId('bank-branch'), '招商银行杭州分行')
+  await fillBankCard(page)
 
   // the bank wheel: turning it changes nothing, "确认" takes the row under it
   await form(page).getByTestId('bank-pick').tap()
@@ -85,12 +90,7 @@ test('a refused signing keeps every value', async ({ page, standIn }) => {
   await standIn.logInAs(page, UNSIGNED)
   await standIn.fail('/mall_wallet/a/wallet/bank', { code: 'A06004', msg: '签名校验失败' })
   await openApp(page, '/bankCardEditPage?isNeedRequest=false')
-  await typeInto(form(page).getByTestId('bank-name'), '林雨')
-  await typeInto(form(page).getByTestId('bank-id'), '530102199203040011')
-  await typeInto(form(page).getByTestId('bank-card'), '6214830100001234')
-  await typeInto(form(page).getByTestId('bank-card-again'), '6214830100001234')
-  await typeInto(form(page).getByTestId('bank-phone'), '13900139001')
-  await typeInto(form(page).getByTestId('bank-branch'), '招商银行杭州分行')
+  await fillBankCard(page)
   await form(page).getByTestId('bank-pick').tap()
   await page.getByTestId('bank-wheel').getByRole('button', { name: '确认' }).tap()
   await form(page).getByTestId('bank-region').tap()

@@ -2,7 +2,7 @@
 // bodies, the notice row and the sticky list. The kit's demo page is a development
 // entry, so this file runs its own dev server for it.
 import type { Page } from '@playwright/test'
-import { expect, test, whenStill } from './fixtures.ts'
+import { expect, test, waitForNothing, whenStill } from './fixtures.ts'
 import { spawn, type ChildProcess } from 'node:child_process'
 
 const devPort = Number(process.env.COMMON_DEV_PORT || process.env.DEV_PORT || 5401)
@@ -36,7 +36,7 @@ test.beforeAll(async ({ browser }) => {
     const before = reloads
     await page.goto(`${demo}?part=sticky`)
     await page.locator('.demo-page').waitFor({ timeout: 30_000 })
-    await page.waitForTimeout(2000)
+    await waitForNothing(page, 2000)
     if (reloads === before + 1) break
   }
   await page.close()
@@ -54,7 +54,7 @@ async function open(page: Page, part = ''): Promise<void> {
 test('a toast shows once in the centre, briefly; an empty text shows none', async ({ page, shot }) => {
   await open(page)
   await page.getByText('空提示', { exact: true }).tap()
-  await page.waitForTimeout(300)
+  await waitForNothing(page, 300)
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 
   await page.getByText('提示', { exact: true }).tap()

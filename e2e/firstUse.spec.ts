@@ -1,7 +1,7 @@
 // What a new user meets on the shop's screens: a category page that cannot load,
 // a slow or doubled add to the cart, the loading box beside a toast.
 import { type Page, type Route } from '@playwright/test'
-import { expect, test } from './fixtures.ts'
+import { expect, test, waitForNothing, whenStill } from './fixtures.ts'
 import { openApp, resetStandIn, topPage } from './helpers.ts'
 
 const jsonParam = (text: string): string => encodeURIComponent(JSON.stringify(text))
@@ -24,7 +24,7 @@ test('the category page shows the network-error body when its categories fail; a
   await expect(errorBody).toBeVisible()
   await expect(errorBody).toHaveText('无数据')
   await expect(shown.locator('.van-tab')).toHaveCount(0)
-  await page.waitForTimeout(300)
+  await whenStill(page, errorBody)
   await page.screenshot({ path: testInfo.outputPath('category-error.png') })
   await request.post('/__stand-in/fail', { data: { path: '/mall_product/ua/category/category_list', mode: null } })
   await errorBody.tap()
@@ -50,11 +50,11 @@ test('a slow add to the cart: closing the sheet takes the loading box away, and 
   await expect(loadingBox(page)).toHaveCount(0)
   await detail.getByText('进店').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', '/shopGoodsPage')
-  await page.waitForTimeout(300)
+  await whenStill(page, topPage(page))
 
   // The time-out comes in on the shop page.
   await held[0].abort('timedout')
-  await page.waitForTimeout(800)
+  await waitForNothing(page, 800)
   await expect(page.locator('.app-toast')).toHaveCount(0)
   await expect(loadingBox(page)).toHaveCount(0)
   await expect(topPage(page)).toHaveAttribute('data-route', '/shopGoodsPage')
@@ -111,7 +111,7 @@ test('a double tap on the sheet\'s "加入购物车" adds once; the second tap d
   await barButton.tap()
   const button = sheet(page).getByRole('button', { name: '加入购物车' })
   await expect(button).toBeVisible()
-  await page.waitForTimeout(400)
+  await whenStill(page, button)
   const at = (await button.boundingBox())!
   const bar = (await barButton.boundingBox())!
   const x = at.x + at.width / 2
@@ -124,7 +124,7 @@ test('a double tap on the sheet\'s "加入购物车" adds once; the second tap d
   await expect(page.locator('.app-toast').filter({ hasText: '添加成功！' })).toBeVisible()
   // The second tap, right as the sheet closes.
   await page.touchscreen.tap(x, y)
-  await page.waitForTimeout(700)
+  await waitForNothing(page, 700)
   await expect(page.locator('.van-popup--bottom')).toHaveCount(0)
   expect(adds).toBe(1)
   await page.screenshot({ path: testInfo.outputPath('after-double-tap.png') })
@@ -181,7 +181,7 @@ test('small controls take taps across 44 × 44 and look as before', async ({ pag
 
   await detail.getByText('加入购物车').tap()
   const s = sheet(page)
-  await page.waitForTimeout(400)
+  await whenStill(page, s)
   await expectTapArea(page, s.getByLabel('关闭'))
   await expectTapArea(page, s.getByRole('button', { name: '减少' }))
   await expectTapArea(page, s.getByRole('button', { name: '增加' }))
@@ -196,8 +196,7 @@ test('small controls take taps across 44 × 44 and look as before', async ({ pag
   const line = cart.getByTestId('cart-line').first()
   await expect(line).toBeVisible()
   // The page has slid in.
-  await expect(page.locator('.nav-enter-active')).toHaveCount(0)
-  await page.waitForTimeout(200)
+  await whenStill(page, cart)
   await expectTapArea(page, line.getByTestId('line-check'))
   await expectTapArea(page, cart.getByTestId('select-all'))
   await expectTapArea(page, line.getByRole('button', { name: '减少' }))

@@ -14,7 +14,9 @@
 // `standIn` starts every test from the seeds (it resets the stand-in before each test), `swipe`
 // drags a finger across the screen with touch events, `shot` writes a screenshot into
 // `testInfo.outputPath` once no loading box shows and nothing moves. Wait for a
-// condition (`expect(…).toBeVisible()`, `whenStill(page)`), never a fixed time.
+// condition (`expect(…).toBeVisible()`, `expect.poll(…)`, `whenStill(page, element)`),
+// never a fixed time; only a test that shows that nothing happens lets time pass,
+// through `waitForNothing(page, ms)`.
 import { test as base, expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test'
 import { failPath, mockBase, resetStandIn, storeTokens } from './helpers.ts'
 
@@ -154,11 +156,12 @@ export async function swipeOn(page: Page, from: Locator | { x: number; y: number
 
 /**
  * Waits until no short CSS transition or animation runs (a sheet has slid in, a row
- * has settled open, a page has slid over): the condition to wait for instead of a
- * fixed pause. Endless and long ones (a spinner, the notice marquee, a banner's
- * autoplay) are left out.
+ * has settled open, a page has slid over) and, for each element given, until its
+ * box has not moved over two frames (a list scrolled by script, a bubble placed
+ * beside it): the condition to wait for instead of a fixed pause. Endless and long
+ * animations (a spinner, the notice marquee, a banner's autoplay) are left out.
  */
-export async function whenStill(page: Page): Promise<void> {
+export async function whenStill(page: Page, ...elements: Locator[]): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => {
       if (a.playState !== 'running') return true
@@ -166,6 +169,33 @@ export async function whenStill(page: Page): Promise<void> {
       return timing?.iterations === Infinity || Number(timing?.activeDuration ?? 0) > 1500
     }),
   )
+  for (const element of elements) {
+    await element.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          let last = ''
+          let unmoved = 0
+          const look = (): void => {
+            const box = el.getBoundingClientRect()
+            const now = `${box.x},${box.y},${box.width},${box.height}`
+            unmoved = now === last ? unmoved + 1 : 0
+            last = now
+            if (unmoved >= 2) resolve()
+            else requestAnimationFrame(look)
+          }
+          requestAnimationFrame(look)
+        }),
+    )
+  }
+}
+
+/**
+ * Lets time pass where a test shows that something does NOT happen (no toast, no
+ * second request, no guide): nothing can be waited for then, so this is the one
+ * fixed pause of the browser tests. Assert what must still hold afterwards.
+ */
+export async function waitForNothing(page: Page, ms: number): Promise<void> {
+  await page.waitForTimeout(ms)
 }
 
 /** A screenshot under the test's output folder, taken once no loading box is on screen. */

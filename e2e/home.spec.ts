@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, test, whenStill } from './fixtures.ts'
+import { expect, test, waitForNothing, whenStill } from './fixtures.ts'
 
 const HOME_PATHS = ['/mall_product/ua/index', '/mall_multishop/ua/index_img/list', '/mall_biz/ua/notice/list']
 const GUIDE_KEY = 'CapacitorStorage.enableShowcaseStoreKey'
@@ -98,7 +98,7 @@ test('the first-run guide shows once; skipped, it does not come back', async ({ 
   expect(await page.evaluate((key) => localStorage.getItem(key), GUIDE_KEY)).toBe('false')
   await page.reload()
   await expect(page.locator('.goods-card').first()).toBeVisible()
-  await page.waitForTimeout(1500)
+  await waitForNothing(page, 1500)
   await expect(page.locator('.home-guide-step')).toHaveCount(0)
 })
 
@@ -129,7 +129,7 @@ test('the guide runs its three steps with every bubble above the tab bar; finish
   expect(await page.evaluate((key) => localStorage.getItem(key), GUIDE_KEY)).toBe('false')
   await page.reload()
   await expect(page.locator('.goods-card').first()).toBeVisible()
-  await page.waitForTimeout(1500)
+  await waitForNothing(page, 1500)
   await expect(page.locator('.home-guide-step')).toHaveCount(0)
 })
 
@@ -137,7 +137,7 @@ test('the guide does not draw over a login the server asks for; it runs once the
   await request.post('/__stand-in/fail', { data: { path: '/mall_biz/ua/notice/list', mode: { code: 'A00004', msg: '请先登录' } } })
   await openHome(page, { guide: true })
   await page.waitForURL((url) => url.pathname === '/login')
-  await page.waitForTimeout(1500)
+  await waitForNothing(page, 1500)
   await expect(page.locator('.driver-overlay, .home-guide-step')).toHaveCount(0)
   await shot('home-guide-login.png')
   await request.post('/__stand-in/fail', { data: { path: '/mall_biz/ua/notice/list', mode: null } })
@@ -180,7 +180,7 @@ test('a goods list whose next page fails asks once, keeps its goods and asks aga
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   const retry = page.getByText('加载失败', { exact: true })
   await expect(retry).toBeVisible()
-  await page.waitForTimeout(1500)
+  await waitForNothing(page, 1500)
   expect(asked).toBe(1)
   await expect(cards).toHaveCount(20)
   await shot('goods-list-more-failed.png')

@@ -2,6 +2,7 @@
 // seen first, each bubble's arrow ends at the highlighted item, its text stands
 // on a dark backing, and the list is given back where the user had it.
 import { expect, test, type Page } from '@playwright/test'
+import { whenStill } from './fixtures.ts'
 import { GUIDE_ARROW_TIP } from '../src/shop/home/guideArrow.ts'
 
 declare global {
@@ -95,7 +96,8 @@ test('the guide waits until the top of the home page has been seen; its arrows e
   for (const [n, [button, side]] of steps.entries()) {
     const next = page.getByRole('button', { name: button })
     await expect(next).toBeVisible({ timeout: 10_000 })
-    await page.waitForTimeout(700)
+    if (n === 0) await expect.poll(() => page.evaluate(() => window.__guideTimes?.scroll)).toBeDefined()
+    await whenStill(page, page.locator('.driver-active-element'), page.locator('.home-guide-step__picture'))
     if (n === 0) {
       const times = (await page.evaluate(() => window.__guideTimes))!
       expect(times.content).toBeDefined()
@@ -116,8 +118,8 @@ test('a guide skipped at its second step gives the list back at the top', async 
   await page.getByRole('button', { name: '下一步' }).tap({ timeout: 10_000 })
   const skip = page.getByRole('button', { name: '跳过 (2/3)' })
   await expect(skip).toBeVisible()
-  await page.waitForTimeout(400)
-  expect(await homeScrollTop(page)).toBeGreaterThan(0)
+  await expect.poll(() => homeScrollTop(page)).toBeGreaterThan(0)
+  await whenStill(page, page.locator('.driver-active-element'))
   await skip.tap()
   await expect(page.locator('.home-guide-step')).toHaveCount(0)
   await expect.poll(() => homeScrollTop(page)).toBe(0)

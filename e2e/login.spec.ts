@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, test, type Shot } from './fixtures.ts'
+import { expect, test, waitForNothing, type Shot } from './fixtures.ts'
 
 const phone = '13900001234'
 
@@ -67,7 +67,7 @@ test('a new user logs in with the captcha and an SMS code and lands on the home 
 
   await expect(page).toHaveURL(/\/home/)
   await page.goBack()
-  await page.waitForTimeout(500)
+  await waitForNothing(page, 500)
   await expect(page.getByText('登录/注册')).toBeHidden()
 })
 
@@ -128,7 +128,7 @@ test('fifty quick taps on the send button open one captcha dialog and fetch one 
   const box = (await page.getByText('发送验证码').boundingBox())!
   for (let i = 0; i < 50; i += 1) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   await expect(page.getByTestId('captcha-status')).toContainText('请依次点击')
-  await page.waitForTimeout(1500)
+  await waitForNothing(page, 1500)
   await expect(page.getByText('请完成安全验证')).toHaveCount(1)
   await page.screenshot({ path: test.info().outputPath('captcha-after-fifty-taps.png') })
   expect(fetched).toBe(1)
