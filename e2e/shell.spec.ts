@@ -96,14 +96,18 @@ test('logged in, the mine tab shows who is logged in', async ({ page, shot, stan
   await shot('shell-mine.png')
 })
 
-for (const fault of ['offline', 'answered 404'] as const) {
+// "kept failed": a browser that keeps a failed import for the document. Its imports
+// of that code keep failing until the document is loaded anew, while the server
+// answers for the code again.
+for (const fault of ['offline', 'answered 404', 'kept failed'] as const) {
   test(`a page whose code does not load (${fault}) shows the network-error body; its tap loads it`, async ({ page, shot }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     let failing = true
     await page.route(/\/assets\/SearchGoodsPage-[^/]+\.js$/, (route) => {
-      if (!failing) return route.continue()
-      return fault === 'offline' ? route.abort('internetdisconnected') : route.fulfill({ status: 404, body: 'Not Found' })
+      const asScript = route.request().resourceType() === 'script'
+      if (!failing || (fault === 'kept failed' && !asScript)) return route.continue()
+      return fault === 'answered 404' ? route.fulfill({ status: 404, body: 'Not Found' }) : route.abort('internetdisconnected')
     })
     await openApp(page, '/')
     await page.getByTestId('home-search-box').click()
@@ -111,9 +115,11 @@ for (const fault of ['offline', 'answered 404'] as const) {
     await expect(failed).toContainText('无数据')
     await expect(topPage(page)).toHaveAttribute('data-route', '/searchGoods')
     await shot('page-code-failed.png')
-    failing = false
+    if (fault === 'kept failed') page.once('framenavigated', () => (failing = false))
+    else failing = false
     await failed.locator('.network-error-view').tap()
     await expect(topPage(page).getByTestId('search-input')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/searchGoods')
     await expect(topPage(page).getByTestId('code-load-failed')).toHaveCount(0)
     expect(errors).toEqual([])
   })
