@@ -29,6 +29,6 @@ export function wirePagePrefetch(): void {
     return { answer, isCurrent: () => loginState() === asked }
   })
   afterFirstPictures(() =>
-    Promise.all([preloadRoutePage('GoodsDetailPage'), loadGoodsApi()]).then(() => import('@/shop/goods/detailHtml.ts').then((m) => m.prepareDetailCleaner())),
+    Promise.all([preloadRoutePage('/goodsDetail'), loadGoodsApi()]).then(() => import('@/shop/goods/detailHtml.ts').then((m) => m.prepareDetailCleaner())),
   )
 }

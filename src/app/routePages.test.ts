@@ -1,52 +1,38 @@
-import { readdirSync, statSync } from 'node:fs'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { describe, expect, it } from 'vitest'
-import { routeTable, NOT_FOUND_PAGE } from '@/nav/routeTable.ts'
-import { NOT_BUILT_PAGES, PAGE_LOADERS, preloadRoutePage, resolveRoutePage } from './routePages.ts'
+import { describe, expect, expectTypeOf, it } from 'vitest'
+import type { FillInOrderSource, RouteProps } from '@/nav/routes.ts'
+import type { FillInOrderData } from '@/model/orderConfirm.ts'
+import { NAMED_PAGES, preloadRoutePage, resolveRoutePage, ROUTE_PAGES, type DeclaredProps, type TakesProps } from './routePages.ts'
 
-const src = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+type Given = RouteProps<'/fillInOrder'>
 
-function vueFileNames(dir: string, out = new Set<string>()): Set<string> {
-  for (const name of readdirSync(dir)) {
-    const full = path.join(dir, name)
-    if (statSync(full).isDirectory()) vueFileNames(full, out)
-    else if (name.endsWith('.vue')) out.add(name.slice(0, -4))
-  }
-  return out
-}
-
-describe('the pages bound to the routes', () => {
-  const files = vueFileNames(src)
-
-  it('every route has its page bound or is on the not-built list, never both', () => {
-    for (const route of routeTable) {
-      const bound = Object.hasOwn(PAGE_LOADERS, route.page)
-      const notBuilt = NOT_BUILT_PAGES.includes(route.page)
-      expect([route.path, bound !== notBuilt]).toEqual([route.path, true])
-    }
+describe("holding each page to its route's props (at compile time)", () => {
+  it('reads the props a page declares', () => {
+    expectTypeOf<DeclaredProps<(typeof ROUTE_PAGES)['/fillInOrder']>>().toHaveProperty('orderSource').toEqualTypeOf<FillInOrderSource>()
+    expectTypeOf<DeclaredProps<(typeof ROUTE_PAGES)['/fillInOrder']>>().toHaveProperty('argument').toEqualTypeOf<FillInOrderData>()
   })
 
-  it('nothing on the not-built list has a page file, and the list names only pages of the route table', () => {
-    const routed = new Set(routeTable.map((r) => r.page))
-    expect(NOT_BUILT_PAGES.filter((name) => files.has(name))).toEqual([])
-    expect(NOT_BUILT_PAGES.filter((name) => !routed.has(name))).toEqual([])
-    expect(new Set(NOT_BUILT_PAGES).size).toBe(NOT_BUILT_PAGES.length)
+  it("takes a page that declares the route's props, with optional props of its own", () => {
+    expectTypeOf<TakesProps<Given, Given>>().toEqualTypeOf<true>()
+    expectTypeOf<TakesProps<Given & { createModel?: () => object }, Given>>().toEqualTypeOf<true>()
   })
 
-  it('each bound loader gives its page', async () => {
-    expect(Object.hasOwn(PAGE_LOADERS, NOT_FOUND_PAGE)).toBe(true)
-    for (const [name, load] of Object.entries(PAGE_LOADERS)) expect([name, files.has(name), typeof load]).toEqual([name, true, 'function'])
+  it('refuses a renamed prop, one of another type, a required prop the route does not give, and a page it cannot read', () => {
+    expectTypeOf<TakesProps<{ orderOrigin: FillInOrderSource; argument: FillInOrderData }, Given>>().toEqualTypeOf<false>()
+    expectTypeOf<TakesProps<{ orderOrigin?: FillInOrderSource; argument: FillInOrderData }, Given>>().toEqualTypeOf<false>()
+    expectTypeOf<TakesProps<{ orderSource: string; argument: FillInOrderData }, Given>>().toEqualTypeOf<false>()
+    expectTypeOf<TakesProps<Given & { shopId: bigint }, Given>>().toEqualTypeOf<false>()
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    expectTypeOf<TakesProps<any, Given>>().toEqualTypeOf<false>()
   })
 })
 
 describe('loading a page ahead of its opening', () => {
   it('once loaded, the page is drawn without a lazy wrapper; an unknown page loads nothing', async () => {
-    const real = (await PAGE_LOADERS.NotFoundPage()).default
+    const real = (await NAMED_PAGES.NotFoundPage()).default
     const wrapper = resolveRoutePage('NotFoundPage')
     expect(wrapper).not.toBe(real)
     expect(await preloadRoutePage('NotFoundPage')).toBe(true)
     expect(resolveRoutePage('NotFoundPage')).toBe(real)
-    expect(await preloadRoutePage('NoSuchPage')).toBe(false)
+    expect(await preloadRoutePage('/noSuchPage' as never)).toBe(false)
   })
 })

@@ -19,8 +19,8 @@ const WatchfulPage = defineComponent({
 })
 const plain = (name: string): Component => defineComponent({ name, render: () => h('div', { class: name }, name) })
 const pages = new Map<string, Component>([
-  ['StartPage', WatchfulPage],
-  ['LoginPage', plain('LoginPage')],
+  ['/', WatchfulPage],
+  ['/login', plain('LoginPage')],
   ['NotFoundPage', plain('NotFoundPage')],
 ])
 

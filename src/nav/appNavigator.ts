@@ -2,9 +2,10 @@
 // components at start-up (bindPages), so nothing here imports a page.
 import type { Component } from 'vue'
 import { Navigator, type PageResolver } from './navigator.ts'
+import type { NamedPage, PageKey } from './routes.ts'
 
 /** Loads a page's code ahead of its opening; true once it is there. */
-export type PagePreloader = (name: string) => Promise<boolean>
+export type PagePreloader = (key: PageKey) => Promise<boolean>
 
 let resolvePage: PageResolver = () => null
 let preload: PagePreloader = (name) => Promise.resolve(resolvePage(name) !== null)
@@ -15,17 +16,17 @@ export function bindPages(resolver: PageResolver, preloader?: PagePreloader): vo
   preload = preloader ?? ((name) => Promise.resolve(resolver(name) !== null))
 }
 
-/** The bound component of a page, sheet or dialog file name; null when it is not built. */
-export function pageComponent(name: string): Component | null {
+/** The bound component of a sheet, dialog or page bound by name; null when none is bound. */
+export function pageComponent(name: NamedPage): Component | null {
   return resolvePage(name)
 }
 
 /**
- * Fetches the code of a page, sheet or dialog before it is opened, so that it opens
- * whole; false when the code could not be fetched (or there is no such page).
+ * Fetches the code of a route's page (or of a sheet or dialog bound by name) before
+ * it is opened, so that it opens whole; false when the code could not be fetched.
  */
-export function preloadPage(name: string): Promise<boolean> {
-  return preload(name)
+export function preloadPage(key: PageKey): Promise<boolean> {
+  return preload(key)
 }
 
 export const appNavigator = new Navigator((name) => resolvePage(name))

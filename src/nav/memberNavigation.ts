@@ -1,9 +1,9 @@
 // The member centre's routes: the mine tab's sections and the account pages.
 import type { MineProfitType } from '@/model/mineProfitType.ts'
 import type { SaleGoodsState } from '@/model/consignmentStates.ts'
+import type { RouteResult } from './routes.ts'
 import { AddressSelectType } from './AddressSelectType.ts'
-import { pageComponent } from './appNavigator.ts'
-import { openSheet, push } from './navigation.ts'
+import { openRouteSheet, push } from './navigation.ts'
 
 export const openSettingPage = () => push('/settingPage')
 export const openUserInfoPage = () => push('/userInfoPage')
@@ -28,8 +28,6 @@ export const openSaleGoodsPage = (state: SaleGoodsState) => push('/saleGoodsPage
 export const openMemberAddressList = () => push('/address', {}, AddressSelectType.none)
 
 /** An outside page in a bottom sheet of that share of the screen. */
-export function openWebSheet(title: string, url: string, heightRatio: number): Promise<unknown> {
-  const page = pageComponent('WebViewPage')
-  if (!page) return Promise.reject(new Error('the web page is not bound'))
-  return openSheet(page, { titleName: title, url, isNeedPrePage: false }, { heightRatio })
+export function openWebSheet(title: string, url: string, heightRatio: number): Promise<RouteResult<'/webView'> | undefined> {
+  return openRouteSheet('/webView', { titleName: title, url, isNeedPrePage: 0 }, undefined, { heightRatio })
 }

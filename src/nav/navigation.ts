@@ -1,21 +1,35 @@
 // The navigation functions every page calls. Each push answers with the promise of
-// the result the opened page (or sheet, or dialog) is closed with; a push whose
-// parameters don't fit its route opens nothing and rejects.
+// the result the opened page (or sheet, or dialog) is closed with, undefined when it
+// gives none: a caller that does not want the result need not catch anything. Only a
+// push whose parameters or argument don't fit its route rejects (with a
+// RouteParamError, or a RangeError for a number that is no integer) and opens
+// nothing; the route's types keep typed callers from that.
 import type { Component } from 'vue'
 import { setBaseNavigation } from '@/base/navigation.ts'
 import type { FillInOrderData } from '@/model/orderConfirm.ts'
 import type { CertificationPushRouter } from '@/model/certification.ts'
 import type { OrderStatus } from '@/model/orderStatus.ts'
-import { appNavigator } from './appNavigator.ts'
+import { appNavigator, pageComponent } from './appNavigator.ts'
 import type { Navigator, OverlayOptions, PageTransition } from './navigator.ts'
 import type { PageProps } from './routeTable.ts'
 import { encodeJsonParam } from './routeQuery.ts'
-import { FillInOrderSource, type QueryValue, type RouteArgument, type RouteInput, type RouteName, type RouteParams, type RouteResult } from './routes.ts'
+import {
+  FillInOrderSource,
+  type NamedPage,
+  type NamedPageProps,
+  type QueryValue,
+  type RouteArgument,
+  type RouteInput,
+  type RouteName,
+  type RouteParams,
+  type RouteProps,
+  type RouteResult,
+} from './routes.ts'
 import { useNavEntryId } from './routeObserver.ts'
 import { startRoutePrefetch, takeRoutePrefetch, type PrefetchAnswers, type PrefetchRoute } from './routePrefetch.ts'
 
 export { FillInOrderSource }
-export type { RouteArgument, RouteName, RouteParams, RouteResult } from './routes.ts'
+export type { RouteArgument, RouteName, RouteParams, RouteProps, RouteResult } from './routes.ts'
 
 let nav: Navigator = appNavigator
 
@@ -212,16 +226,16 @@ export function openSheet(component: Component, props: PageProps = {}, options: 
   return nav.openOverlay('sheet', component, props, options)
 }
 
-export interface RouteSheetOptions {
+export interface RouteSheetOptions<R extends RouteName> {
   /** The sheet's share of the screen height. */
   heightRatio?: number
-  /** Props no route parameter carries (a callback), handed to the page as well. */
-  extra?: PageProps
+  /** Props of the page that no route parameter carries (a callback), handed to the page as well. */
+  extra?: Partial<RouteProps<R>>
 }
 
 /** A route's page in a bottom sheet, with the route's parameters and argument as for a push. */
-export function openRouteSheet<R extends RouteName>(route: R, ...input: RouteInput<R, RouteSheetOptions>): Promise<RouteResult<R> | undefined> {
-  const [params, argument, options = {}] = input as [RouteParams<R> | undefined, RouteArgument<R> | undefined, RouteSheetOptions | undefined]
+export function openRouteSheet<R extends RouteName>(route: R, ...input: RouteInput<R, RouteSheetOptions<R>>): Promise<RouteResult<R> | undefined> {
+  const [params, argument, options = {}] = input as [RouteParams<R> | undefined, RouteArgument<R> | undefined, RouteSheetOptions<R> | undefined]
   let location: string
   try {
     location = routeLocation(route, params)
@@ -230,6 +244,15 @@ export function openRouteSheet<R extends RouteName>(route: R, ...input: RouteInp
   }
   const overlay: OverlayOptions = options.heightRatio === undefined ? {} : { heightRatio: options.heightRatio }
   return nav.openRouteOverlay('sheet', location, argument === undefined ? {} : { argument }, overlay, options.extra ?? {}) as Promise<RouteResult<R> | undefined>
+}
+
+/**
+ * A sheet or dialog that is bound by name (its room may not be imported here), with
+ * its props; answers undefined at once when no such page is bound.
+ */
+export function openNamed<N extends NamedPage>(kind: 'sheet' | 'dialog', name: N, props: NamedPageProps[N], options: OverlayOptions = {}): Promise<unknown> {
+  const component = pageComponent(name)
+  return component ? nav.openOverlay(kind, component, props, options) : Promise.resolve(undefined)
 }
 
 /** A dialog as a stack entry (barrier taps close it only when asked). */

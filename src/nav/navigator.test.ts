@@ -8,7 +8,7 @@ import { goBack, goFillInOrder, goGoodsDetail, goHome, goLoginPage, goWebViewPag
 import { FillInOrderSource } from './routes.ts'
 
 const pageOf = (name: string): Component => defineComponent({ name, render: () => h('div', name) })
-const pages = new Map(['StartPage', 'MainTabPage', 'GoodsDetailPage', 'WebViewPage', 'LoginPage', 'OrderConfirmPage', 'NotFoundPage'].map((n) => [n, pageOf(n)]))
+const pages = new Map(['/', '/home', '/goodsDetail', '/webView', '/login', '/fillInOrder', 'NotFoundPage'].map((n) => [n, pageOf(n)]))
 
 /** A history that records what the navigator does and lets a test press the browser's back. */
 function fakeHistory() {

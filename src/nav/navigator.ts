@@ -6,6 +6,7 @@ import { markRaw, shallowReactive, type Component } from 'vue'
 import { findRoute, NOT_FOUND_PAGE, type PageProps } from './routeTable.ts'
 import { parseQuery, splitLocation } from './routeQuery.ts'
 import { routeObserver as defaultObserver, type RouteObserver } from './routeObserver.ts'
+import type { PageKey } from './routes.ts'
 
 export type EntryKind = 'page' | 'sheet' | 'dialog'
 export type PageTransition = 'slideRight' | 'slideUp' | 'none'
@@ -37,8 +38,8 @@ export interface NavEntry {
   closing: boolean
 }
 
-/** Finds a page component by its file name; null when no such file exists yet. */
-export type PageResolver = (name: string) => Component | null
+/** Finds the page component of a route (or of a sheet, dialog or page bound by name); null when none is bound. */
+export type PageResolver = (key: PageKey) => Component | null
 
 /** The browser history as the navigator sees it; each history entry carries one entry id. */
 export interface NavHistory {
@@ -105,7 +106,7 @@ export class Navigator {
     const params = parseQuery(query)
     const hasArgument = Object.hasOwn(options, 'argument')
     const props = route ? route.props(params, options.argument, hasArgument) : {}
-    const component = (route && this.resolvePage(route.page)) || this.resolvePage(NOT_FOUND_PAGE)
+    const component = (route && this.resolvePage(route.path)) || this.resolvePage(NOT_FOUND_PAGE)
     if (!component) throw new Error(`no page for ${path}`)
     return this.makeEntry('page', path, location, component, props, options.transition ?? 'slideRight', {})
   }
@@ -148,8 +149,9 @@ export class Navigator {
   }
 
   /**
-   * Opens a page by address. Rejects at once (nothing opened) when the address's
-   * parameters or argument don't fit its route.
+   * Opens a page by address; answers the result it is closed with (undefined when
+   * it gives none, or when it is taken off with the stack). Rejects at once, with
+   * nothing opened, only when the address's parameters or argument don't fit its route.
    */
   push(location: string, options: PushOptions = {}): Promise<unknown> {
     let entry: NavEntry

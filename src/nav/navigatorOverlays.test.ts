@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
+import { ShareContentType } from '@/model/shareContentType.ts'
 import { Navigator, type NavHistory } from './navigator.ts'
 import { RouteObserver } from './routeObserver.ts'
+import { bindPages } from './appNavigator.ts'
+import { openNamed, useNavigatorForTests } from './navigation.ts'
 
 const pageOf = (name: string): Component => defineComponent({ name, render: () => h('div', name) })
-const pages = new Map(['StartPage', 'MainTabPage', 'GoodsDetailPage', 'SubmitSuccessPage', 'BankCardEditPage', 'NotFoundPage'].map((n) => [n, pageOf(n)]))
+const pages = new Map(['/', '/home', '/goodsDetail', '/submitSuccess', '/bankCardEditPage', 'NotFoundPage'].map((n) => [n, pageOf(n)]))
 
 let nav: Navigator
 let onPop: (id: number | null) => void
@@ -29,12 +32,25 @@ describe('a route page in a sheet', () => {
     const onDone = () => undefined
     void nav.openRouteOverlay('sheet', '/bankCardEditPage?isNeedRequest=false', {}, { heightRatio: 0.8 }, { onDone })
     const top = nav.top!
-    expect([top.kind, top.component, top.props.isNeedRequest, top.props.onDone, top.overlay.heightRatio]).toEqual(['sheet', pages.get('BankCardEditPage'), false, onDone, 0.8])
+    expect([top.kind, top.component, top.props.isNeedRequest, top.props.onDone, top.overlay.heightRatio]).toEqual(['sheet', pages.get('/bankCardEditPage'), false, onDone, 0.8])
   })
 
   it('a parameter that does not fit rejects and opens nothing', async () => {
     await expect(nav.openRouteOverlay('sheet', '/bankCardEditPage?isNeedRequest=maybe')).rejects.toThrow()
     expect(nav.entries).toHaveLength(1)
+  })
+})
+
+describe('a sheet or dialog opened by name', () => {
+  it('gets its props; a name with no page bound opens nothing and answers undefined', async () => {
+    const sheet = pageOf('MessengerShareSheet')
+    bindPages((key) => (key === 'MessengerShareSheet' ? sheet : null))
+    useNavigatorForTests(nav)
+    const props = { url: 'https://a.example/d', title: 't', description: 'd', contentType: ShareContentType.webUrl }
+    void openNamed('sheet', 'MessengerShareSheet', props)
+    expect([nav.top!.kind, nav.top!.component, nav.top!.props]).toEqual(['sheet', sheet, props])
+    await expect(openNamed('dialog', 'ServiceQrDialog', {})).resolves.toBeUndefined()
+    expect(nav.entries.map((e) => e.kind)).toEqual(['page', 'sheet'])
   })
 })
 

@@ -28,7 +28,8 @@ beforeEach(() => {
 })
 
 const paths = () => nav.entries.map((e) => e.path)
-const orderList: OrderListRef = { [ORDER_LIST]: true }
+const done = () => Promise.resolve(true)
+const orderList: OrderListRef = { [ORDER_LIST]: true, confirmReceipt: done, cancelOrder: done, requestRefund: done, deleteOrder: done }
 const poster: SharePoster = { image: { path: '/tmp/poster.png', bytes: new Uint8Array([1, 2]) }, title: '邀请' }
 
 describe('the route table', () => {

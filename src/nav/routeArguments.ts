@@ -5,9 +5,17 @@
 /** Marks the list model of an order tab (the page room's `OrderListModel` carries it). */
 export const ORDER_LIST: unique symbol = Symbol('order list')
 
-/** The order list an order detail is opened from; the checkout room's `OrderListModel` implements it. */
+/**
+ * The order list an order detail is opened from: the detail's actions run on it
+ * (true when the server took the action; `tell` shows its message). The checkout
+ * room's `OrderListModel` implements it.
+ */
 export interface OrderListRef {
   readonly [ORDER_LIST]: true
+  confirmReceipt(orderId: bigint, tell?: (message: string) => void): Promise<boolean>
+  cancelOrder(orderId: bigint, tell?: (message: string) => void): Promise<boolean>
+  requestRefund(orderId: bigint, tell?: (message: string) => void): Promise<boolean>
+  deleteOrder(orderId: bigint, tell?: (message: string) => void): Promise<boolean>
 }
 
 export function isOrderListRef(value: unknown): value is OrderListRef {

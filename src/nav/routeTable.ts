@@ -1,6 +1,7 @@
-// The app's named routes: path, the page's name (src/app binds it to its component) and how the
-// page's props come from the query and the route argument. A handler that cannot
-// read its parameters throws; the navigation then opens nothing and rejects.
+// The app's routes at run time: per route, how its page's props come from the
+// query and the route argument, typed against the route's props (src/app binds each
+// route to its page). A row that cannot read its parameters or finds an argument
+// of another type throws; the navigation then opens nothing and rejects.
 import {
   RouteParamError,
   firstValue,
@@ -14,7 +15,7 @@ import {
 } from './routeQuery.ts'
 import { AddressSelectType } from './AddressSelectType.ts'
 import { isOrderListRef, isSharePoster } from './routeArguments.ts'
-import { FillInOrderSource, type RouteArgument, type RouteName } from './routes.ts'
+import { FillInOrderSource, type NamedPage, type RouteArgument, type RouteName, type RouteProps } from './routes.ts'
 import type { FillInOrderData } from '@/model/orderConfirm.ts'
 import { CertificationPushRouter } from '@/model/certification.ts'
 import type { MineProfitType } from '@/model/mineProfitType.ts'
@@ -31,17 +32,13 @@ export type PageProps = Record<string, unknown>
 /** Builds a page's props from the query and the route argument; throws RouteParamError for a bad parameter or argument. */
 export type PropsBuilder = (query: QueryParams, argument: unknown, hasArgument: boolean) => PageProps
 
-export interface RouteDefinition<R extends RouteName = RouteName> {
-  path: R
-  /** The page's name: its file name without ".vue", bound by src/app/routePages.ts. */
-  page: string
+export interface RouteDefinition {
+  path: RouteName
   props: PropsBuilder
 }
 
 /** Transition of every route, in ms. */
 export const ROUTE_TRANSITION_MS = 250
-
-const none = (): PageProps => ({})
 
 /** Checks that a route argument is of the route's type. */
 export type ArgumentCheck<T> = (argument: unknown) => argument is T
@@ -71,17 +68,120 @@ const listOf =
     Array.isArray(a) && a.every(item)
 const anInt: ArgumentCheck<bigint> = (a): a is bigint => typeof a === 'bigint'
 
-/** The props of a route with a route argument of type T; the check is what ties it to the route's type. */
-interface ArgumentProps<T> extends PropsBuilder {
-  readonly argumentCheck: ArgumentCheck<T>
-}
+type Empty = Record<never, never>
 
 /**
- * Routes that name a route argument need one of their type: a missing argument,
- * or one of another type, fails the route like a bad parameter. An optional
- * argument may be left out, but when given it must be of the type.
+ * A route's row: how its page's props are read from the query and, for a route with
+ * an argument, the run-time check of the argument's type. A route whose argument may
+ * be left out says so (`optional`); any other route with an argument needs one of
+ * its type: a missing argument, or one of another type, fails the route like a bad
+ * parameter. A route whose page takes no props needs no `props`.
  */
-function withArgument<T>(check: ArgumentCheck<T>, build: (query: QueryParams, argument: T | undefined) => PageProps = (_q, argument) => ({ argument }), optional = false): ArgumentProps<T> {
+type RouteRow<R extends RouteName> = [RouteArgument<R>] extends [undefined]
+  ? Empty extends RouteProps<R>
+    ? { props?: (query: QueryParams) => RouteProps<R> }
+    : { props: (query: QueryParams) => RouteProps<R> }
+  : {
+      argument: ArgumentCheck<NonNullable<RouteArgument<R>>>
+      props: (query: QueryParams, argument: RouteArgument<R>) => RouteProps<R>
+    } & (undefined extends RouteArgument<R> ? { optional: true } : { optional?: never })
+
+/** The page takes the route argument as its `argument` prop, and nothing from the query. */
+const asArgument = <A>(_query: QueryParams, argument: A) => ({ argument })
+
+const rows = {
+  '/': {},
+  '/home': {},
+  '/cartPage': {},
+  '/categoryGoods': {
+    props: (q) => ({ title: readJsonText(q, 'title'), parentId: readInt(q, 'parentId'), shopId: readInt(q, 'shopId') }),
+  },
+  '/goodsDetail': { props: (q) => ({ goodsId: readInt(q, 'goodsId') }) },
+  '/fillInOrder': {
+    argument: ofKind<FillInOrderData>('FillInOrderData'),
+    props: (q, argument) => ({
+      orderSource: readInt(q, 'orderSource', 0n) === 1n ? FillInOrderSource.goodsDetail : FillInOrderSource.cart,
+      argument,
+    }),
+  },
+  '/login': {},
+  '/address': {
+    argument: memberOf(Object.values(AddressSelectType)),
+    props: (q, argument) => ({ addressId: readInt(q, 'addressId', null), argument }),
+  },
+  '/editAddress': { props: (q) => ({ addressId: firstValue(q, 'addressId') ?? null }) },
+  '/searchGoods': {},
+  // An address given as the route argument (a URL) stays out of the query and the history.
+  '/webView': {
+    argument: instanceOf(URL),
+    optional: true,
+    props: (q, address) => ({
+      titleName: readJsonText(q, 'titleName'),
+      url: address ? address.href : readJsonText(q, 'url'),
+      isNeedPrePage: readInt(q, 'isNeedPrePage') === 1n,
+    }),
+  },
+  '/aboutUs': {},
+  '/submitSuccess': {},
+  '/orderPay': {
+    argument: ofKind<FillInOrderData>('FillInOrderData'),
+    props: (q, argument) => ({ orderIds: readIntList(q, 'orderIds'), argument }),
+  },
+  '/moreProductspage': {
+    props: (q) => ({ title: readJsonText(q, 'title'), shopSecondaryCategoryId: readInt(q, 'shopSecondaryCategoryId') }),
+  },
+  '/orderRecordPage': { argument: ofKind<OrderStatus>('OrderStatus'), props: asArgument },
+  '/orderDetailPage': { argument: isOrderListRef, props: (q, argument) => ({ orderId: readInt(q, 'orderId', 0n), argument }) },
+  '/saleGoodsPage': { argument: ofKind<SaleGoodsState>('SaleGoodsState'), props: asArgument },
+  '/payCenterPage': {},
+  '/bankPayPage': {},
+  '/invitationIncomePage': { props: (q) => ({ pageTitle: readJsonTextOrNull(q, 'pageTitle') }) },
+  '/invitationCenterHandler': {},
+  '/shareRecordPage': { props: (q) => ({ pageTitle: readJsonTextOrNull(q, 'pageTitle') }) },
+  '/sharePage': {},
+  '/settingPage': {},
+  '/userInfoPage': {},
+  '/amountInfoPage': { argument: ofKind<MineProfitType>('MineProfitType'), props: asArgument },
+  '/modifyPhonePage': {},
+  '/userCertificationPage': {
+    argument: memberOf(CERTIFICATION_ROUTERS),
+    props: (q, argument) => ({ isCanJump: readJsonFlag(q, 'isCanJump'), argument }),
+  },
+  '/bankCardEditPage': { props: (q) => ({ isNeedRequest: readJsonFlag(q, 'isNeedRequest') }) },
+  '/logoffPage': {},
+  '/videoPlayPage': {},
+  '/sharePhotoPage': { argument: isSharePoster, props: asArgument },
+  '/bankSignPage': { argument: ofKind<BankSignInfo>('BankSignInfo'), props: asArgument },
+  '/timeLimitProductPage': {
+    argument: listOf(ofKind<HomeProduct>('HomeProduct')),
+    props: (q, argument) => ({ title: readJsonText(q, 'title'), argument }),
+  },
+  '/agreeementPage': {},
+  '/noticePage': {},
+  // The argument must be a list of ints; the page itself does not take it.
+  '/exchangeProductPage': { argument: listOf(anInt), props: () => ({}) },
+  '/goodsExchangeSheet': { argument: ofKind<FillInOrderData>('FillInOrderData'), props: asArgument },
+  '/shopGoodsPage': { props: (q) => ({ shopName: readJsonText(q, 'shopName'), shopId: readInt(q, 'shopId', 0n) }) },
+  '/homeMessagePage': {},
+  '/saleAmountLogPage': { props: (q) => ({ bookId: readJsonInt(q, 'bookId') }) },
+} satisfies { [R in RouteName]: RouteRow<R> }
+
+/** Routes whose row hands its page a prop the route's props do not name (the compile fails on them below). */
+type RowsWithStrayProps = {
+  [R in RouteName]: (typeof rows)[R] extends { props: (...input: never[]) => infer P } ? ([Exclude<keyof P, keyof RouteProps<R>>] extends [never] ? never : R) : never
+}[RouteName]
+const rowsGiveOnlyTheirRoutesProps: [RowsWithStrayProps] extends [never] ? true : RowsWithStrayProps = true
+
+/** A row as the navigator runs it; `props` is a method so that each row's own argument type fits. */
+interface RunRow {
+  argument?: ArgumentCheck<unknown>
+  optional?: boolean
+  props?(query: QueryParams, argument: unknown): PageProps
+}
+
+function definition(path: RouteName, row: RunRow): RouteDefinition {
+  const { argument: check, optional = false, props: build = () => ({}) } = row
+  if (!check) return { path, props: (query) => build(query, undefined) }
   const props = (query: QueryParams, argument: unknown, hasArgument: boolean): PageProps => {
     if (!hasArgument || argument === undefined || argument === null) {
       if (optional) return build(query, undefined)
@@ -90,102 +190,13 @@ function withArgument<T>(check: ArgumentCheck<T>, build: (query: QueryParams, ar
     if (!check(argument)) throw new RouteParamError("the route argument is not of this route's type")
     return build(query, argument)
   }
-  return Object.assign(props, { argumentCheck: check })
+  return { path, props }
 }
 
-/** The argument handed to the page as its `argument` prop, next to the props read from the query. */
-const passing =
-  (build: (query: QueryParams) => PageProps) =>
-  <T>(query: QueryParams, argument: T | undefined): PageProps => ({ ...build(query), argument })
+const runRows: Readonly<Record<RouteName, RunRow>> = rows
 
-/** A route without an argument takes plain props; a route with one needs the check of its type. */
-type PropsOf<R extends RouteName> = [RouteArgument<R>] extends [undefined] ? PropsBuilder : ArgumentProps<NonNullable<RouteArgument<R>>>
-
-function route<R extends RouteName>(path: R, page: string, ...props: [RouteArgument<R>] extends [undefined] ? [props?: PropsOf<R>] : [props: PropsOf<R>]): RouteDefinition<R> {
-  return { path, page, props: props[0] ?? none }
-}
-
-const routes = [
-  route('/', 'StartPage'),
-  route('/home', 'MainTabPage'),
-  route('/cartPage', 'CartPage'),
-  route('/categoryGoods', 'CategoryPage', (q) => ({
-    title: readJsonText(q, 'title'),
-    parentId: readInt(q, 'parentId'),
-    shopId: readInt(q, 'shopId'),
-  })),
-  route('/goodsDetail', 'GoodsDetailPage', (q) => ({ goodsId: readInt(q, 'goodsId') })),
-  route(
-    '/fillInOrder',
-    'OrderConfirmPage',
-    withArgument(
-      ofKind<FillInOrderData>('FillInOrderData'),
-      passing((q) => ({ orderSource: readInt(q, 'orderSource', 0n) === 1n ? FillInOrderSource.goodsDetail : FillInOrderSource.cart })),
-    ),
-  ),
-  route('/login', 'LoginPage'),
-  route('/address', 'AddressListPage', withArgument(memberOf(Object.values(AddressSelectType)), passing((q) => ({ addressId: readInt(q, 'addressId', null) })))),
-  route('/editAddress', 'EditAddressPage', (q) => ({ addressId: firstValue(q, 'addressId') ?? null })),
-  route('/searchGoods', 'SearchGoodsPage'),
-  // An address given as the route argument (a URL) stays out of the query and the history.
-  route(
-    '/webView',
-    'WebViewPage',
-    withArgument(
-      instanceOf(URL),
-      (q, address) => ({
-        titleName: readJsonText(q, 'titleName'),
-        url: address ? address.href : readJsonText(q, 'url'),
-        isNeedPrePage: readInt(q, 'isNeedPrePage') === 1n,
-      }),
-      true,
-    ),
-  ),
-  route('/aboutUs', 'AboutUsPage'),
-  route('/submitSuccess', 'SubmitSuccessPage'),
-  route('/orderPay', 'OrderPayPage', withArgument(ofKind<FillInOrderData>('FillInOrderData'), passing((q) => ({ orderIds: readIntList(q, 'orderIds') })))),
-  route('/moreProductspage', 'MoreProductsPage', (q) => ({
-    title: readJsonText(q, 'title'),
-    shopSecondaryCategoryId: readInt(q, 'shopSecondaryCategoryId'),
-  })),
-  route('/orderRecordPage', 'OrderRecordPage', withArgument(ofKind<OrderStatus>('OrderStatus'))),
-  route('/orderDetailPage', 'OrderDetailPage', withArgument(isOrderListRef, passing((q) => ({ orderId: readInt(q, 'orderId', 0n) })))),
-  route('/saleGoodsPage', 'SaleGoodsPage', withArgument(ofKind<SaleGoodsState>('SaleGoodsState'))),
-  route('/payCenterPage', 'PayCenterPage'),
-  route('/bankPayPage', 'BankPayPage'),
-  route('/invitationIncomePage', 'InvitationIncomePage', (q) => ({ pageTitle: readJsonTextOrNull(q, 'pageTitle') })),
-  route('/invitationCenterHandler', 'InvitationCenterPage'),
-  route('/shareRecordPage', 'ShareRecordPage', (q) => ({ pageTitle: readJsonTextOrNull(q, 'pageTitle') })),
-  route('/sharePage', 'SharePage'),
-  route('/settingPage', 'SettingPage'),
-  route('/userInfoPage', 'UserInfoPage'),
-  route('/amountInfoPage', 'AmountInfoPage', withArgument(ofKind<MineProfitType>('MineProfitType'))),
-  route('/modifyPhonePage', 'ModifyPhonePage'),
-  route('/userCertificationPage', 'UserCertificationPage', withArgument(memberOf(CERTIFICATION_ROUTERS), passing((q) => ({ isCanJump: readJsonFlag(q, 'isCanJump') })))),
-  route('/bankCardEditPage', 'BankCardEditPage', (q) => ({ isNeedRequest: readJsonFlag(q, 'isNeedRequest') })),
-  route('/logoffPage', 'LogoffPage'),
-  route('/videoPlayPage', 'VideoPlayPage'),
-  route('/sharePhotoPage', 'ShareSheet', withArgument(isSharePoster)),
-  route('/bankSignPage', 'BankSignPage', withArgument(ofKind<BankSignInfo>('BankSignInfo'))),
-  route(
-    '/timeLimitProductPage',
-    'TimeLimitProductPage',
-    withArgument(listOf(ofKind<HomeProduct>('HomeProduct')), passing((q) => ({ title: readJsonText(q, 'title') }))),
-  ),
-  route('/agreeementPage', 'AgreementPage'),
-  route('/noticePage', 'NoticePage'),
-  // The argument must be a list of ints; the page itself does not take it.
-  route('/exchangeProductPage', 'ExchangeProductPage', withArgument(listOf(anInt), none)),
-  route('/goodsExchangeSheet', 'GoodsExchangeSheet', withArgument(ofKind<FillInOrderData>('FillInOrderData'))),
-  route('/shopGoodsPage', 'ShopGoodsPage', (q) => ({ shopName: readJsonText(q, 'shopName'), shopId: readInt(q, 'shopId', 0n) })),
-  route('/homeMessagePage', 'HomeMessagePage'),
-  route('/saleAmountLogPage', 'SaleAmountLogPage', (q) => ({ bookId: readJsonInt(q, 'bookId') })),
-]
-
-/** Every route of the route map has its row (a route left out fails the compile here). */
-const everyRouteHasARow: [Exclude<RouteName, (typeof routes)[number]['path']>] extends [never] ? true : never = true
-
-export const routeTable: readonly RouteDefinition[] = everyRouteHasARow && routes
+export const routeTable: readonly RouteDefinition[] =
+  rowsGiveOnlyTheirRoutesProps && (Object.keys(runRows) as RouteName[]).map((path) => definition(path, runRows[path]))
 
 const byPath = new Map<string, RouteDefinition>(routeTable.map((r) => [r.path, r]))
 
@@ -194,4 +205,4 @@ export function findRoute(path: string): RouteDefinition | undefined {
   return byPath.get(path)
 }
 
-export const NOT_FOUND_PAGE = 'NotFoundPage'
+export const NOT_FOUND_PAGE = 'NotFoundPage' satisfies NamedPage

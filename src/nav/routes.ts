@@ -1,7 +1,9 @@
 // The route names and, per route, the types of its query parameters, its route
-// argument and the result its page is closed with. A route is named by its path,
-// checked against this map; adding a route is one line here (and its row in the
-// route table, which reads the same types at run time).
+// argument, the result its page is closed with and the props its page is given.
+// A route is named by its path, checked against this map. Adding a route: its
+// entry here, its row in the route table (nav/routeTable.ts, which reads the
+// parameters and checks the argument at run time) and its page's loader
+// (app/routePages.ts); the compiler holds all three to these types.
 import type { AddressSelectType } from './AddressSelectType.ts'
 import type { OrderListRef, SharePoster } from './routeArguments.ts'
 import type { FillInOrderData } from '@/model/orderConfirm.ts'
@@ -9,6 +11,7 @@ import type { CertificationPushRouter } from '@/model/certification.ts'
 import type { MineProfitType } from '@/model/mineProfitType.ts'
 import type { OrderStatus } from '@/model/orderStatus.ts'
 import type { SaleGoodsState } from '@/model/consignmentStates.ts'
+import type { ShareContentType } from '@/model/shareContentType.ts'
 import type { HomeProduct } from '@/model/home.ts'
 import type { BankSignInfo } from '@/model/member.ts'
 
@@ -27,64 +30,139 @@ export type IntParam = bigint | number
  */
 export type QueryValue = string | boolean | null | IntParam | readonly IntParam[] | undefined
 
-/** One route's types: its query parameters, its route argument (undefined: none) and its result. */
-export interface RouteType<Params extends Record<string, QueryValue> = Record<never, never>, Argument = undefined, Result = undefined> {
-  params: Params
-  argument: Argument
-  result: Result
+/**
+ * A route's parts as written in the map: the props its page is given, and those of
+ * the other parts it has (a part left out is none: no parameters, no argument, no result).
+ */
+export interface RouteSpec {
+  /** The query parameters, as a push gives them. */
+  params?: Record<string, QueryValue>
+  /** The route argument, kept by reference and never in the query; with `| undefined` it may be left out. */
+  argument?: unknown
+  /** The result the page is closed with. */
+  result?: unknown
+  /** The props its page is given, read from the parameters and the argument by the route table. */
+  props: object
+}
+
+type Part<S, K extends keyof RouteSpec, None> = S extends { [P in K]: infer T } ? T : None
+type Empty = Record<never, never>
+
+/**
+ * One route's types: its query parameters, its route argument (undefined: none), its
+ * result and its page's props. `props` is read as written (no conditional type): the
+ * pages' own props declarations name it, and Vue's compiler reads them.
+ */
+export interface RouteType<S extends RouteSpec = { props: Empty }> {
+  params: Part<S, 'params', Empty>
+  argument: Part<S, 'argument', undefined>
+  result: Part<S, 'result', undefined>
+  props: S['props']
 }
 
 export interface RouteTypes {
   '/': RouteType
   '/home': RouteType
   '/cartPage': RouteType
-  '/categoryGoods': RouteType<{ title: string; parentId: IntParam; shopId: IntParam }>
-  '/goodsDetail': RouteType<{ goodsId: IntParam }>
-  '/fillInOrder': RouteType<{ orderSource: FillInOrderSource }, FillInOrderData>
+  '/categoryGoods': RouteType<{
+    params: { title: string; parentId: IntParam; shopId: IntParam }
+    props: { title: string; parentId: bigint; shopId: bigint }
+  }>
+  '/goodsDetail': RouteType<{ params: { goodsId: IntParam }; props: { goodsId: bigint } }>
+  '/fillInOrder': RouteType<{
+    params: { orderSource: FillInOrderSource }
+    argument: FillInOrderData
+    props: { orderSource: FillInOrderSource; argument: FillInOrderData }
+  }>
   '/login': RouteType
-  '/address': RouteType<{ addressId?: IntParam }, AddressSelectType>
-  '/editAddress': RouteType<{ addressId?: IntParam }>
+  '/address': RouteType<{
+    params: { addressId?: IntParam }
+    argument: AddressSelectType
+    props: { addressId: bigint | null; argument: AddressSelectType }
+  }>
+  // The page reads the id's text itself: a text that is no id edits a new address.
+  '/editAddress': RouteType<{ params: { addressId?: IntParam }; props: { addressId: string | null } }>
   '/searchGoods': RouteType
   // The address travels in the query, or as the argument when it must stay out of the history.
-  '/webView': RouteType<{ titleName: string; url?: string; isNeedPrePage: 0 | 1 }, URL | undefined>
+  '/webView': RouteType<{
+    params: { titleName: string; url?: string; isNeedPrePage: 0 | 1 }
+    argument: URL | undefined
+    props: { titleName: string; url: string; isNeedPrePage: boolean }
+  }>
   '/aboutUs': RouteType
   '/submitSuccess': RouteType
-  '/orderPay': RouteType<{ orderIds: readonly IntParam[] }, FillInOrderData>
-  '/moreProductspage': RouteType<{ title: string; shopSecondaryCategoryId: IntParam }>
-  '/orderRecordPage': RouteType<Record<never, never>, OrderStatus>
-  '/orderDetailPage': RouteType<{ orderId?: IntParam }, OrderListRef>
-  '/saleGoodsPage': RouteType<Record<never, never>, SaleGoodsState>
+  '/orderPay': RouteType<{
+    params: { orderIds: readonly IntParam[] }
+    argument: FillInOrderData
+    props: { orderIds: readonly bigint[]; argument: FillInOrderData }
+  }>
+  '/moreProductspage': RouteType<{
+    params: { title: string; shopSecondaryCategoryId: IntParam }
+    props: { title: string; shopSecondaryCategoryId: bigint }
+  }>
+  '/orderRecordPage': RouteType<{ argument: OrderStatus; props: { argument: OrderStatus } }>
+  '/orderDetailPage': RouteType<{
+    params: { orderId?: IntParam }
+    argument: OrderListRef
+    props: { orderId: bigint; argument: OrderListRef }
+  }>
+  '/saleGoodsPage': RouteType<{ argument: SaleGoodsState; props: { argument: SaleGoodsState } }>
   '/payCenterPage': RouteType
   '/bankPayPage': RouteType
-  '/invitationIncomePage': RouteType<{ pageTitle: string | null }>
+  '/invitationIncomePage': RouteType<{ params: { pageTitle: string | null }; props: { pageTitle: string | null } }>
   '/invitationCenterHandler': RouteType
-  '/shareRecordPage': RouteType<{ pageTitle: string | null }>
+  '/shareRecordPage': RouteType<{ params: { pageTitle: string | null }; props: { pageTitle: string | null } }>
   '/sharePage': RouteType
   '/settingPage': RouteType
   '/userInfoPage': RouteType
-  '/amountInfoPage': RouteType<Record<never, never>, MineProfitType>
+  '/amountInfoPage': RouteType<{ argument: MineProfitType; props: { argument: MineProfitType } }>
   '/modifyPhonePage': RouteType
-  '/userCertificationPage': RouteType<{ isCanJump: boolean }, CertificationPushRouter>
-  '/bankCardEditPage': RouteType<{ isNeedRequest: boolean }>
+  // In a sheet, the opener adds onDone: it runs after the step that follows a success.
+  '/userCertificationPage': RouteType<{
+    params: { isCanJump: boolean }
+    argument: CertificationPushRouter
+    props: { isCanJump: boolean; argument: CertificationPushRouter; onDone?: () => void }
+  }>
+  '/bankCardEditPage': RouteType<{ params: { isNeedRequest: boolean }; props: { isNeedRequest: boolean } }>
   '/logoffPage': RouteType
   '/videoPlayPage': RouteType
-  '/sharePhotoPage': RouteType<Record<never, never>, SharePoster>
-  '/bankSignPage': RouteType<Record<never, never>, BankSignInfo>
-  '/timeLimitProductPage': RouteType<{ title: string }, readonly HomeProduct[]>
+  '/sharePhotoPage': RouteType<{ argument: SharePoster; props: { argument: SharePoster } }>
+  '/bankSignPage': RouteType<{ argument: BankSignInfo; props: { argument: BankSignInfo } }>
+  '/timeLimitProductPage': RouteType<{
+    params: { title: string }
+    argument: readonly HomeProduct[]
+    props: { title: string; argument: readonly HomeProduct[] }
+  }>
   '/agreeementPage': RouteType
   '/noticePage': RouteType
   // The ids must be there, of this type, but the page does not take them.
-  '/exchangeProductPage': RouteType<Record<never, never>, readonly bigint[]>
-  '/goodsExchangeSheet': RouteType<Record<never, never>, FillInOrderData>
-  '/shopGoodsPage': RouteType<{ shopName: string; shopId?: IntParam }>
+  '/exchangeProductPage': RouteType<{ argument: readonly bigint[]; props: Empty }>
+  '/goodsExchangeSheet': RouteType<{ argument: FillInOrderData; props: { argument: FillInOrderData } }>
+  '/shopGoodsPage': RouteType<{ params: { shopName: string; shopId?: IntParam }; props: { shopName: string; shopId: bigint } }>
   '/homeMessagePage': RouteType
-  '/saleAmountLogPage': RouteType<{ bookId: IntParam }>
+  '/saleAmountLogPage': RouteType<{ params: { bookId: IntParam }; props: { bookId: bigint } }>
 }
 
 export type RouteName = keyof RouteTypes
 export type RouteParams<R extends RouteName> = RouteTypes[R]['params']
 export type RouteArgument<R extends RouteName> = RouteTypes[R]['argument']
 export type RouteResult<R extends RouteName> = RouteTypes[R]['result']
+/** The props the route's page is given (a page declares `defineProps<RouteProps<'/goodsDetail'>>()`). */
+export type RouteProps<R extends RouteName> = RouteTypes[R]['props']
+
+/**
+ * Sheets and dialogs that other rooms open by name (they are not routes, and the
+ * opener's room may not import them), with their props; and the page of an
+ * address that no route has.
+ */
+export interface NamedPageProps {
+  NotFoundPage: Empty
+  ServiceQrDialog: { hint?: string }
+  MessengerShareSheet: { url: string; title: string; description: string; thumbUrl?: string | null; contentType: ShareContentType }
+}
+export type NamedPage = keyof NamedPageProps
+/** What a page component is bound under: its route, or its name. */
+export type PageKey = RouteName | NamedPage
 
 type Optional<T> = Record<never, never> extends T ? T | undefined : T
 

@@ -77,7 +77,7 @@ describe('mountPage', () => {
     const page = await mountPage(Buttons)
     for (const name of ['detail', 'bad', 'typo', 'sheet', 'back']) await page.wrapper.get(`.${name}`).trigger('click')
     expect(page.steps.map((s) => (s.kind === 'push' ? [s.kind, s.location, s.page] : s.kind === 'pop' ? [s.kind, s.result] : [s.kind, s.props]))).toEqual([
-      ['push', '/goodsDetail?goodsId=12', 'GoodsDetailPage'],
+      ['push', '/goodsDetail?goodsId=12', '/goodsDetail'],
       ['push', '/goodDetail?goodsId=12', 'NotFoundPage'],
       ['sheet', { a: 1 }],
       ['pop', 7],

@@ -50,6 +50,7 @@ import NavigatorView from '@/nav/NavigatorView.vue'
 import { splitLocation } from '@/nav/routeQuery.ts'
 import { NAV_ENTRY_COVERED, NAV_ENTRY_ID } from '@/nav/routeObserver.ts'
 import { findRoute } from '@/nav/routeTable.ts'
+import type { PageKey } from '@/nav/routes.ts'
 import { setOverlayPresenter } from '@/common/feedback.ts'
 import { OVERLAY_CLOSE } from '@/common/overlay/closeOverlay.ts'
 import { VIEW_MODEL_STAND_INS, type ViewModelClass } from '@/common/useViewModel.ts'
@@ -70,17 +71,18 @@ export * from './fakeServer.ts'
 
 /** What the page under test asked the navigator for, in order. */
 export type NavStep =
+  /** `page`: what the pushed entry shows, its route (or "NotFoundPage"). */
   | { kind: 'push'; location: string; path: string; page: string; argument?: unknown; options: PushOptions }
   | { kind: 'pop'; result: unknown }
   | { kind: 'sheet' | 'dialog'; component: Component; props: Record<string, unknown>; options: OverlayOptions }
 
-/** A navigator whose pages are stubs named after the page they stand for, and which records each step. */
+/** A navigator whose pages are stubs named after the route (or page name) they stand for, and which records each step. */
 export class RecordingNavigator extends Navigator {
   readonly steps: NavStep[] = []
   recording = false
 
-  /** Pages drawn for real (by page file name); every other page is a stub. */
-  constructor(readonly realPages: ReadonlyMap<string, Component> = new Map()) {
+  /** Pages drawn for real (by route, or by page name); every other page is a stub. */
+  constructor(readonly realPages: ReadonlyMap<PageKey, Component> = new Map()) {
     super((name) => realPages.get(name) ?? pageStub(name))
   }
 
@@ -238,9 +240,9 @@ export async function mountPage(component: Component, options: MountPageOptions 
   const kind = options.as ?? 'page'
   const routed = options.route === undefined ? undefined : findRoute(splitLocation(options.route).path)
   if (options.stack && (kind !== 'page' || !routed)) throw new Error('mountPage: the whole stack needs the route of a page of the table')
-  // sheets and dialogs that a page finds by file name (the app binds them at start-up)
+  // sheets and dialogs that a page opens by name (the app binds them at start-up)
   bindPages(resolveRoutePage)
-  const navigator = new RecordingNavigator(options.stack && routed ? new Map([[routed.page, component]]) : new Map())
+  const navigator = new RecordingNavigator(options.stack && routed ? new Map([[routed.path, component]]) : new Map())
   const savedNavigator = currentNavigator()
   useNavigatorForTests(navigator)
   setOverlayPresenter((kind, c, props, overlay) => navigator.openOverlay(kind, c, props, overlay))

@@ -35,7 +35,7 @@ describe('the address list', () => {
   })
 
   it('managing: no check boxes, and a tap on a card does nothing', async () => {
-    const page = await open({ argument: AddressSelectType.none })
+    const page = await open({ addressId: null, argument: AddressSelectType.none })
     expect(page.wrapper.findAll('[role="checkbox"]')).toHaveLength(0)
     await page.wrapper.findAll('[data-testid="address-card"]')[0].trigger('click')
     expect([page.models.address.selectedAddress, page.steps]).toEqual([null, []])

@@ -40,12 +40,6 @@ describe('the order confirmation page', () => {
     expect(page.pushed()).toEqual(['/orderPay?orderIds=1910000000000000001'])
     expect(page.server.requests.map((r) => `${r.method} ${r.path}`)).toContain('GET /mall_product/a/shop_cart/info')
   })
-
-  it('a route argument that is not an order shows the error body', async () => {
-    const page = await mountPage(OrderConfirmPage, { props: { orderSource: FillInOrderSource.cart, argument: { shopList: [] } } })
-    expect(page.wrapper.find('[data-testid="order-shop"]').exists()).toBe(false)
-    expect(page.wrapper.text()).toContain('填写订单')
-  })
 })
 
 describe('the sheets of the refusals', () => {

@@ -6,7 +6,7 @@
 import type { OrderStatus } from '@/model/orderStatus.ts'
 import { OrderOption } from './orderOption.ts'
 import { buyAgain, type BuyAgainCart } from './buyAgain.ts'
-import type { OrderListModel } from './OrderListModel.ts'
+import type { OrderListRef } from '@/nav/routeArguments.ts'
 
 export const ORDER_LIST_ROUTE = '/orderRecordPage'
 export const CONFIRM_TITLE = '温馨提示'
@@ -29,7 +29,7 @@ export interface OrderActionTarget {
   amountText: string
   skuIds: readonly bigint[]
   spuIds: readonly bigint[]
-  listModel: OrderListModel
+  listModel: OrderListRef
 }
 
 export interface OrderActionServices {
@@ -51,7 +51,7 @@ export interface OrderActionServices {
 type Operation = (orderId: bigint, tell: (msg: string) => void) => Promise<boolean>
 
 /** The confirmed operation of an option on the list model. */
-function operationOf(option: OrderOption, model: OrderListModel): Operation | null {
+function operationOf(option: OrderOption, model: OrderListRef): Operation | null {
   switch (option) {
     case OrderOption.takeGoods:
       return (id, tell) => model.confirmReceipt(id, tell)

@@ -23,7 +23,7 @@ const overlayToasts = () =>
 
 describe('real-name verification', () => {
   it('the button works only with both inputs; a short ID is refused without a request', async () => {
-    const page = await mountPage(UserCertificationPage, { loggedIn: true, props: { isCanJump: false, router: CertificationPushRouter.goBack } })
+    const page = await mountPage(UserCertificationPage, { loggedIn: true, props: { isCanJump: false, argument: CertificationPushRouter.goBack } })
     const button = () => page.wrapper.get('[data-testid="certification-submit"]')
     expect(button().classes()).toContain('faded')
     await type(page, 'certification-name', '王')
@@ -38,7 +38,7 @@ describe('real-name verification', () => {
   })
 
   it('a 19th character is not taken', async () => {
-    const page = await mountPage(UserCertificationPage, { props: { router: CertificationPushRouter.goBack } })
+    const page = await mountPage(UserCertificationPage, { props: { isCanJump: false, argument: CertificationPushRouter.goBack } })
     await type(page, 'certification-id', `${ID}5`)
     await type(page, 'certification-name', '一二三四五六七八九十一二三四五六七八九')
     expect([value(page, 'certification-id'), value(page, 'certification-name').length]).toEqual([ID, 18])
@@ -52,7 +52,7 @@ describe('real-name verification', () => {
     const page = await mountPage(UserCertificationPage, {
       loggedIn: { authStatus: 0n },
       as: 'sheet',
-      props: { isCanJump: false, router: CertificationPushRouter.goBack, onDone },
+      props: { isCanJump: false, argument: CertificationPushRouter.goBack, onDone },
       server: { [`POST ${CERTIFY}`]: ok('认证成功') },
     })
     expect(page.wrapper.find('[data-testid="certification-skip"]').exists()).toBe(false)
@@ -71,7 +71,7 @@ describe('real-name verification', () => {
     ['a failed exchange', offline, '请求网络数据异常!'],
   ])('%s, stores nothing and stays', async (_case, answer, text) => {
     const onDone = vi.fn()
-    const page = await mountPage(UserCertificationPage, { loggedIn: { authStatus: 0n }, props: { router: CertificationPushRouter.goBack, onDone }, server: { [`POST ${CERTIFY}`]: answer } })
+    const page = await mountPage(UserCertificationPage, { loggedIn: { authStatus: 0n }, props: { isCanJump: false, argument: CertificationPushRouter.goBack, onDone }, server: { [`POST ${CERTIFY}`]: answer } })
     await type(page, 'certification-name', '王')
     await type(page, 'certification-id', ID)
     await submit(page)
@@ -86,7 +86,7 @@ describe('real-name verification', () => {
     const page: MountedPage = await mountPage(UserCertificationPage, {
       loggedIn: true,
       route: '/userCertificationPage?isCanJump=true',
-      props: { isCanJump: true, router, argument: router, onDone: () => seen.push(page.pushed()) },
+      props: { isCanJump: true, argument: router, onDone: () => seen.push(page.pushed()) },
       server: { [`POST ${CERTIFY}`]: ok('认证成功') },
     })
     await type(page, 'certification-name', '王')
@@ -96,7 +96,7 @@ describe('real-name verification', () => {
   })
 
   it('"跳过" goes home', async () => {
-    const page = await mountPage(UserCertificationPage, { props: { isCanJump: true, router: CertificationPushRouter.goBack } })
+    const page = await mountPage(UserCertificationPage, { props: { isCanJump: true, argument: CertificationPushRouter.goBack } })
     await page.wrapper.get('[data-testid="certification-skip"]').trigger('click')
     expect(page.pushed()).toEqual(['/home'])
   })
