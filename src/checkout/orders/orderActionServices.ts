@@ -26,7 +26,7 @@ export function appOrderActionServices(isClosed: () => boolean): OrderActionServ
     confirm: async (message) => (await openDialog(OrderConfirmDialog, { message }, { barrierDismissible: false })) === true,
     openPaySheet: (orderIds, amountText) => openSheet(PayCashierPage, { orderIds, amountText }, { heightRatio: 0.4, boxStyle: ORDER_SHEET_BOX }),
     cart: () => appModels.cart ?? noCart,
-    goCartPage: () => goCartPage().catch(() => undefined),
+    goCartPage: () => goCartPage(),
     loadOrderCounts: () => void appModels.mine?.loadOrderCounts(),
     popUntilRoute,
   }

@@ -18,7 +18,7 @@ export function appPayChannelServices(): PayChannelServices {
     showLoading: () => showLoading(),
     dismissLoading,
     goLoginPage: () => goLoginPage(),
-    openCashierPage: (title, url) => goWebViewPageWithAddress(title, url).catch(() => undefined),
+    openCashierPage: (title, url) => goWebViewPageWithAddress(title, url),
     cashierRules: () => cashierAddressRules(),
     launchMiniProgram: (launch) => messengerSdk().launchMiniProgram(launch),
     isMessengerInstalled: () => messengerSdk().isInstalled(),

@@ -2,7 +2,8 @@
 // server-given action and search filter.
 import type { HomeCategory } from '@/model/home.ts'
 import { parseDecimalId } from '@/model/ids.ts'
-import { goSharePage, openCategoryGoods, openMoreProducts, openTimeLimitProducts } from './homeNavigation.ts'
+import { goSharePage } from '@/nav/memberNavigation.ts'
+import { openCategoryGoods, openMoreProducts, openTimeLimitProducts } from './homeNavigation.ts'
 
 export enum CategoryAction {
   share = 'share',
@@ -54,20 +55,14 @@ export function categoryTapTarget(entry: HomeCategory): CategoryTapTarget | null
 export function onCategoryTap(entry: HomeCategory): void {
   const target = categoryTapTarget(entry)
   if (!target) return
-  let opened: Promise<unknown>
   switch (target.kind) {
     case 'share':
-      opened = goSharePage()
-      break
+      return void goSharePage()
     case 'timeLimit':
-      opened = openTimeLimitProducts(entry.productList, target.title)
-      break
+      return void openTimeLimitProducts(entry.productList, target.title)
     case 'categoryGoods':
-      opened = openCategoryGoods(target.title)
-      break
+      return void openCategoryGoods(target.title)
     case 'moreProducts':
-      opened = openMoreProducts(target.shopSecondaryCategoryId as bigint, target.title)
-      break
+      return void openMoreProducts(target.shopSecondaryCategoryId as bigint, target.title)
   }
-  opened.catch(() => undefined)
 }

@@ -15,10 +15,6 @@ export function openTimeLimitProducts(products: readonly HomeProduct[], title: s
   return push('/timeLimitProductPage', { title }, products)
 }
 
-export function goSharePage(): Promise<RouteResult<'/sharePage'> | undefined> {
-  return push('/sharePage')
-}
-
 export function openSearchPage(): Promise<RouteResult<'/searchGoods'> | undefined> {
   return push('/searchGoods')
 }
@@ -31,6 +27,6 @@ export function openHomeMessages(): Promise<RouteResult<'/homeMessagePage'> | un
 export function openGoodsByText(id: string): boolean {
   const goodsId = parseDecimalId(id)
   if (goodsId === null) return false
-  goGoodsDetail(goodsId).catch(() => undefined)
+  void goGoodsDetail(goodsId)
   return true
 }
