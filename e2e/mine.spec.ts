@@ -1,6 +1,6 @@
 // The mine tab and the account pages, from a user's taps.
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures.ts'
+import { expect, test, waitForNothing } from './fixtures.ts'
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, mockBase, openApp, topPage } from './helpers.ts'
 
 async function openMineTab(page: Page): Promise<void> {
@@ -90,14 +90,16 @@ for (const picture of ['arrives at once', 'arrives late'] as const) {
     const box = (await button.boundingBox())!
     const x = box.x + box.width / 2
     const y = box.y + box.height / 2
+    // a double tap: the second tap 60 ms after the first
     await page.touchscreen.tap(x, y)
-    await page.waitForTimeout(60)
+    await waitForNothing(page, 60)
     await page.touchscreen.tap(x, y)
     await expect(button).toHaveText('完成')
     await expect(page.getByTestId('ad-watch').getByTestId('ad-picture')).toHaveAttribute('data-src', /ad-2\.png$/)
     if (picture === 'arrives late') await shot('ad-dialog-next-loading.png', { now: true })
     await expect(button).toBeEnabled()
-    await page.waitForTimeout(300)
+    // no report for the second tap comes late
+    await waitForNothing(page, 300)
     expect(reports).toHaveLength(1)
     await expect(page.getByTestId('ad-watch')).toBeVisible()
     await button.tap()

@@ -1,7 +1,7 @@
 // The invitation poster and its share sheet, the hand signature that signs the bank
 // card, and the pay centre pages, as a phone user goes through them.
 import type { Page } from '@playwright/test'
-import { expect, test, whenStill } from './fixtures.ts'
+import { expect, test, waitForNothing, whenStill } from './fixtures.ts'
 import { openApp, topPage } from './helpers.ts'
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
@@ -82,17 +82,18 @@ test('a double tap on 保存到相册 saves one image; a later tap saves again',
   await whenStill(page)
   const entry = (await topPage(page).getByText('保存到相册').boundingBox())!
   const first = page.waitForEvent('download')
+  // a double tap: the second tap 60 ms after the first
   await page.touchscreen.tap(entry.x + entry.width / 2, entry.y + entry.height / 2)
-  await page.waitForTimeout(60)
+  await waitForNothing(page, 60)
   await page.touchscreen.tap(entry.x + entry.width / 2, entry.y + entry.height / 2)
   await first
   await expect(page.getByText('保存成功')).toBeVisible()
-  // after a quiet spell a tap is a new save
-  await page.waitForTimeout(800)
+  // no second save comes; after this quiet spell a tap is a new save
+  await waitForNothing(page, 800)
+  expect(downloads).toHaveLength(1)
   const second = page.waitForEvent('download')
   await topPage(page).getByText('保存到相册').tap()
   await second
-  await page.waitForTimeout(200)
   expect(downloads).toHaveLength(2)
 })
 
