@@ -16,7 +16,7 @@ const badges = (page: Awaited<ReturnType<typeof mountPage>>) =>
   page.wrapper.findAll('.main-tabbar .van-tabbar-item').map((item) => item.find('.van-badge').exists() ? item.get('.van-badge').text() : null)
 
 describe('the main tab page\'s badges', () => {
-  it('the mine badge adds the unpaid, paid and consigned orders and the pending ad tasks', async () => {
+  it('the mine badge adds the unpaid, paid and consigned orders and the pending ad tasks ("--" until the counts are known)', async () => {
     const page = await mountPage(MainTabPage, {
       loggedIn: true,
       server: {
@@ -24,7 +24,7 @@ describe('the main tab page\'s badges', () => {
         [REWARD_TASK_PATH]: ok([{ advUrl: '/mall-public/ad/1.png', id: 41n, userId: 77n }]),
       },
     })
-    expect(badges(page)).toEqual([null, null, null])
+    expect(badges(page)).toEqual([null, null, '--'])
     page.models.mine.refreshMineData()
     // the mine services' code loads with their first call
     await vi.waitFor(() => expect(badges(page)).toEqual([null, null, '4']))

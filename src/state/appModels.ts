@@ -30,14 +30,15 @@ export interface CartModel extends Notifying {
   resetCart(): void
 }
 
-/** The member centre's counts, ad tasks and wallet total. */
+/** The member centre's counts, ad tasks and wallet total; a figure never loaded is null. */
 export interface MineModel extends Notifying {
-  readonly consignmentStats: ConsignmentStats
-  readonly orderCount: OrderCount
+  readonly consignmentStats: ConsignmentStats | null
+  readonly orderCount: OrderCount | null
   readonly adTasks: readonly RewardTask[]
   /** Ad income plus consignment income, in fen. */
-  readonly walletTotal: bigint
-  readonly badgeCount: number
+  readonly walletTotal: bigint | null
+  /** Null while the order counts are unknown. */
+  readonly badgeCount: number | null
   loadConsignmentCounts(): Promise<void>
   loadOrderCounts(): Promise<void>
   loadAdTasks(): Promise<void>

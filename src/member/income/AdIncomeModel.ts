@@ -36,8 +36,8 @@ export class AdIncomeModel extends BaseViewModel {
     return this.list.items
   }
 
-  /** The ad income total in fen (0 while it loads and after a failure). */
-  get total(): bigint {
+  /** The ad income total in fen (null until an answer gives one; a failure keeps the last). */
+  get total(): bigint | null {
     return this.totalLoad.value
   }
 

@@ -15,7 +15,7 @@ function server(count: number, total: () => Promise<ApiResult<bigint>> = async (
       const start = Number(pageNum - 1n) * 30
       const page = new AccountLogPageData()
       page.total = BigInt(count)
-      page.records = Array.from({ length: Math.max(0, Math.min(30, count - start)) }, (_, i) => AccountLog.fromJson({ logId: BigInt(start + i + 1) }))
+      page.records = Array.from({ length: Math.max(0, Math.min(30, count - start)) }, (_, i) => AccountLog.fromJson({ logId: BigInt(start + i + 1), changeNum: 5n, changeTime: 1700000000n }))
       return ok(page)
     },
     requestConsignmentDetail: total,
@@ -43,18 +43,21 @@ describe('ConsignmentLogModel', () => {
     expect(asked).toEqual([[1950000000000000123n, 1n]])
   })
 
-  it('shows 0 while the total loads, the answer after, and 0 after a failure or an empty answer', async () => {
-    let answer: (r: ApiResult<bigint>) => void = () => undefined
-    const model = new ConsignmentLogModel(server(0, () => new Promise((r) => (answer = r))).api, quiet)
+  it('shows "--" until a total arrives, and keeps the last total while reloading and after a failure or an empty answer', async () => {
+    const answers: ((r: ApiResult<bigint>) => void)[] = []
+    const model = new ConsignmentLogModel(server(0, () => new Promise((r) => answers.push(r))).api, quiet)
     const first = model.loadIncomeTotal()
-    answer(ok(123456n))
+    expect(model.total).toBeNull()
+    answers[0](ok(123456n))
     await first
-    expect(model.total).toBe(123456n)
     const second = model.loadIncomeTotal()
-    expect(model.total).toBe(0n)
-    answer(ok<bigint>(null))
+    expect(model.total).toBe(123456n)
+    answers[1](ok<bigint>(null))
     await second
-    expect(model.total).toBe(0n)
+    const third = model.loadIncomeTotal()
+    answers[2](ApiResult.failure())
+    await third
+    expect(model.total).toBe(123456n)
   })
 
   it('keeps the newest total when an earlier answer comes late', async () => {

@@ -34,8 +34,8 @@ export class ConsignmentLogModel extends BaseViewModel {
     return this.list.items
   }
 
-  /** The consignment income total in fen (0 while it loads and after a failure). */
-  get total(): bigint {
+  /** The consignment income total in fen (null until an answer gives one; a failure keeps the last). */
+  get total(): bigint | null {
     return this.totalLoad.value
   }
 
@@ -54,7 +54,7 @@ export class ConsignmentLogModel extends BaseViewModel {
     return this.list.loadMore()
   }
 
-  /** Loads the total; a failure is silent and leaves 0. */
+  /** Loads the total; a failure is silent and keeps the figure shown. */
   loadIncomeTotal(): Promise<void> {
     return this.totalLoad.load()
   }

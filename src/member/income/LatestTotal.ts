@@ -1,11 +1,13 @@
-// An income total (fen) beside a list: 0 from the moment a request starts until
-// its answer, kept at 0 when it fails. Of several requests on their way the
-// newest one decides, so a slow earlier answer cannot overwrite a fresh one.
+// An income total (fen) beside a list: null ("--") until an answer gives one. A
+// reload keeps the figure shown until its answer arrives, and a failed answer
+// keeps it too, so a failure never reads as a zero income. Of several requests
+// on their way the newest one decides, so a slow earlier answer cannot overwrite
+// a fresh one.
 import type { BaseViewModel } from '@/base/BaseViewModel.ts'
 import type { ApiResult } from '@/model/ApiResult.ts'
 
 export class LatestTotal {
-  value = 0n
+  value: bigint | null = null
   private generation = 0
 
   constructor(
@@ -15,7 +17,6 @@ export class LatestTotal {
 
   async load(): Promise<void> {
     const generation = ++this.generation
-    this.value = 0n
     let answer: ApiResult<bigint> | null
     try {
       answer = await this.request()

@@ -69,7 +69,7 @@ describe('InvitationIncomePage', () => {
     await page.settle()
     expect(page.wrapper.find('.app-bar').exists()).toBe(false)
     expect(page.wrapper.text()).toContain('收入记录')
-    expect(page.wrapper.text()).toContain('¥ 0.00')
+    expect(page.wrapper.text()).toContain('¥ --')
     expect(page.wrapper.find('.network-error-view').exists()).toBe(true)
     expect(page.toasts()).toContain('系统繁忙')
     expect(dialog.shown).toBe(0)

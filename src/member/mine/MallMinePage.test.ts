@@ -57,6 +57,16 @@ describe('the mine tab', () => {
     expect(wrapper.get('[data-testid="consignment-finished"]').text()).toBe('7已售出')
   })
 
+  it('figures never loaded read "--", not 0', async () => {
+    const { wrapper } = await mountPage(MallMinePage, { loggedIn: true })
+    expect(wrapper.get('[data-testid="wallet-total"]').text()).toContain('¥ --')
+    expect(wrapper.get('[data-testid="consignment-selling"]').text()).toBe('--寄卖中')
+    expect(wrapper.get('[data-testid="consignment-finished"]').text()).toBe('--已售出')
+    const badge = (name: string) => wrapper.find(`[data-testid="order-${name}"] .van-badge`)
+    expect(['unPay', 'padyed', 'consignment'].map((name) => badge(name).text())).toEqual(['--', '--', '--'])
+    expect(badge('success').exists()).toBe(false)
+  })
+
   it.each([
     [5n, '¥ 0.05'],
     [0n, '¥ 0.00'],

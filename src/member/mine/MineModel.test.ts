@@ -41,17 +41,30 @@ describe('the mine model', () => {
     await settle()
     expect([...calls].sort()).toEqual(['consignment detail', 'count', 'reward detail', 'static', 'tasks'])
     expect(heard).toHaveBeenCalledTimes(4)
-    expect([model.consignmentStats.booked, model.orderCount.unPay, model.adTasks.length, model.walletTotal, model.badgeCount]).toEqual([5n, 1n, 1, 1500n, 4])
+    expect([model.consignmentStats?.booked, model.orderCount?.unPay, model.adTasks.length, model.walletTotal, model.badgeCount]).toEqual([5n, 1n, 1, 1500n, 4])
   })
 
   it.each([
-    ['reward 1200, consignment failed', ok(1200n), failed<bigint>(), 1200n],
-    ['both failed: 0, whatever it was', failed<bigint>(), failed<bigint>(), 0n],
+    ['both loaded: their sum', ok(1200n), ok(300n), 1500n],
+    ['consignment failed: the last total stays', ok(1200n), failed<bigint>(), 9999n],
+    ['reward failed: the last total stays', failed<bigint>(), ok(300n), 9999n],
+    ['both failed: the last total stays', failed<bigint>(), failed<bigint>(), 9999n],
+    ['an answer without data: the last total stays', ok<bigint | null>(null), ok(300n), 9999n],
   ])('wallet: %s', async (_case, reward, consignment, total) => {
-    const { model } = modelWith({ reward: { requestRewardDetail: async () => reward }, consignment: { requestConsignmentDetail: async () => consignment } })
+    const { model } = modelWith({ reward: { requestRewardDetail: async () => reward as ApiResult<bigint> }, consignment: { requestConsignmentDetail: async () => consignment } })
     model.walletTotal = 9999n
     await model.loadWalletTotal()
     expect(model.walletTotal).toBe(total)
+  })
+
+  it('figures never loaded stay unknown when their loads fail', async () => {
+    const { model, heard } = modelWith({
+      consignment: { requestConsignmentStatic: async () => failed<ConsignmentStats>(), requestConsignmentDetail: async () => failed<bigint>() },
+      order: { requestOrderCount: async () => failed<OrderCount>() },
+    })
+    model.refreshMineData()
+    await settle()
+    expect([model.consignmentStats, model.orderCount, model.walletTotal, model.badgeCount, heard.mock.calls.length]).toEqual([null, null, null, null, 4])
   })
 
   it('an empty task list empties the tasks; a failed one keeps them; both notify', async () => {
@@ -82,11 +95,11 @@ describe('the mine model', () => {
     expect([model.adTasks.length, heard.mock.calls.length, toasts]).toEqual([1, 1, ['任务已过期']])
   })
 
-  it('clearing after a logout zeroes the counts, tasks and wallet total, and notifies three times', () => {
+  it('clearing after a logout forgets the counts, tasks and wallet total, and notifies three times', () => {
     const { model, heard } = modelWith()
     Object.assign(model, { walletTotal: 1500n, orderCount: OrderCount.fromJson({ unPay: 2n }), adTasks: tasks(1n).data! })
     model.clearMineData()
-    expect([model.orderCount.unPay, model.adTasks.length, model.consignmentStats.booking, model.walletTotal, heard.mock.calls.length]).toEqual([0n, 0, 0n, 0n, 3])
+    expect([model.orderCount, model.adTasks.length, model.consignmentStats, model.walletTotal, heard.mock.calls.length]).toEqual([null, 0, null, null, 3])
   })
 
   it('answers asked for before a logout change nothing when they arrive after it', async () => {
@@ -104,6 +117,6 @@ describe('the mine model', () => {
     answer()
     await settle()
     expect(await report).toBe(false)
-    expect([model.orderCount.payed, model.adTasks.length, model.consignmentStats.booking, model.walletTotal, heard.mock.calls.length]).toEqual([0n, 0, 0n, 0n, 3])
+    expect([model.orderCount, model.adTasks.length, model.consignmentStats, model.walletTotal, heard.mock.calls.length]).toEqual([null, 0, null, null, 3])
   })
 })

@@ -1,10 +1,13 @@
 // The app-wide model behind the mine tab: consignment counts, order counts, the
 // pending ad tasks and the wallet total. Each load keeps the data of a successful
-// answer (a failed one leaves the previous value) and notifies either way.
+// answer (a failed one leaves the previous value) and notifies either way. A
+// figure never loaded is null, which the pages show as "--": a failed load never
+// reads as zero, and a total is never made of one part that loaded and one that
+// failed.
 import { BaseViewModel } from '@/base/BaseViewModel.ts'
 import { type RewardTask } from '@/model/member.ts'
-import { ConsignmentStats } from '@/model/consignmentStats.ts'
-import { OrderCount } from '@/model/orderCount.ts'
+import type { ConsignmentStats } from '@/model/consignmentStats.ts'
+import type { OrderCount } from '@/model/orderCount.ts'
 import { ApiListResult, ApiResult } from '@/model/ApiResult.ts'
 import type { ConsignmentApi } from '@/net/ConsignmentApi.ts'
 import type { OrderApi } from '@/net/OrderApi.ts'
@@ -66,11 +69,13 @@ function defaultServices(): MineServices {
 }
 
 export class MineModel extends BaseViewModel implements AppMine {
-  consignmentStats: ConsignmentStats = ConsignmentStats.fromJson({})
-  orderCount: OrderCount = OrderCount.fromJson({})
+  /** Goods on sale and sold; null until loaded. */
+  consignmentStats: ConsignmentStats | null = null
+  /** Orders per state; null until loaded. */
+  orderCount: OrderCount | null = null
   adTasks: RewardTask[] = []
-  /** Ad income plus consignment income, in fen. */
-  walletTotal = 0n
+  /** Ad income plus consignment income, in fen; null until both parts loaded together. */
+  walletTotal: bigint | null = null
   private readonly services: MineServices
   /** Counts the logouts: an answer asked for before the last one belongs to the user who left. */
   private generation = 0
@@ -80,9 +85,13 @@ export class MineModel extends BaseViewModel implements AppMine {
     this.services = services
   }
 
-  /** The mine tab's badge: orders waiting for payment, paid and on consignment, plus pending ads. */
-  get badgeCount(): number {
+  /**
+   * The mine tab's badge: orders waiting for payment, paid and on consignment, plus
+   * pending ads; null while the order counts are unknown.
+   */
+  get badgeCount(): number | null {
     const c = this.orderCount
+    if (!c) return null
     return Number(c.unPay + c.payed + c.consignment) + this.adTasks.length
   }
 
@@ -113,11 +122,12 @@ export class MineModel extends BaseViewModel implements AppMine {
   async loadWalletTotal(): Promise<void> {
     const asked = this.generation
     const reward = await this.services.reward.requestRewardDetail()
-    const first = reward.success && typeof reward.data === 'bigint' ? reward.data : 0n
     const consignment = await this.services.consignment.requestConsignmentDetail()
-    const second = consignment.success && typeof consignment.data === 'bigint' ? consignment.data : 0n
     if (asked !== this.generation) return
-    this.walletTotal = first + second
+    // Only two parts that both arrived make a total; otherwise the last total stays.
+    if (reward.success && typeof reward.data === 'bigint' && consignment.success && typeof consignment.data === 'bigint') {
+      this.walletTotal = reward.data + consignment.data
+    }
     this.notifySafely()
   }
 
@@ -144,17 +154,18 @@ export class MineModel extends BaseViewModel implements AppMine {
   }
 
   /**
-   * After a logout: counts and wallet zero, no tasks. Answers still on their way
-   * belong to the user who left and are dropped when they arrive.
+   * After a logout: no counts, no tasks, no wallet total (the next user's are not
+   * known yet). Answers still on their way belong to the user who left and are
+   * dropped when they arrive.
    */
   clearMineData(): void {
     this.generation++
-    this.orderCount = OrderCount.fromJson({})
+    this.orderCount = null
     this.notifySafely()
     this.adTasks = []
     this.notifySafely()
-    this.consignmentStats = ConsignmentStats.fromJson({})
-    this.walletTotal = 0n
+    this.consignmentStats = null
+    this.walletTotal = null
     this.notifySafely()
   }
 }

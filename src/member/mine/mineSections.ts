@@ -3,6 +3,7 @@ import { debugLog } from '@/base/debugLog.ts'
 import { Enumeration, membersOf, perMember } from '@/model/enumeration.ts'
 import type { OrderCount } from '@/model/orderCount.ts'
 import { OrderStatus } from '@/model/orderStatus.ts'
+import { ABSENT_FIGURE } from '@/common/figures.ts'
 
 /** The cells of the card pack. */
 export class WalletType extends Enumeration {
@@ -62,9 +63,15 @@ export function badgeText(count: bigint | number | null): string | null {
   return String(count)
 }
 
-/** A cell's badge decision, as it is drawn. */
-export function orderBadgeText(status: OrderStatus, counts: OrderCount): string | null {
-  const text = badgeText(orderBadgeCount(status, counts))
+/** The states whose cells carry a count. */
+const COUNTED_STATES: readonly OrderStatus[] = [OrderStatus.unPay, OrderStatus.padyed, OrderStatus.consignment]
+
+/**
+ * A cell's badge decision, as it is drawn. While the counts are unknown (never
+ * loaded) a counted state shows "--": no badge would read as "nothing pending".
+ */
+export function orderBadgeText(status: OrderStatus, counts: OrderCount | null): string | null {
+  const text = counts ? badgeText(orderBadgeCount(status, counts)) : COUNTED_STATES.includes(status) ? ABSENT_FIGURE : null
   debugLog(`${status.toString()} badge: ${text ?? 'none'}`)
   return text
 }

@@ -34,7 +34,7 @@ describe('the settings page', () => {
     await vi.waitFor(() => expect(page.pushed()).toEqual(['/home']))
     expect(page.steps.find((s) => s.kind === 'push')).toMatchObject({ options: { clearStack: true } })
     expect([session.user, await getPrefString(PREF_ACCESS_TOKEN), await getPrefString(PREF_REFRESH_TOKEN)]).toEqual([null, null, null])
-    expect([mine.orderCount.unPay, mine.adTasks.length, mine.walletTotal, address.addresses.length, cart.cartInfo.count, cart.cartInfo.shopCarts.length]).toEqual([0n, 0, 0n, 0, 0n, 0])
+    expect([mine.orderCount, mine.adTasks.length, mine.walletTotal, address.addresses.length, cart.cartInfo.count, cart.cartInfo.shopCarts.length]).toEqual([null, 0, null, 0, 0n, 0])
   })
 
   it('a page gone while logging out still clears everything but navigates nowhere', async () => {
