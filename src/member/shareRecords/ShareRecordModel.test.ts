@@ -25,25 +25,25 @@ function server(count: number, fail = () => false): InviteeApi {
 const overlay = { show: vi.fn(), dismiss: vi.fn() }
 
 describe('ShareRecordModel', () => {
-  it('counts the invitees loaded: 20 of 25 after the first page, 25 after the next', async () => {
+  it('counts the invitees by the server\'s total: 25 after the first page of 20, and after the next', async () => {
     const model = new ShareRecordModel(server(25), { overlay })
     await model.loadInvitees(true)
-    expect([model.invitees.length, model.pageNumber, model.list.hasMore]).toEqual([20, 2n, true])
+    expect([model.invitees.length, model.inviteeCount, model.pageNumber, model.list.hasMore]).toEqual([20, 25n, 2n, true])
     await model.loadInvitees(false)
-    expect([model.invitees.length, model.list.hasMore]).toEqual([25, false])
+    expect([model.invitees.length, model.inviteeCount, model.list.hasMore]).toEqual([25, 25n, false])
   })
 
   it('shows no data for no invitees', async () => {
     const model = new ShareRecordModel(server(0), { overlay })
     await model.loadInvitees(true)
-    expect([model.invitees.length, model.pageState]).toEqual([0, PageState.empty])
+    expect([model.invitees.length, model.inviteeCount, model.pageState]).toEqual([0, 0n, PageState.empty])
   })
 
   it('gives the error body without a toast, and a refresh replaces the list with the first page', async () => {
     let failing = true
     const model = new ShareRecordModel(server(25, () => failing), { overlay })
     await model.loadInvitees(true)
-    expect(model.pageState).toBe(PageState.error)
+    expect([model.pageState, model.inviteeCount]).toEqual([PageState.error, null])
     failing = false
     await model.list.reload()
     expect([model.invitees.length, model.pageState]).toEqual([20, PageState.hasData])
