@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SaleGoods } from '@/model/member.ts'
-import { actualIncomeText, INCOME_TAX_NOTE, matchTimeText, platformFeeText, PLATFORM_FEE_NOTE, priceText, saleTimeLine } from './saleGoodsTexts.ts'
+import { actualIncomeText, incomeTaxNote, matchTimeText, platformFeeNote, platformFeeText, priceText, saleTimeLine } from './saleGoodsTexts.ts'
 
 const goods = (fields: Record<string, unknown>): SaleGoods => SaleGoods.fromJson(fields)
 
@@ -17,9 +17,13 @@ describe('the amounts of a consigned goods card', () => {
     expect([priceText(g), platformFeeText(g), actualIncomeText(g)]).toEqual([price, fee, income])
   })
 
-  it('keeps the rate notes fixed', () => {
-    expect(PLATFORM_FEE_NOTE).toBe('    (售价的15%)')
-    expect(INCOME_TAX_NOTE).toBe('   (扣除6.72%个税)')
+  it.each<[number, number, string, string]>([
+    [1500, 672, '    (售价的15%)', '   (扣除6.72%个税)'],
+    [1250, 600, '    (售价的12.5%)', '   (扣除6%个税)'],
+    [0, 5, '    (售价的0%)', '   (扣除0.05%个税)'],
+  ])('the rate notes follow the rates: fee %s, tax %s', (feeRate, taxRate, feeNote, taxNote) => {
+    const g = goods({ feeRate: BigInt(feeRate), taxRate: BigInt(taxRate) })
+    expect([platformFeeNote(g), incomeTaxNote(g)]).toEqual([feeNote, taxNote])
   })
 
   it('does not throw on a tax rate that divides by zero', () => {

@@ -5,12 +5,25 @@ import { fenToYuanText } from '@/model/fen.ts'
 import type { SaleGoods } from '@/model/member.ts'
 import { dateOfSeconds, dateTimeOfSeconds } from '../income/timeTexts.ts'
 
-/** Shown after the fee whatever the goods' fee rate. */
-export const PLATFORM_FEE_NOTE = '    (售价的15%)'
-/** Shown after the income whatever the goods' tax rate. */
-export const INCOME_TAX_NOTE = '   (扣除6.72%个税)'
-
 const RATE_UNIT = 10000
+
+/** A rate in 1/10000 as a percentage without trailing zeros: 1500 gives "15", 672 "6.72", 5 "0.05". */
+export function ratePercentText(rate: bigint): string {
+  const negative = rate < 0n
+  const abs = negative ? -rate : rate
+  const hundredths = String(abs % 100n).padStart(2, '0').replace(/0+$/, '')
+  return `${negative ? '-' : ''}${abs / 100n}${hundredths ? `.${hundredths}` : ''}`
+}
+
+/** The note after the fee, from the goods' own fee rate ("    (售价的15%)" at 1500). */
+export function platformFeeNote(goods: SaleGoods): string {
+  return `    (售价的${ratePercentText(goods.feeRate)}%)`
+}
+
+/** The note after the income, from the goods' own tax rate ("   (扣除6.72%个税)" at 672). */
+export function incomeTaxNote(goods: SaleGoods): string {
+  return `   (扣除${ratePercentText(goods.taxRate)}%个税)`
+}
 
 /** The sale price: two decimals, no grouping. */
 export function priceText(goods: SaleGoods): string {
