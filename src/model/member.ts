@@ -1,6 +1,9 @@
 // The member centre: consignment sales and their log, ad rewards, the bank card.
 // Consignment times are whole seconds since the epoch, the reward record's time
-// milliseconds; rates are in 1/10000.
+// milliseconds; rates are in 1/10000. An income record (a log entry, a reward)
+// without its time or its amount is no record at all: it fails the decoding of
+// its list (the page then shows its error body) instead of standing there dated
+// 1970.
 import { MODEL_KIND, type ModelKind } from './modelKind.ts'
 import { BookState, LogStageState } from './consignmentStates.ts'
 import { decodeModel, int, JsonModel, list, member, text } from './fields.ts'
@@ -49,9 +52,9 @@ export class SaleGoodsPageData extends JsonModel({
 export class AccountLog extends JsonModel({
   balance: int(),
   bookId: int(),
-  changeNum: int(),
+  changeNum: int('nonNull'),
   /** Seconds since the epoch. */
-  changeTime: int(),
+  changeTime: int('nonNull'),
   logId: int(),
   stage: member(LogStageState, LogStageState.cost),
   userId: int(),
@@ -82,9 +85,9 @@ export class AccountLogPageData extends JsonModel({
 /** One ad reward. */
 export class RewardRecord extends JsonModel({
   /** Milliseconds since the epoch. */
-  createTime: int(),
+  createTime: int('nonNull'),
   /** Income before tax in fen. */
-  incomeAmount: int(),
+  incomeAmount: int('nonNull'),
   name: text(),
   phone: text(),
   rewardStatus: int(),

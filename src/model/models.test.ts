@@ -12,7 +12,7 @@ import { CategoryInfo } from './category.ts'
 import { SearchResult } from './search.ts'
 import { configureDefaultAvatarUrl, configureFileBaseUrl, resolveImageUrl } from './imageUrl.ts'
 import { DecodeError, parseJson, stringifyJson } from './json.ts'
-import { AccountLog, BankItem, BankSignInfo, RewardTask, SaleGoods } from './member.ts'
+import { AccountLog, BankItem, BankSignInfo, RewardRecord, RewardTask, SaleGoods } from './member.ts'
 import { UploadCredential } from './uploadCredential.ts'
 import { OrderDetail, OrderPageData, OrderPayInfo, OrderRecordItem, PayState } from './order.ts'
 import { OrderCount } from './orderCount.ts'
@@ -52,7 +52,7 @@ describe('writers mirror decoders', () => {
     ['OrderDetail', OrderDetail, '{"orderId":7,"status":4,"deliveryType":1.0,"orderAddr":{"consignee":"王"},"orderItems":[{"extSkuId":3}]}'],
     ['OrderPageData', OrderPageData, '{"pages":1,"list":[{"orderId":1,"status":6,"orderItems":[{"deliveryType":2}]}]}'],
     ['SaleGoods', SaleGoods, '{"bookState":-1,"bookTime":1700000000,"matchTime":null}'],
-    ['AccountLog', AccountLog, '{"stage":1,"changeNum":-150}'],
+    ['AccountLog', AccountLog, '{"stage":1,"changeNum":-150,"changeTime":1700000000}'],
     ['AreaInfo', AreaInfo, '{"areaId":330100,"areas":[{"areaId":330106}],"areaIds":["1"]}'],
     ['UploadCredential', UploadCredential, '{"dir":"/d/","fileName":"f.png","bucket":"b","expire":"1"}'],
   ]
@@ -331,7 +331,7 @@ describe('member centre', () => {
     ['5', LogStageState.cost],
     ['2', LogStageState.cost],
   ])('stage %s', (code, stage) => {
-    expect(decode(AccountLog, `{"stage":${code}}`).stage).toBe(stage)
+    expect(decode(AccountLog, `{"stage":${code},"changeNum":5,"changeTime":1700000000}`).stage).toBe(stage)
   })
 
   it('times are seconds (consignment) and milliseconds (reward)', () => {
@@ -347,7 +347,16 @@ describe('member centre', () => {
     ['upload expire a number', UploadCredential, '{"dir":"d","fileName":"f","bucket":"b","expire":1700000000}'],
     ['bank id a text', BankItem, '{"bankId":"1","bankName":"招商银行"}'],
     ['bank without name', BankItem, '{"bankId":1}'],
+    ['reward without its time', RewardRecord, '{"incomeAmount":100,"name":"x"}'],
+    ['reward without its amount', RewardRecord, '{"createTime":1700000000000}'],
+    ['log entry without its time', AccountLog, '{"changeNum":5,"stage":1}'],
+    ['log entry without its amount', AccountLog, '{"changeTime":1700000000}'],
   ] as [string, Decoder<unknown>, string][])('%s fails', (_name, cls, text) => fails(cls, text))
+
+  it('an income list with one item of the wrong shape is a failed answer, not a record dated 1970', () => {
+    const text = '{"success":true,"code":"00000","msg":"","data":[{"createTime":1700000000000,"incomeAmount":100},{"list":[]}]}'
+    expect(() => ApiListResult.fromJson(parseJson(text), RewardRecord.fromJson)).toThrow(DecodeError)
+  })
 
   it('upload address and optional keys; empty bank signing', () => {
     const upload = decode(UploadCredential, '{"dir":"/credential/","fileName":"sign.png","bucket":"https://files.example/mall-public"}')

@@ -7,7 +7,7 @@ import { checkPendingAdTasks } from './pendingAdTasks.ts'
 
 const list = (data: RewardRecord[] | null, success = true, msg = ''): ApiListResult<RewardRecord> => Object.assign(new ApiListResult<RewardRecord>(), { success, msg, data })
 const total = (data: bigint | null, success = true): ApiResult<bigint> => Object.assign(new ApiResult<bigint>(), { success, code: '', msg: '', data })
-const record = (name: string) => RewardRecord.fromJson({ name, incomeAmount: 100n })
+const record = (name: string) => RewardRecord.fromJson({ name, incomeAmount: 100n, createTime: 1700000000000n })
 
 function model(answers: ApiListResult<RewardRecord>[], toast = vi.fn()) {
   const api: AdIncomeApi = { requestRewardList: vi.fn(async () => answers.shift() ?? list([])), requestRewardDetail: async () => total(5000n) }
