@@ -49,6 +49,17 @@ describe('a signed card', () => {
     expect(page.steps.filter((s) => s.kind === 'sheet')).toEqual([])
   })
 
+  it('a failed load shows the error body, no form, until a retry finds the card', async () => {
+    let failing = true
+    const page = await mountPage(BankCardEditPage, { loggedIn: true, props: { isNeedRequest: true }, server: { [`GET ${BANK}`]: () => (failing ? refused('A00001', '系统繁忙') : ok(card)) } })
+    await page.settle()
+    expect([page.toasts(), page.wrapper.find('[data-testid="bank-form"]').exists(), page.wrapper.find('[data-testid="bank-submit"]').exists()]).toEqual([['系统繁忙'], false, false])
+    failing = false
+    await page.wrapper.get('[data-testid="bank-load-failed"]').trigger('click')
+    await page.settle()
+    expect([page.wrapper.find('[data-testid="bank-load-failed"]').exists(), value(page, 'bank-name'), page.wrapper.find('[data-testid="bank-submit"]').exists()]).toEqual([false, '王小明', false])
+  })
+
   it('without isNeedRequest nothing is asked', async () => {
     const page = await mountPage(BankCardEditPage, { loggedIn: true, props: { isNeedRequest: false } })
     expect(page.server.requestsTo(BANK)).toEqual([])
@@ -104,6 +115,14 @@ describe('signing a card', () => {
     await page.wrapper.get('[data-testid="bank-submit"]').trigger('click')
     await page.settle()
     expect([page.toasts(), page.closed(), value(page, 'bank-name'), value(page, 'bank-card-again')]).toEqual([['签名校验失败'], false, '林雨', '6214830100001234'])
+  })
+
+  it('the name, ID and branch fields drop control characters and stop at their lengths', async () => {
+    const page = await mountPage(BankCardEditPage, { loggedIn: true, props: { isNeedRequest: false } })
+    await type(page, 'bank-name', '林\u0000雨\u001b' + '长'.repeat(40))
+    await type(page, 'bank-id', '5301021992030400119999')
+    await type(page, 'bank-branch', '招商\u0007银行' + '支'.repeat(100))
+    expect([value(page, 'bank-name'), value(page, 'bank-id'), Array.from(value(page, 'bank-branch')).length]).toEqual(['林雨' + '长'.repeat(28), '530102199203040011', 60])
   })
 
   it('the bank wheel opens at the chosen row and lists the shipped banks', async () => {

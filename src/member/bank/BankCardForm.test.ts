@@ -4,7 +4,7 @@ import { AreaItem } from '@/model/area.ts'
 import { BankItem, BankSignInfo } from '@/model/member.ts'
 import type { BankApi } from '@/net/BankApi.ts'
 import { BANK_LIST_UNREADABLE, BankCardForm, maskCardNum, maskIdCard, maskPhone, type BankCardTexts } from './BankCardForm.ts'
-import { BankSignModel } from './BankSignModel.ts'
+import { BankSignModel, bankCardDigest } from './BankSignModel.ts'
 
 const shown: string[] = []
 vi.mock('@/common/feedback.ts', () => ({
@@ -125,6 +125,7 @@ describe('submitting', () => {
   it.each([
     ['agreement not ticked', (f: BankCardForm) => f.setAgreementTicked(false), {}, '请认真阅读并签署Tessaly服务平台注册服务协议！'],
     ['name empty', () => undefined, { name: '' }, '请输入真实姓名！'],
+    ['name of blanks and control characters only', () => undefined, { name: ' \u0007 \u001b ' }, '请输入真实姓名！'],
     ['ID empty', () => undefined, { idCard: '' }, '请输入身份证号码！'],
     ['card empty', () => undefined, { cardNum: '', confirmCardNum: '' }, '请输入有效的银行卡号！'],
     ['confirm card empty', () => undefined, { confirmCardNum: '' }, '请再次输入银行卡号！'],
@@ -144,6 +145,14 @@ describe('submitting', () => {
     const { form, api } = ready()
     expect(await form.submit(full)).toBeNull()
     expect(api.requestBankSign.mock.calls[0]).toMatchObject([{ bankName: '中国银行', bankNo: 3n, province: '浙江省', city: '杭州市', cardNum: full.cardNum }])
+  })
+
+  it('sends the name, ID number and branch trimmed, without control characters, and digests what it sends', async () => {
+    const { form, api } = ready()
+    expect(await form.submit({ ...full, name: ' 王\u0000小明\u001b ', idCard: '\t330106199001011234 ', openBank: '西湖\u0007支行\n' })).toBeNull()
+    const sent = (api.requestBankSign.mock.calls as unknown as [Record<string, string>][])[0][0]
+    expect([sent.name, sent.idCard, sent.openBank]).toEqual(['王小明', '330106199001011234', '西湖支行'])
+    expect(sent.signature).toBe(bankCardDigest('王小明', full.cardNum, '西湖支行', '中国银行', 3n))
   })
 })
 

@@ -4,11 +4,18 @@
 // user is told.
 import { BaseViewModel } from '@/base/BaseViewModel.ts'
 import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
+import { fieldText } from '@/common/formInput.ts'
 import type { AreaItem } from '@/model/area.ts'
 import type { BankItem } from '@/model/member.ts'
 import { BankSignModel, type BankCardEntry } from './BankSignModel.ts'
 
 export const BANK_LIST_UNREADABLE = '银行列表读取失败'
+
+/**
+ * The longest texts the typed fields take: a legal name (names written with "·"
+ * run long), a mainland ID number, a branch's full name.
+ */
+export const BANK_TEXT_LIMITS = { name: 30, idCard: 18, openBank: 60 } as const
 export const REGION_LIST_UNREADABLE = '省市列表读取失败'
 
 /** The texts of the form's six typed fields, as they stand. */
@@ -21,11 +28,20 @@ export interface BankCardTexts {
   openBank: string
 }
 
+/**
+ * Whether the user has a signed card: known (from the server, or not asked for
+ * because the opener knows there is none), still loading, or unknown after a
+ * failed load. Only a known state shows the form: a blank form after a failure
+ * would look unsigned and invite signing again.
+ */
+export type SignedState = 'known' | 'loading' | 'failed'
+
 export class BankCardForm extends BaseViewModel {
   bankList: BankItem[] = []
   chosenBank: BankItem | null = null
   pickerRow = 0
   signed = false
+  signedState: SignedState = 'known'
   agreementTicked = false
   province: string | null = null
   city: string | null = null
@@ -53,11 +69,16 @@ export class BankCardForm extends BaseViewModel {
     this.selectBankByNo(this.model.signInfo.bankNo)
   }
 
+  /** Loads the signed card (at the start, and from the retry of the error body). */
   async loadSignedBankIntoForm(): Promise<void> {
+    this.signedState = 'loading'
+    this.notifySafely()
     showLoading()
     let message: string | null
     try {
-      message = await this.model.loadSignedBank()
+      const loaded = await this.model.loadSignedBank()
+      message = loaded.message
+      this.signedState = loaded.failed ? 'failed' : 'known'
     } finally {
       dismissLoading()
     }
@@ -139,8 +160,18 @@ export class BankCardForm extends BaseViewModel {
     return null
   }
 
-  /** Checks the form and signs; null when signed, else the message that was shown. */
-  async submit(t: BankCardTexts): Promise<string | null> {
+  /**
+   * Checks the form and signs; null when signed, else the message that was shown.
+   * The name, ID number and branch go out (and into the digest) without control
+   * characters and without blanks at either end.
+   */
+  async submit(typed: BankCardTexts): Promise<string | null> {
+    const t: BankCardTexts = {
+      ...typed,
+      name: fieldText(typed.name, BANK_TEXT_LIMITS.name),
+      idCard: fieldText(typed.idCard, BANK_TEXT_LIMITS.idCard),
+      openBank: fieldText(typed.openBank, BANK_TEXT_LIMITS.openBank),
+    }
     const error = this.submitError(t)
     if (error !== null) {
       showToast(error)

@@ -48,16 +48,16 @@ describe('the signed card', () => {
   it('a loaded card replaces the sign info', async () => {
     const card = BankSignInfo.fromJson({ bankName: '中国银行', bankNo: 3n, cardNum: '6216' })
     const { model } = modelWith({ requestSignedBank: () => Promise.resolve(result(true, card)) })
-    expect([await model.loadSignedBank(), model.signInfo]).toEqual([null, card])
+    expect([await model.loadSignedBank(), model.signInfo]).toEqual([{ message: null, failed: false }, card])
     expect(model.signInfo.isEmpty).toBe(false)
   })
 
   it.each([
-    ['a success without data hands on its msg', result<BankSignInfo>(true, null, '未签约'), '未签约'],
-    ['a failure hands on its msg', result<BankSignInfo>(false, null, '请求网络数据异常!'), '请求网络数据异常!'],
-  ])('%s and keeps the empty sign info', async (_case, answer, msg) => {
+    ['a success without data hands on its msg', result<BankSignInfo>(true, null, '未签约'), { message: '未签约', failed: false }],
+    ['a failure hands on its msg and says it failed', result<BankSignInfo>(false, null, '请求网络数据异常!'), { message: '请求网络数据异常!', failed: true }],
+  ])('%s and keeps the empty sign info', async (_case, answer, loaded) => {
     const { model } = modelWith({ requestSignedBank: () => Promise.resolve(answer) })
-    expect([await model.loadSignedBank(), model.signInfo.isEmpty]).toEqual([msg, true])
+    expect([await model.loadSignedBank(), model.signInfo.isEmpty]).toEqual([loaded, true])
   })
 
   it('a sign info with only a signature or a bank id is still empty', () => {

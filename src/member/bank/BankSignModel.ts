@@ -48,14 +48,18 @@ export class BankSignModel extends BaseViewModel {
     super()
   }
 
-  /** The signed card; null when loaded, else the answer's msg (the sign info then stays as it was). */
-  async loadSignedBank(): Promise<string | null> {
+  /**
+   * The signed card. `message` is null when a card came, else the answer's msg (the
+   * sign info then stays as it was); `failed` tells a failed call, after which it
+   * is not known whether the user has signed, from an answer without a card.
+   */
+  async loadSignedBank(): Promise<{ message: string | null; failed: boolean }> {
     const result = await this.bankApi.requestSignedBank()
     if (result.success && result.data !== null) {
       this.signInfo = result.data
-      return null
+      return { message: null, failed: false }
     }
-    return result.msg
+    return { message: result.msg, failed: !result.success }
   }
 
   /** Signs the card; null when signed, else the msg. */
