@@ -1,10 +1,12 @@
 // The stand-in's settlement bank card: the signed card of the user (data null
 // while unsigned) and the signing, which takes the body only with its keys in the
 // server's order, the bank id as a JSON number and the digest of the card data.
+// A signed user counts as certified, as on the server.
 import { createHash } from 'node:crypto'
 import type { MockApp } from '../core.ts'
 import { fail, ok } from '../core.ts'
 import { seedBankCards, type SeedBankCard } from '../seed/member.ts'
+import { state } from '../state.ts'
 import { isKeptUpload } from './upload.ts'
 
 let cards = new Map<bigint, SeedBankCard>()
@@ -41,6 +43,9 @@ export function register(app: MockApp): void {
     if (!/^\d{12,19}$/.test(body.cardNum as string)) return fail('A06003', '银行卡号格式不正确')
     const card = Object.fromEntries([...TEXT_KEYS.map((k) => [k, body[k]]), ['bankNo', body.bankNo]]) as unknown as SeedBankCard
     cards.set(req.userId as bigint, card)
+    // Signing proves the holder's name and ID number: the server certifies the account with it.
+    const user = state.users.get(req.userId as bigint)
+    if (user) user.authStatus = 1
     return ok('签约成功')
   })
 }

@@ -104,10 +104,12 @@ describe('bank signing', () => {
     return (await res.json()) as { success: boolean; msg: string }
   }
 
-  it('an unsigned user signs once; the card then reads back', async () => {
+  it('an unsigned user signs once and is certified; the card then reads back', async () => {
     const api = new BankApi()
     expect((await api.requestSignedBank()).data).toBeNull()
+    expect((await new UserApi().requestSimpleInfo()).data?.authStatus).toBe(0n)
     expect((await api.requestBankSign(signed)).success).toBe(true)
+    expect((await new UserApi().requestSimpleInfo()).data?.authStatus).toBe(1n)
     expect((await api.requestSignedBank()).data?.bankNo).toBe(7n)
     expect((await api.requestBankSign(signed)).msg).toBe('已签约，无需重复签约')
   })
