@@ -8,6 +8,3 @@ export const LOGOFF_NOTICES: readonly string[] = [
   '无法继续在商城交易、售后等流程',
   '此操作不可恢复',
 ]
-
-/** The account is deleted by customer service: what they are asked for. */
-export const LOGOFF_SERVICE_HINT = '注销账户请联系客服办理'
