@@ -8,7 +8,7 @@ import { debugLog } from '@/base/debugLog.ts'
 import { parseJson } from '@/model/json.ts'
 import { getAppVersionInfo } from '@/platform/appInfo.ts'
 import { DeviceInfoService, IMDeviceType, type DeviceInfo } from '@/platform/device.ts'
-import { CODE_LOGIN_REQUIRED, CODE_LOGIN_REQUIRED_2, CODE_TOKEN_EXPIRED, netSession, requestLoginPage, type RefreshOutcome } from './globalCodes.ts'
+import { CODE_LOGIN_REQUIRED, CODE_LOGIN_REQUIRED_2, CODE_TOKEN_EXPIRED, netSession, requestLoginPage, type NetSession, type RefreshOutcome } from './globalCodes.ts'
 
 /** One request as the hooks see it. */
 export interface HttpRequest {
@@ -102,41 +102,89 @@ function codeOf(body: unknown): string | null {
   return typeof code === 'string' ? code : null
 }
 
-let refreshing: Promise<RefreshOutcome> | null = null
+/** One token refresh and the access tokens of the calls that wait on it. */
+interface RefreshRound {
+  outcome: Promise<RefreshOutcome>
+  readonly tokens: Set<string>
+}
+
+let running: RefreshRound | null = null
+
+/**
+ * How the last refreshes ended, by the access token they were for: a token once
+ * replaced, or once refused, is never refreshed again. A call that went out with
+ * it and is refused later (its answer came after the refresh was over) is sent
+ * again with the new token, or ends with the login page. A refresh that failed
+ * on the way is not kept: the next refused call may try again.
+ */
+const settled = new Map<string, 'refreshed' | 'refused'>()
+const SETTLED_KEPT = 16
+/** The session the record belongs to: a session connected anew (start-up, a test) starts with none. */
+let recordOwner: NetSession['refreshTokens'] = null
+
+function ownRecord(): void {
+  if (recordOwner === netSession.refreshTokens) return
+  recordOwner = netSession.refreshTokens
+  settled.clear()
+  running = null
+}
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
+}
+
+function settle(tokens: Set<string>, outcome: RefreshOutcome): void {
+  if (outcome === 'failed') return
+  for (const token of tokens) {
+    settled.delete(token)
+    settled.set(token, outcome)
+  }
+  while (settled.size > SETTLED_KEPT) settled.delete(settled.keys().next().value as string)
+}
+
+/** How an earlier refresh for this token ended, if one did. */
+function settledOutcome(token: string): 'refreshed' | 'refused' | null {
+  return token ? (settled.get(token) ?? null) : null
+}
+
+async function runRefresh(round: RefreshRound, refresh: () => Promise<RefreshOutcome>): Promise<RefreshOutcome> {
+  let result: RefreshOutcome
+  try {
+    result = await refresh()
+  } catch (error) {
+    debugLog('token refresh failed:', describe(error))
+    result = 'failed'
+  }
+  // Settled before anybody waiting resumes and as the round ends: no call can
+  // find neither a running round nor its outcome.
+  settle(round.tokens, result)
+  if (running === round) running = null
+  if (result === 'refused') requestLoginPage()
+  return result
 }
 
 /**
  * One token refresh at a time: whoever asks while one runs waits for its outcome
  * instead of sending the same refresh token again (a server that revokes a reused
  * refresh token would log the user out). A refused refresh asks for the login page
- * once; a failed one changes nothing.
+ * once; a failed one changes nothing. `sentToken` is the access token of the call
+ * that was refused.
  */
-export function refreshTokensOnce(): Promise<RefreshOutcome> {
-  if (refreshing) return refreshing
+export function refreshTokensOnce(sentToken: string | null = null): Promise<RefreshOutcome> {
+  ownRecord()
+  if (running) {
+    if (sentToken) running.tokens.add(sentToken)
+    return running.outcome
+  }
   const refresh = netSession.refreshTokens
   if (!refresh) {
     requestLoginPage()
     return Promise.resolve('refused')
   }
-  const running = (async (): Promise<RefreshOutcome> => {
-    let outcome: RefreshOutcome
-    try {
-      outcome = await refresh()
-    } catch (error) {
-      debugLog('token refresh failed:', describe(error))
-      outcome = 'failed'
-    }
-    if (outcome === 'refused') requestLoginPage()
-    return outcome
-  })()
-  refreshing = running
-  void running.finally(() => {
-    if (refreshing === running) refreshing = null
-  })
-  return running
+  const round: RefreshRound = { outcome: Promise.resolve('failed'), tokens: new Set(sentToken ? [sentToken] : []) }
+  running = round
+  round.outcome = runRefresh(round, refresh)
+  return round.outcome
 }
 
 async function storedTokenNow(): Promise<string | null> {
@@ -151,13 +199,22 @@ async function storedTokenNow(): Promise<string | null> {
  * An answer "access token expired": the tokens are refreshed (or were, while this
  * request was on its way) and the request is sent once more with the new token;
  * its caller gets the second answer. Without new tokens the caller gets this one.
+ * Only the outcome of a refresh for the token this call went out with counts, so
+ * a call refused after its refresh was over starts no second one.
  */
 async function afterTokenExpired(response: HttpAnswer, resend: Resend | undefined): Promise<HttpAnswer> {
   const config = response.config
   if (config.resentAfterRefresh) return response
-  const now = await storedTokenNow()
-  const alreadyRefreshed = !!now && now !== (config.sentToken ?? null)
-  const outcome = alreadyRefreshed ? 'refreshed' : await refreshTokensOnce()
+  const sent = config.sentToken ?? ''
+  ownRecord()
+  let outcome: RefreshOutcome | null = settledOutcome(sent)
+  if (outcome === 'refused') requestLoginPage()
+  else if (outcome === null && running) outcome = await refreshTokensOnce(sent)
+  else if (outcome === null) {
+    // The stored token may have changed another way (a new login) while this call was out.
+    const now = await storedTokenNow()
+    outcome = settledOutcome(sent) ?? (now && now !== sent ? 'refreshed' : await refreshTokensOnce(sent))
+  }
   if (outcome !== 'refreshed' || !resend) return response
   return resend({ ...config, resentAfterRefresh: true })
 }

@@ -75,6 +75,33 @@ describe('"A00008": access token expired', () => {
     expect(refreshCalls()).toHaveLength(1)
   })
 
+  it('a call refused while the token is read, and read before the refresh stored the new one, is sent again without a second refresh', async () => {
+    // Each read of the stored token takes a while and hands back what was stored when it began.
+    const read = netSession.accessToken
+    netSession.accessToken = async () => {
+      const token = await read()
+      await new Promise((r) => setTimeout(r, 80))
+      return token
+    }
+    route({
+      '/x/a/fast': expiredUntilRefreshed(),
+      '/x/a/later': (req) => ({ ...expiredUntilRefreshed()(req), delayMs: req.headers['authorization'] === 'at_old' ? 150 : 0 }),
+      [REFRESH]: () => ({ ...tokens(1), delayMs: 20 }),
+    })
+    const bodies = await Promise.all([HttpClient.instance.httpGet('/x/a/fast'), HttpClient.instance.httpGet('/x/a/later')])
+    expect(bodies.map((b) => (b as Record<string, unknown>)['success'])).toEqual([true, true])
+    expect(refreshCalls()).toHaveLength(1)
+  })
+
+  it('twenty calls refused one after another while the refresh is refused send one refresh, nothing again, and end with the login page', async () => {
+    route({ '/x/a/n': (req) => ({ ...answer('A00008'), delayMs: Number(req.rawQuery.slice(2)) * 15 }), [REFRESH]: () => ({ ...answer('A00009'), delayMs: 20 }) })
+    const bodies = await Promise.all(Array.from({ length: 20 }, (_, i) => HttpClient.instance.httpGet(`/x/a/n?i=${i}`)))
+    expect(bodies.every((b) => (b as Record<string, unknown>)['code'] === 'A00008')).toBe(true)
+    expect([refreshCalls().length, server.requests.length]).toEqual([1, 21])
+    expect(openLogin).toHaveBeenCalled()
+    expect(stores.secure.entries.get('accessToken')).toBe('at_old')
+  })
+
   it('a call refused for an expired token again after its resend is not sent a third time', async () => {
     route({ '/x/a/y': () => answer('A00008'), [REFRESH]: () => tokens(1) })
     const body = await HttpClient.instance.httpGet('/x/a/y')
