@@ -2,6 +2,7 @@
 // unique, so a keyword searched twice is stored twice; the history list drops the
 // repeats. Keywords are bound parameters, whatever quotes they hold.
 import { sqliteDriver, type SqlDatabase } from '@/platform/sqlite.ts'
+import { enableSecureDelete } from './secureDelete.ts'
 import { findStoredUser } from './UserDatabase.ts'
 
 export const SEARCH_HISTORY_DATABASE_NAME = 'varnok_search_histoty.db'
@@ -29,7 +30,10 @@ export class SearchHistoryDatabase {
 
   openSearchHistoryDatabase(): Promise<SqlDatabase> {
     if (!this.opening) {
-      this.opening = sqliteDriver().open({ name: SEARCH_HISTORY_DATABASE_NAME, version: VERSION, onCreate: createSearchHistoryTable, encrypted: false })
+      // A keyword the user deleted is zeroed in the file, not left in its free pages.
+      this.opening = sqliteDriver()
+        .open({ name: SEARCH_HISTORY_DATABASE_NAME, version: VERSION, onCreate: createSearchHistoryTable, encrypted: false })
+        .then(enableSecureDelete)
       this.opening.catch(() => (this.opening = null))
     }
     return this.opening

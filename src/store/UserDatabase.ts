@@ -6,6 +6,7 @@ import { UserInfo } from '@/model/user.ts'
 import { parseJson } from '@/model/json.ts'
 import type { SqlDatabase, SqlRow, SqlValue } from '@/platform/sqlite.ts'
 import { getPrefString, PREF_ACCESS_TOKEN } from './PreferencesStore.ts'
+import { enableSecureDelete } from './secureDelete.ts'
 
 export const USER_DATABASE_NAME = 'varnokApp.db'
 export const USER_TABLE = 'varnok_user_table'
@@ -83,10 +84,8 @@ export class UserDatabase {
     const { sqliteDriver } = await import('@/platform/sqlite.ts')
     const db = await sqliteDriver().open({ name: USER_DATABASE_NAME, version: VERSION, onCreate: createUserTable, encrypted: true })
     // Rows carry the access token: a deleted or overwritten row is zeroed in the
-    // file, not merely unlinked. The setting lasts for this connection only. A phone
-    // whose driver refuses it still keeps the whole file encrypted.
-    await db.execute('PRAGMA secure_delete = ON').catch(() => undefined)
-    return db
+    // file. A phone whose driver refuses it still keeps the whole file encrypted.
+    return enableSecureDelete(db)
   }
 
   async insertUserRow(user: UserInfo): Promise<number> {

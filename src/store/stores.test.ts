@@ -203,6 +203,17 @@ describe('SearchHistoryDatabase', () => {
     expect(await loadSearchHistory()).toEqual(['after'])
   })
 
+  it('a deleted keyword leaves no trace in the stored bytes', async () => {
+    await logIn('13800138000', 'at_1')
+    await saveSearchKeyword('secret-keyword-7c1e')
+    await saveSearchKeyword('stays-4b2a')
+    const stored = () => new TextDecoder('latin1').decode(stores.files.files.get(SEARCH_HISTORY_DATABASE_NAME))
+    expect(stored()).toContain('secret-keyword-7c1e')
+    await deleteSearchKeyword('secret-keyword-7c1e')
+    expect(stored()).not.toContain('secret-keyword-7c1e')
+    expect(stored()).toContain('stays-4b2a')
+  })
+
   it('survives a reopen from the stored bytes', async () => {
     await logIn('13800138000', 'at_1')
     await saveSearchKeyword('白茶')
