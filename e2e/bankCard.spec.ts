@@ -26,6 +26,18 @@ async function fillBankCard(page: Page): Promise<void> {
   for (const [testId, text] of Object.entries(TYPED)) await form(page).getByTestId(testId).locator('input').fill(text)
 }
 
+/** The whole form of the unsigned user: the typed fields, the first bank, 北京市北京市 and the agreement ticked. */
+async function fillForm(page: Page, typed: Partial<typeof TYPED> = {}): Promise<void> {
+  await fillBankCard(page)
+  for (const [testId, text] of Object.entries(typed)) await form(page).getByTestId(testId).locator('input').fill(text)
+  await form(page).getByTestId('bank-pick').tap()
+  await page.getByTestId('bank-wheel').getByRole('button', { name: '确认' }).tap()
+  await form(page).getByTestId('bank-region').tap()
+  await areaRow(page, 0, '北京市').tap()
+  await areaRow(page, 1, '北京市').tap()
+  await form(page).getByTestId('bank-agreement').locator('.van-checkbox').tap()
+}
+
 test('sign a card: bank from the wheel, region from the shipped list, the agreement; reopened it is read-only and masked', async ({ page, standIn, shot }) => {
   await standIn.logInAs(page, UNSIGNED)
   await openApp(page, '/bankCardEditPage?isNeedRequest=true')
@@ -90,16 +102,42 @@ test('a refused signing keeps every value', async ({ page, standIn }) => {
   await standIn.logInAs(page, UNSIGNED)
   await standIn.fail('/mall_wallet/a/wallet/bank', { code: 'A06004', msg: '签名校验失败' })
   await openApp(page, '/bankCardEditPage?isNeedRequest=false')
-  await fillBankCard(page)
-  await form(page).getByTestId('bank-pick').tap()
-  await page.getByTestId('bank-wheel').getByRole('button', { name: '确认' }).tap()
-  await form(page).getByTestId('bank-region').tap()
-  await areaRow(page, 0, '北京市').tap()
-  await areaRow(page, 1, '北京市').tap()
-  await form(page).getByTestId('bank-agreement').locator('.van-checkbox').tap()
+  await fillForm(page)
   await form(page).getByTestId('bank-submit').tap()
   await expect(page.getByText('签名校验失败')).toBeVisible()
   await expect(form(page).getByTestId('bank-pick')).toContainText('中国工商银行')
   await expect(form(page).getByTestId('bank-name').locator('input')).toHaveValue('林雨')
   await expect(form(page).getByTestId('bank-region')).toContainText('北京市北京市')
+})
+
+test('while the signed card cannot be loaded the page shows the error body, no blank form, and its retry shows the card', async ({ page, standIn, shot }) => {
+  await standIn.logInAs(page, SIGNED)
+  await standIn.fail('/mall_wallet/a/wallet/bank', 'http500')
+  await openApp(page, '/bankCardEditPage?isNeedRequest=true')
+  await expect(form(page).getByTestId('bank-load-failed')).toBeVisible()
+  await expect(page.getByText('请求网络数据异常!')).toBeVisible()
+  await expect(form(page).getByTestId('bank-form')).toHaveCount(0)
+  await expect(form(page).getByTestId('bank-submit')).toHaveCount(0)
+  await shot('bank-card-load-failed.png')
+  await standIn.fail('/mall_wallet/a/wallet/bank', null)
+  await form(page).getByTestId('bank-load-failed').tap()
+  await expect(form(page).getByTestId('bank-name').locator('input')).toHaveValue('王小明')
+  await expect(form(page).getByTestId('bank-submit')).toHaveCount(0)
+})
+
+test('an uncertified user signs from the mine header and comes back to 已认证', async ({ page, standIn, shot }) => {
+  await standIn.logInAs(page, UNSIGNED)
+  await openApp(page, '/')
+  await page.locator('.main-tabbar').getByText('我的').tap()
+  const certify = topPage(page).getByTestId('mine-certify')
+  await expect(certify).toHaveText('立即认证')
+  await certify.tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/bankCardEditPage')
+  await fillForm(page, { 'bank-name': '  林雨 ' })
+  const signing = page.waitForRequest((r) => r.url().endsWith('/mall_wallet/a/wallet/bank') && r.method() === 'POST')
+  await form(page).getByTestId('bank-submit').tap()
+  expect(JSON.parse((await signing).postData() ?? '{}').name).toBe('林雨')
+  await expect(topPage(page).getByTestId('mine-page')).toBeVisible()
+  await expect(topPage(page).getByTestId('mine-certify')).toHaveText('已认证')
+  await shot('mine-certified.png')
 })

@@ -42,7 +42,7 @@ async function shownList(page: Page, selector: string): Promise<Locator> {
   return list
 }
 
-test('我的广告: the pending ads in one dialog, then the ad income and the share records tab, 20 at first and 25 after a scroll', async ({ page, request, standIn, shot, swipe }) => {
+test('我的广告: the pending ads in one dialog, then the ad income and the share records tab, "25 人" by the server\'s count, 20 rows at first and 25 after a scroll', async ({ page, request, standIn, shot, swipe }) => {
   const given = await request.post(`${standIn.base}/__test/adTasks`, { data: { phone: EARNER, count: 2 } })
   expect(given.ok()).toBe(true)
   const user = await standIn.logInAs(page, EARNER)
@@ -77,7 +77,7 @@ test('我的广告: the pending ads in one dialog, then the ad income and the sh
 
   await selectTab(page, '分享记录')
   const shares = await shownList(page, '.share-record-page .paged-list')
-  await expect(shares.getByTestId('income-total')).toHaveText('20 人')
+  await expect(shares.getByTestId('income-total')).toHaveText('25 人')
   await expect(shares.getByTestId('invitee-card')).toHaveCount(20)
   await shot('share-records.png')
   await scrollToEnd(swipe, shares)
@@ -173,4 +173,77 @@ test('a pull-down of the settlement log that fails keeps the 30 settlements and 
   await expect(page.getByText('请求网络数据异常!')).toBeVisible()
   await expect(income.getByTestId('account-log-card')).toHaveCount(30)
   await shot('settlements-refresh-failed.png')
+})
+
+test('a failing part makes no total: the mine tab and the card pack keep what they had and show "--" where nothing came', async ({ page, standIn, shot, swipe }) => {
+  const user = await standIn.logInAs(page, EARNER)
+  const consignmentTotal = BigInt(String(await dataOf(user, 'GET', '/mall_consignment/a/consignment/detail')))
+  const adTotal = BigInt(String(await dataOf(user, 'GET', '/mall_wallet/a/wallet/reward/detail')))
+  const stats = (await dataOf(user, 'GET', '/mall_consignment/a/consignment/static')) as { booking: number; booked: number }
+  await standIn.fail('/mall_consignment/a/consignment/detail', 'http500')
+  await standIn.fail('/mall_consignment/a/consignment/static', 'malformed')
+  await standIn.fail('/mall_order/p/myOrder/order_count', { code: 'A00001', msg: '系统繁忙' })
+  const mine = await openMine(page)
+  // a cold start with three parts failing: nothing is made up
+  await expect(mine.getByTestId('wallet-total')).toContainText('¥ --')
+  await expect(mine.getByTestId('consignment-selling')).toHaveText('--寄卖中')
+  await expect(mine.getByTestId('consignment-finished')).toHaveText('--已售出')
+  await expect(mine.getByTestId('order-unPay').locator('.van-badge')).toHaveText('--')
+  await expect(page.locator('.main-tabbar .van-badge')).toHaveText('--')
+  await shot('mine-parts-failing.png')
+
+  // they answer again: a pull-down brings the true figures
+  for (const path of ['/mall_consignment/a/consignment/detail', '/mall_consignment/a/consignment/static', '/mall_order/p/myOrder/order_count']) await standIn.fail(path, null)
+  await swipe({ x: 187, y: 220 }, { dy: 260, steps: 12 })
+  await expect(mine.getByTestId('wallet-total')).toContainText(`¥ ${yuan(consignmentTotal + adTotal)}`)
+  await expect(mine.getByTestId('consignment-selling')).toHaveText(`${stats.booking}寄卖中`)
+  await expect(mine.getByTestId('consignment-finished')).toHaveText(`${stats.booked}已售出`)
+
+  // one part fails on the next pull-down: the total stays as it was, not the other part alone
+  await expect(mine.getByTestId('mine-body').locator('.van-pull-refresh__head')).toHaveText('')
+  await whenStill(page)
+  await standIn.fail('/mall_wallet/a/wallet/reward/detail', 'http500')
+  await standIn.fail('/mall_consignment/a/consignment/static', 'http500')
+  const asked = page.waitForResponse((r) => r.url().includes('/mall_consignment/a/consignment/detail'))
+  await swipe({ x: 187, y: 220 }, { dy: 260, steps: 12 })
+  await (await asked).finished()
+  // two frames later the answer has been read and drawn
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  await expect(mine.getByTestId('wallet-total')).toContainText(`¥ ${yuan(consignmentTotal + adTotal)}`)
+  await expect(mine.getByTestId('consignment-selling')).toHaveText(`${stats.booking}寄卖中`)
+
+  // the card pack opened while its total fails shows none, beside a log that loaded
+  await standIn.fail('/mall_consignment/a/consignment/detail', 'http500')
+  await mine.getByTestId('wallet-total').tap()
+  const income = await shownList(page, '.sale-income-tab')
+  await expect(income.getByTestId('account-log-card')).toHaveCount(30)
+  await expect(income.getByTestId('income-total')).toHaveText('¥ --')
+  await shot('card-pack-total-failing.png')
+})
+
+test('the share records count the server\'s total, and show no count over the error body', async ({ page, standIn, shot }) => {
+  await standIn.logInAs(page, EARNER)
+  await standIn.fail('/mall_user/a/user/recommended_users', 'http500')
+  await openApp(page, `/shareRecordPage?pageTitle=${encodeURIComponent('"我的分享"')}`)
+  const top = topPage(page)
+  await expect(top.locator('.network-error-view')).toBeVisible()
+  await expect(top.getByTestId('income-total')).toHaveText('--')
+  await shot('share-records-failed.png')
+  await standIn.fail('/mall_user/a/user/recommended_users', null)
+  await top.locator('.network-error-view').tap()
+  await expect(top.getByTestId('income-total')).toHaveText('25 人')
+  await expect(top.getByTestId('invitee-card')).toHaveCount(20)
+})
+
+test('a reward list with an entry of the wrong shape shows the error body, not a record of 1970', async ({ page, standIn }) => {
+  await standIn.logInAs(page, EARNER)
+  await page.route('**/mall_wallet/a/wallet/reward/list', (route) =>
+    route.fulfill({ contentType: 'application/json', body: '{"success":true,"code":"00000","msg":"","data":[{"createTime":1767225600000,"incomeAmount":100,"name":"a","phone":"13512345678","taxRate":672},{"records":[]}]}' }),
+  )
+  await openApp(page, `/invitationIncomePage?pageTitle=${encodeURIComponent('"我的广告"')}`)
+  const top = topPage(page)
+  await expect(top.locator('.network-error-view')).toBeVisible()
+  await expect(page.getByText('请求网络数据异常!')).toBeVisible()
+  await expect(top.getByTestId('reward-record-card')).toHaveCount(0)
+  await expect(top).not.toContainText('1970')
 })

@@ -86,3 +86,62 @@ test('an expired access token is refreshed: both stored tokens change and the ap
   await expect(topPage(page).getByText('茶香小筑')).toBeVisible()
   await shot('rnet-refreshed-mine.png')
 })
+
+/** Answers every call sent with `token` "access token expired", each a little later than the one before. */
+async function expireToken(page: import('@playwright/test').Page, token: string, stepMs: number): Promise<{ refused: () => number; answered: () => number }> {
+  let refused = 0
+  let answered = 0
+  await page.route('**/prodapi/**', async (route) => {
+    const request = route.request()
+    if (request.url().endsWith('/mall_auth/ua/token/refresh') || request.headers()['authorization'] !== token) return route.fallback()
+    const delay = refused++ * stepMs
+    await new Promise((r) => setTimeout(r, delay))
+    await route.fulfill({ contentType: 'application/json', body: '{"success":false,"code":"A00008","msg":"登录已过期","data":null}' }).catch(() => undefined)
+    answered++
+  })
+  return { refused: () => refused, answered: () => answered }
+}
+
+test('expired calls while the refresh is refused: one refresh, nothing sent again, and one login page', async ({ page, standIn, shot }) => {
+  const user = await standIn.tokensOf('13800138000')
+  await storeTokens(page, user.accessToken, user.refreshToken)
+  const expired = await expireToken(page, user.accessToken, 120)
+  const refreshes: string[] = []
+  await page.route('**/mall_auth/ua/token/refresh', (route) => {
+    refreshes.push(route.request().postData() ?? '')
+    return route.fulfill({ contentType: 'application/json', body: '{"success":false,"code":"A00009","msg":"登录已过期，请重新登录","data":null}' })
+  })
+  await openApp(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login')
+  // the start-up calls come back one after another; more go out from the pages shown meanwhile
+  await expect.poll(() => expired.refused()).toBeGreaterThanOrEqual(8)
+  // every refused call has had its answer, the last ones long after the refresh was refused
+  await expect.poll(() => expired.answered() === expired.refused()).toBe(true)
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  expect(refreshes).toHaveLength(1)
+  await expect(page.locator('.nav-page[data-route="/login"]')).toHaveCount(1)
+  await shot('rnet-refresh-refused.png')
+})
+
+test('calls sent with the old token and refused after the new one arrived go out again with it, without a second refresh', async ({ page, standIn }) => {
+  const user = await standIn.tokensOf('13800138000')
+  await storeTokens(page, user.accessToken, user.refreshToken)
+  const expired = await expireToken(page, user.accessToken, 250)
+  const refreshes: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/mall_auth/ua/token/refresh')) refreshes.push(r.url())
+  })
+  const resent: string[] = []
+  page.on('request', (r) => {
+    const auth = r.headers()['authorization']
+    if (r.url().includes('/prodapi/') && auth && auth !== user.accessToken && !r.url().endsWith('/token/refresh')) resent.push(new URL(r.url()).pathname)
+  })
+  const userInfo = page.waitForResponse((r) => r.url().includes('/mall_user/a/user/simple_info') && r.request().headers()['authorization'] !== user.accessToken)
+  await openApp(page)
+  await expect.poll(() => expired.refused()).toBeGreaterThanOrEqual(6)
+  await expect.poll(() => resent.length).toBeGreaterThanOrEqual(expired.refused())
+  expect(refreshes).toHaveLength(1)
+  // the user info went out again too: the user is logged in, no login page
+  expect(((await (await userInfo).json()) as { data: { nickName: string } }).data.nickName).toBe('茶香小筑')
+  await expect(page.locator('.nav-page[data-route="/login"]')).toHaveCount(0)
+})
