@@ -157,7 +157,7 @@ export type RouteProps<R extends RouteName> = RouteTypes[R]['props']
  */
 export interface NamedPageProps {
   NotFoundPage: Empty
-  ServiceQrDialog: { hint?: string }
+  ServiceQrDialog: Empty
   MessengerShareSheet: { url: string; title: string; description: string; thumbUrl?: string | null; contentType: ShareContentType }
 }
 export type NamedPage = keyof NamedPageProps
