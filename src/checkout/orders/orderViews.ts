@@ -13,11 +13,3 @@ export const RETURN_TAG = '支持7天无理由退货(物品有损毁不支持)'
 export function priceText(fen: bigint): string {
   return `¥ ${fenToYuanText(fen)}`
 }
-
-/** The detail's app bar: white fading in over the first 100 px scrolled; dark icons from 0.3 on. */
-export function appBarAlphaOf(offset: number): number {
-  if (!Number.isFinite(offset)) return 0
-  return Math.min(1, Math.max(0, offset / 100))
-}
-
-export const DARK_ICON_FROM = 0.3

@@ -9,6 +9,7 @@
 // page says so and offers to ask again, and the time running out then asks first
 // instead of telling the buyer the orders were cancelled.
 import { BaseViewModel } from '@/base/BaseViewModel.ts'
+import { appBarFade, iconsDarkAt } from '@/common/appBarFade.ts'
 import type { FillInOrderData } from '@/model/orderConfirm.ts'
 import { PaymentType } from '@/model/paymentType.ts'
 import { fenToYuanText } from '@/model/fen.ts'
@@ -68,7 +69,7 @@ export class OrderPayPageState extends BaseViewModel {
   }
 
   get iconDark(): boolean {
-    return this.appBarAlpha >= 0.3
+    return iconsDarkAt(this.appBarAlpha)
   }
 
   isMounted(): boolean {
@@ -150,9 +151,9 @@ export class OrderPayPageState extends BaseViewModel {
     return this.channels.pay()
   }
 
-  /** The app bar's white background fades in over the first 100 px of scrolling. */
+  /** The app bar's white background fades in as the list scrolls. */
   onCashierScroll(offset: number): void {
-    const alpha = Math.min(1, Math.max(0, offset / 100))
+    const alpha = appBarFade(offset)
     if (alpha === this.appBarAlpha) return
     this.appBarAlpha = alpha
     this.notifySafely()

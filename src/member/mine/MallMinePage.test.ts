@@ -4,7 +4,6 @@ import { nextTick } from 'vue'
 import { ConsignmentStats, OrderCount, RewardTask, UserInfo } from '@/model/index.ts'
 import { mountPage, ok } from '@/testing/mountPage.ts'
 import MallMinePage from './MallMinePage.vue'
-import { appBarAlphaFor } from './appBarAlpha.ts'
 
 const ad = (n: number) => RewardTask.fromJson({ advUrl: `https://ads.example.com/${n}.png`, id: BigInt(n), userId: 7n })
 const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
@@ -93,15 +92,6 @@ describe('the mine tab', () => {
     ])
     const args = steps.flatMap((s) => (s.kind === 'push' && 'argument' in s ? [String(s.argument)] : []))
     expect(args).toEqual(['MineProfitType.sale', 'OrderStatus.padyed', 'SaleGoodsState.finished'])
-  })
-
-  it.each([
-    [50, 0.5],
-    [250, 1],
-    [-20, 0],
-    [0, 0],
-  ])('scroll offset %s gives the app bar an opacity of %s', (offset, alpha) => {
-    expect(appBarAlphaFor(offset)).toBe(alpha)
   })
 
   it('pending ads open one ad-task dialog, however many notifications come', async () => {

@@ -3,7 +3,7 @@ import { PageState } from '@/base/BaseViewModel.ts'
 import { ApiListResult, ApiResult } from '@/model/ApiResult.ts'
 import { HomeIndex, IndexImage, NoticeInfo } from '@/model/home.ts'
 import type { HomeApi } from '@/net/HomeApi.ts'
-import { HomeModel, START_ANSWERS_GATHER_MS, appBarAlpha } from './HomeModel.ts'
+import { HomeModel, START_ANSWERS_GATHER_MS } from './HomeModel.ts'
 import type { HomeCalls } from './homeStartCalls.ts'
 
 type Answer<T> = { ok: true; data: T | null } | { ok: false }
@@ -156,18 +156,5 @@ describe('HomeModel with the calls of start-up', () => {
     await m.refreshHome()
     expect(calls).toEqual(['index', 'banners', 'notices'])
     expect(m.pageState).toBe(PageState.hasData)
-  })
-})
-
-describe('appBarAlpha', () => {
-  it.each([
-    [0, 0],
-    [50, 0.5],
-    [100, 1],
-    [250, 1],
-    [-30, 0],
-    [Number.NaN, 0],
-  ])('offset %d gives %d', (offset, alpha) => {
-    expect(appBarAlpha(offset)).toBe(alpha)
   })
 })

@@ -82,9 +82,3 @@ function answeredTogether(calls: HomeCalls): Promise<void> {
   const all = Promise.allSettled([calls.index, calls.banners, calls.notices]).then(() => undefined)
   return Promise.race([all, late]).finally(() => clearTimeout(timer))
 }
-
-/** The app bar's opacity for a scroll offset of the home list: offset / 100, kept within 0..1. */
-export function appBarAlpha(offset: number): number {
-  if (!Number.isFinite(offset) || offset <= 0) return 0
-  return Math.min(1, offset / 100)
-}
