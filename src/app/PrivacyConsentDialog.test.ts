@@ -17,7 +17,7 @@ vi.mock('@/platform/lifecycle.ts', () => ({
 }))
 
 // The agreement's frame is not loaded in the test DOM; the dialog keeps its blank body.
-vi.mock('./webAddress.ts', async (importOriginal) => ({ ...(await importOriginal<object>()), checkWebAddress: () => null }))
+vi.mock('@/base/webAddress.ts', async (importOriginal) => ({ ...(await importOriginal<object>()), checkWebAddress: () => null }))
 
 beforeEach(() => {
   phone.platform = 'android'

@@ -33,7 +33,7 @@ function setUp(paidAnswers: boolean[]) {
       log.push(`web ${url.host}`)
       return new Promise((r) => (closeCashier = () => r(undefined)))
     },
-    cashierRules: () => ({ origins: ['https://cashier.example'], devOrigins: [] }),
+    cashierRules: () => ({ origins: ['https://cashier.example'], standIn: null }),
     launchMiniProgram: async (l) => void log.push(`launch ${l.path.split('&token=')[0]}`),
     isMessengerInstalled: async () => true,
     payMiniProgramId: 'gh_pay',

@@ -40,7 +40,7 @@ function setUp(info: OrderPayInfo | null, paid: (boolean | null)[] = []) {
       log.push('web')
       return new Promise((resolve) => (closeWeb = resolve))
     },
-    cashierRules: () => ({ origins: ['https://cashier.varnok.example'], devOrigins: [] }),
+    cashierRules: () => ({ origins: ['https://cashier.varnok.example'], standIn: null }),
     launchMiniProgram: async () => log.push('launch'),
     isMessengerInstalled: async () => true,
     payMiniProgramId: 'gh',

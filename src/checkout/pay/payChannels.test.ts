@@ -60,7 +60,7 @@ function setUp(o: Setup = {}) {
       log.push(`web ${title} ${url.href}`)
       return new Promise<void>((resolve) => (closeCashier = resolve))
     },
-    cashierRules: () => ({ origins: ['https://cashier.varnok.example'], devOrigins: [] }),
+    cashierRules: () => ({ origins: ['https://cashier.varnok.example'], standIn: null }),
     launchMiniProgram: async (launch) => {
       launches.push(launch)
       return false

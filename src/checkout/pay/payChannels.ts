@@ -5,10 +5,10 @@
 // ask nothing; checks that overlap share one request. A burst of taps on the pay
 // button starts one payment. A check that fails leaves the paid state unknown
 // (never "unpaid"): the page offers to ask again until an answer comes.
+import { checkWebAddress, type WebAddressRules } from '@/base/webAddress.ts'
 import { NETWORK_ERROR_MSG } from '@/model/ApiResult.ts'
 import type { PaymentType } from '@/model/paymentType.ts'
 import type { MiniProgramLaunch } from '@/platform/messenger.ts'
-import { checkCashierAddress, type CashierAddressRules } from './cashierAddress.ts'
 import { buildMiniProgramPath } from './miniProgramPath.ts'
 import type { PayCheck, PayModel } from './PayModel.ts'
 
@@ -42,7 +42,7 @@ export interface PayChannelServices {
   goLoginPage(): unknown
   /** Opens the in-app web page on the cashier's address; completes when it is closed. */
   openCashierPage(title: string, url: URL): Promise<unknown>
-  cashierRules(): CashierAddressRules
+  cashierRules(): WebAddressRules
   launchMiniProgram(launch: MiniProgramLaunch): Promise<unknown>
   isMessengerInstalled(): Promise<boolean>
   /** The messenger's name of the payment mini program (a build setting). */
@@ -107,7 +107,7 @@ export class PayChannels {
     }
     if (!link) return
     if (!this.page.isMounted()) return
-    const address = checkCashierAddress(link, s.cashierRules())
+    const address = checkWebAddress(link, s.cashierRules())
     if (!address) {
       s.showToast(NETWORK_ERROR_MSG)
       return

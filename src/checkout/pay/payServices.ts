@@ -4,10 +4,10 @@
 import { appModels } from '@/state/appModels.ts'
 import { goLoginPage, goWebViewPageWithAddress } from '@/nav/navigation.ts'
 import { settings } from '@/base/settings.ts'
+import { cashierRules } from '@/base/webAddressRules.ts'
 import { dismissLoading, showLoading, showToast } from '@/common/feedback.ts'
 import { messengerSdk } from '@/platform/messenger.ts'
 import { getPrefString, PREF_ACCESS_TOKEN } from '@/store/PreferencesStore.ts'
-import { cashierAddressRules } from './cashierAddress.ts'
 import type { PayChannelServices } from './payChannels.ts'
 
 export function appPayChannelServices(): PayChannelServices {
@@ -19,7 +19,7 @@ export function appPayChannelServices(): PayChannelServices {
     dismissLoading,
     goLoginPage: () => goLoginPage(),
     openCashierPage: (title, url) => goWebViewPageWithAddress(title, url),
-    cashierRules: () => cashierAddressRules(),
+    cashierRules: () => cashierRules(),
     launchMiniProgram: (launch) => messengerSdk().launchMiniProgram(launch),
     isMessengerInstalled: () => messengerSdk().isInstalled(),
     payMiniProgramId: settings.payMiniProgramId,

@@ -1,15 +1,15 @@
-// Which addresses the in-app web page opens: secure pages on the hosts the build
-// names (the maker's agreement, rule and download pages, the hosted cashier's
-// hosts) and, outside production builds, the stand-in's own pages. Anything else
-// (another host, javascript:, data:, file:, a relative or malformed address, the
-// stand-in's test routes) never opens, whatever title the caller gives it.
+// Which outside addresses the app opens, in its web page and as the hosted cashier:
+// secure pages on the origins the build names and, outside production builds,
+// given pages of the stand-in. Anything else (another host, javascript:, data:,
+// file:, a relative or malformed address, an address with credentials, the
+// stand-in's test routes) never opens.
 
-import { originOf, originsOf, parseWebAddress } from '@/base/webOrigins.ts'
+import { originOf, originsOf, parseWebAddress } from './webOrigins.ts'
 
 export interface StandInPages {
   /** Origins that reach the stand-in: its own, and the app's through its proxy. */
   origins: readonly string[]
-  /** The stand-in's page paths; its test routes lie outside them. */
+  /** The stand-in's page paths that may open; its test routes lie outside them. */
   pathPrefixes: readonly string[]
 }
 
@@ -18,6 +18,10 @@ export interface WebAddressRules {
   origins: readonly string[]
   /** The stand-in's pages, outside production builds only. */
   standIn: StandInPages | null
+}
+
+/** The in-app web page's rules: which addresses open, and whose frame messages count. */
+export interface WebPageRules extends WebAddressRules {
   /**
    * The one origin whose frame messages are believed: the stand-in's own, whose
    * pages announce where they are. Null in production, and when the stand-in's
@@ -39,6 +43,10 @@ export interface WebAddressSettings {
 /** The stand-in's page paths: its sample pages, the maker's pages, its cashier. */
 export const STAND_IN_PAGE_PREFIXES = ['/__stand-in/pages/', '/__stand-in/web/', '/__stand-in/cashier/', '/stand-in-pages/'] as const
 
+/** The stand-in's cashier pages: the fake cashier and the address it returns to. */
+export const STAND_IN_CASHIER_PREFIXES = ['/stand-in-pages/cashier.html', '/__stand-in/cashier/'] as const
+
+/** The address as a URL when the rules let it open, else null. */
 export function checkWebAddress(address: string, rules: WebAddressRules): URL | null {
   const url = parseWebAddress(address)
   if (url === null) return null
@@ -49,8 +57,8 @@ export function checkWebAddress(address: string, rules: WebAddressRules): URL | 
   return null
 }
 
-/** The rules of a build from its settings; the app's origin is where it runs. */
-export function buildWebAddressRules(isProductionBuild: boolean, s: WebAddressSettings, appOrigin: string | null): WebAddressRules {
+/** The web page's rules of a build from its settings; the app's origin is where it runs. */
+export function buildWebPageRules(isProductionBuild: boolean, s: WebAddressSettings, appOrigin: string | null): WebPageRules {
   const addresses = [...s.pages, ...s.cashierHosts, s.cashierReturnUrl]
   const secure = originsOf(addresses, 'https:')
   if (isProductionBuild) return { origins: secure, standIn: null, trustedFrameOrigin: null }
@@ -63,4 +71,14 @@ export function buildWebAddressRules(isProductionBuild: boolean, s: WebAddressSe
     standIn: { origins: standInOrigins, pathPrefixes: STAND_IN_PAGE_PREFIXES },
     trustedFrameOrigin: returnOrigin !== null && s.cashierReturnUrl.startsWith('http:') && returnOrigin !== app ? returnOrigin : null,
   }
+}
+
+/**
+ * The hosted cashier's rules of a build: the https origins of its hosts; outside
+ * production also the stand-in's cashier pages on their plain-http origins.
+ */
+export function buildCashierRules(isProductionBuild: boolean, cashierHosts: readonly string[]): WebAddressRules {
+  const origins = originsOf(cashierHosts, 'https:')
+  if (isProductionBuild) return { origins, standIn: null }
+  return { origins, standIn: { origins: originsOf(cashierHosts, 'http:'), pathPrefixes: STAND_IN_CASHIER_PREFIXES } }
 }

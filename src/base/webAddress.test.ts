@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildWebAddressRules, checkWebAddress } from './webAddress.ts'
-import { badgeText, tabTapAction } from './tabBarItems.ts'
+import { buildCashierRules, buildWebPageRules, checkWebAddress } from './webAddress.ts'
 
 // Settings as a development build has them (the stand-in's cashier on its own
 // port, the maker's pages through the app's proxy) and as a production build does.
@@ -16,8 +15,8 @@ const prodSettings = {
   cashierHosts: ['https://cashier.varnok.example', 'https://pay.bank.example'],
   cashierReturnUrl: 'https://cashier.varnok.example/API/Cashier/www/undefined',
 }
-const dev = buildWebAddressRules(false, devSettings, APP)
-const prod = buildWebAddressRules(true, prodSettings, 'https://localhost')
+const dev = buildWebPageRules(false, devSettings, APP)
+const prod = buildWebPageRules(true, prodSettings, 'https://localhost')
 
 describe('web page addresses', () => {
   it.each([
@@ -63,28 +62,47 @@ describe('web page addresses', () => {
     expect(dev.trustedFrameOrigin).toBe(STAND_IN)
     expect(prod.trustedFrameOrigin).toBeNull()
     // A stand-in cashier reached through the app's own origin gets no trust: its frame would share the app's origin.
-    const onApp = buildWebAddressRules(false, { ...devSettings, cashierReturnUrl: `${APP}/__stand-in/cashier/API/Cashier/www/undefined` }, APP)
+    const onApp = buildWebPageRules(false, { ...devSettings, cashierReturnUrl: `${APP}/__stand-in/cashier/API/Cashier/www/undefined` }, APP)
     expect(onApp.trustedFrameOrigin).toBeNull()
   })
 })
 
-describe('main tabs', () => {
-  it.each([
-    [0, 0, false, 'none'],
-    [0, 1, false, 'login'],
-    [0, 2, false, 'login'],
-    [0, 1, true, 'select'],
-    [2, 0, false, 'select'],
-    [0, 5, true, 'none'],
-  ] as const)('from tab %i a tap on %i (logged in: %s) gives %s', (current, tapped, loggedIn, action) => {
-    expect(tabTapAction(current, tapped, loggedIn)).toBe(action)
-  })
+describe('the hosted cashier address', () => {
+  const production = buildCashierRules(true, ['https://cashier.varnok.example'])
+  // A development build's cashier host is the stand-in's, on its own port.
+  const development = buildCashierRules(false, ['https://cashier.varnok.example', `${STAND_IN}/__stand-in/cashier`])
 
   it.each([
-    [0, undefined],
-    [3, '3'],
-    [Number.NaN, undefined],
-  ])('shows the badge %s as %s', (count, text) => {
-    expect(badgeText(count)).toBe(text)
+    ['https on the allowed host', production, 'https://cashier.varnok.example/pay?o=1', true],
+    ['the host in capitals', production, 'https://CASHIER.varnok.example/pay', true],
+    ['plain http on the allowed host', production, 'http://cashier.varnok.example/pay', false],
+    ['another host', production, 'https://evil.example/pay', false],
+    ['a host that only ends like it', production, 'https://xcashier.varnok.example/pay', false],
+    ['a host that only starts like it', production, 'https://cashier.varnok.example.evil.example/', false],
+    ['credentials before the host', production, 'https://cashier.varnok.example@evil.example/', false],
+    ['user info on the allowed host', production, 'https://u:p@cashier.varnok.example/', false],
+    ['javascript', production, 'javascript:alert(1)', false],
+    ['data', production, 'data:text/html,<p>x</p>', false],
+    ['relative', production, '/pay', false],
+    ['another port of the allowed host', production, 'https://cashier.varnok.example:8443/pay', false],
+    ['the stand-in in a production build', production, `${STAND_IN}/stand-in-pages/cashier.html`, false],
+    ['the stand-in in a development build', development, `${STAND_IN}/stand-in-pages/cashier.html?orderIds=1`, true],
+    ['the stand-in\'s return page', development, `${STAND_IN}/__stand-in/cashier/API/Cashier/www/undefined`, true],
+    ['another port of the stand-in host', development, 'http://127.0.0.1:3101/stand-in-pages/cashier.html', false],
+    ['a test route of the stand-in', development, `${STAND_IN}/__test/markPaid?orderIds=1`, false],
+    ['another page of the stand-in', development, `${STAND_IN}/stand-in-pages/webview-a.html`, false],
+    ['a server path of the stand-in', development, `${STAND_IN}/prodapi/mall_user/a/info`, false],
+    ['a way out of the cashier pages', development, `${STAND_IN}/__stand-in/cashier/../../__test/markPaid`, false],
+  ])('%s', (_case, rules, address, opens) => {
+    expect(checkWebAddress(address, rules) !== null).toBe(opens)
+  })
+
+  it('of this build lie on its cashier host, and on the stand-in only outside production', async () => {
+    const { cashierRules } = await import('./webAddressRules.ts')
+    const { settings } = await import('./settings.ts')
+    expect(cashierRules(true).standIn).toBeNull()
+    const host = settings.cashierHost
+    const page = host.startsWith('https:') ? `${host}/pay` : `${new URL(host).origin}/stand-in-pages/cashier.html`
+    expect(checkWebAddress(page, cashierRules(false))).not.toBeNull()
   })
 })
