@@ -27,6 +27,13 @@ const BUDGET_READS_PER_EVENT = 0
 const BUDGET_TASKS_PER_EVENT = 0
 /** Cards farther than three screens from the viewport that are still laid out and painted. */
 const BUDGET_FAR_RENDERED = 0
+/** A returning, logged-in user's first goods picture: at most this multiple of a first-time start's in the same run. */
+const BUDGET_RETURNING_RATIO = 1.1
+const BUDGET_RETURNING_SLOW_MS = 1900
+const BUDGET_ORDER_LIST_MS = 220
+const BUDGET_ORDER_LIST_SLOW_MS = 600
+const BUDGET_ORDER_DETAIL_MS = 200
+const BUDGET_CART_START_SLOW_MS = 2000
 const BUDGET_JS_KB = 110
 const BUDGET_CSS_KB = 30
 /** The slow network: 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
@@ -38,6 +45,8 @@ const OUT_DIR = 'dist-bench'
 const RUNS = Number(process.env.BENCH_RUNS || 9)
 /** BENCH_ONLY=lists measures the long lists alone (a quicker loop while working on them). */
 const LISTS_ONLY = process.env.BENCH_ONLY === 'lists'
+/** BENCH_ONLY=home,slow,tap,goods,orders,cart measures those parts alone (the others' figures show as missing). */
+const part = (name: string): boolean => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(name)
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -101,8 +110,13 @@ const INIT_SCRIPT = () => {
     __cls: number
     __shifts: string[]
     __tap: number | null
-    __goodsPainted: number | null
-    __goodsContent: number | null
+    __shownPainted: number | null
+    __shown: number | null
+    /** What a tap starts (a tap inside `on`) and what it waits for (`show` in the DOM), changed by the bench before a tap. */
+    __tapProbe: { on: string; show: string }
+    /** Set by an earlier init script: the first frame showing this is reported (a page opened by its address). */
+    __paintWatch?: string
+    __watchPainted: number | null
     __longList?: boolean
   }
   w.__lcp = []
@@ -111,8 +125,22 @@ const INIT_SCRIPT = () => {
   w.__cls = 0
   w.__shifts = []
   w.__tap = null
-  w.__goodsPainted = null
-  w.__goodsContent = null
+  w.__shownPainted = null
+  w.__shown = null
+  w.__tapProbe = { on: '.goods-card', show: '[data-testid="goods-content"]' }
+  w.__watchPainted = null
+  // A page opened by its address: the first frame after its content is in the DOM.
+  const watched = w.__paintWatch
+  if (watched) {
+    const frame = () => requestAnimationFrame(() => {
+      if (!document.querySelector(watched)) return frame()
+      requestAnimationFrame((t) => {
+        w.__watchPainted = t
+        console.info('bench: watched content painted')
+      })
+    })
+    frame()
+  }
   // The first goods picture the user sees: the first frame after a goods picture
   // inside the viewport has loaded and its box shows it (a grid card fades the
   // picture in once its box is resolved).
@@ -136,18 +164,20 @@ const INIT_SCRIPT = () => {
     },
     true,
   )
-  // A tap on a goods card: from the touch to the first frame showing the goods page.
+  // A tap (on a goods card, unless the bench says otherwise): from the touch to the
+  // first frame showing the page it opens.
   document.addEventListener(
     'pointerdown',
     (event) => {
-      if (w.__longList || !(event.target instanceof Element) || !event.target.closest('.goods-card')) return
+      const probe = w.__tapProbe
+      if (w.__longList || !(event.target instanceof Element) || !event.target.closest(probe.on)) return
       w.__tap = event.timeStamp
       const frame = () => requestAnimationFrame(() => {
-        if (!document.querySelector('[data-testid="goods-content"]')) return frame()
-        w.__goodsContent = performance.now()
+        if (!document.querySelector(probe.show)) return frame()
+        w.__shown = performance.now()
         requestAnimationFrame((t) => {
-          w.__goodsPainted = t
-          console.info('bench: goods page painted')
+          w.__shownPainted = t
+          console.info('bench: tapped page painted')
         })
       })
       frame()
@@ -335,8 +365,38 @@ interface Run {
   files: { url: string; kind: FileKind; gzip: number }[]
 }
 
+/** A returning user: the tokens and the local user table's file as an earlier visit left them. */
+interface StoredLogin {
+  accessToken: string
+  refreshToken: string
+  /** The database file, base64. */
+  file: string
+}
+
+/**
+ * Puts the stored login in place before the page's scripts run. Its IndexedDB
+ * open is queued before the app's, and its write is begun before the app's open
+ * succeeds, so the app's first read of the file sees it.
+ */
+const RESTORE_LOGIN = ([accessToken, refreshToken, file]: string[]) => {
+  localStorage.setItem('varnok.dev-credentials.accessToken', accessToken ?? '')
+  localStorage.setItem('varnok.dev-credentials.refreshToken', refreshToken ?? '')
+  const bytes = Uint8Array.from(atob(file ?? ''), (c) => c.charCodeAt(0))
+  const open = indexedDB.open('varnok-sqlite', 1)
+  open.onupgradeneeded = () => open.result.createObjectStore('files')
+  open.onsuccess = () => {
+    const db = open.result
+    db.transaction('files', 'readwrite').objectStore('files').put(bytes, 'varnokApp.db')
+    db.close()
+  }
+}
+
 interface Options {
   slow?: boolean
+  /** Start as a returning, logged-in user. */
+  login?: StoredLogin
+  /** Report the first frame showing this selector (see __paintWatch). */
+  paintWatch?: string
   /** Answer the home index with a waterfall of this many goods. */
   longList?: number
   /** Answer the goods search with this many goods in all, page by page. */
@@ -347,6 +407,8 @@ async function openContext(browser: Browser, options: Options) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   // tsx keeps function names through a helper that does not exist in the page.
   await context.addInitScript({ content: 'window.__name = (f) => f' })
+  if (options.login) await context.addInitScript(RESTORE_LOGIN, [options.login.accessToken, options.login.refreshToken, options.login.file])
+  if (options.paintWatch) await context.addInitScript({ content: `window.__paintWatch = ${JSON.stringify(options.paintWatch)}` })
   if (options.longList || options.goodsList) await context.addInitScript(SCROLL_PROBE)
   await context.addInitScript(INIT_SCRIPT)
   if (options.goodsList) {
@@ -455,19 +517,19 @@ async function measureTap(browser: Browser, base: string): Promise<Tap> {
     const card = page.locator('.goods-card').first()
     await card.scrollIntoViewIfNeeded()
     await page.waitForTimeout(1500)
-    const goodsPainted = probeSaid(page, 'bench: goods page painted', 30_000)
+    const goodsPainted = probeSaid(page, 'bench: tapped page painted', 30_000)
     await card.tap()
     await goodsPainted
     const t = await page.evaluate(() => {
-      const w = window as unknown as { __tap: number; __goodsPainted: number; __goodsContent: number }
+      const w = window as unknown as { __tap: number; __shownPainted: number; __shown: number }
       const after = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.startTime >= w.__tap)
       const call = after.find((r) => r.name.includes('/spu/prod_info'))
       return {
-        ms: w.__goodsPainted - w.__tap,
+        ms: w.__shownPainted - w.__tap,
         phases: {
           sent: call ? call.startTime - w.__tap : Number.NaN,
           answered: call ? call.responseEnd - w.__tap : Number.NaN,
-          content: w.__goodsContent - w.__tap,
+          content: w.__shown - w.__tap,
           codeAfterTap: after.some((r) => /\/GoodsDetailPage-[\w-]+\.js$/.test(r.name)),
         },
       }
@@ -479,14 +541,136 @@ async function measureTap(browser: Browser, base: string): Promise<Tap> {
 }
 
 /** CLS of a cold load of the goods page. */
-async function measureGoodsCls(browser: Browser, url: string): Promise<number> {
-  const { context, page } = await openContext(browser, {})
+async function measureGoodsCls(browser: Browser, url: string, options: Options = {}): Promise<number> {
+  const { context, page } = await openContext(browser, options)
   try {
     await page.goto(url, { waitUntil: 'load', timeout: 60_000 })
     await page.waitForSelector('[data-testid="goods-content"]', { timeout: 60_000 })
     await page.waitForLoadState('networkidle', { timeout: 60_000 })
     await page.waitForTimeout(500)
     return await page.evaluate(() => (window as unknown as { __cls: number }).__cls)
+  } finally {
+    await context.close()
+  }
+}
+
+/** Phones of the stand-in's seeded users: one who fills a cart, one with 45 finished orders. */
+const CART_USER = '13800138000'
+const ORDERS_USER = '13700137002'
+
+/**
+ * A returning user of the phone: logs in through the stand-in's test route, opens
+ * the app once (it stores the user's row in the local user table), and keeps the
+ * storage (tokens and the table's file) for the cold starts that follow.
+ */
+async function storeLogin(browser: Browser, base: string, mockBase: string, phone: string): Promise<StoredLogin> {
+  const answer = (await (await fetch(`${mockBase}/__test/shell/token?phone=${phone}`)).json()) as { data: { accessToken: string; refreshToken: string } }
+  const { accessToken, refreshToken } = answer.data
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true })
+  try {
+    await context.addInitScript(
+      ([at, rt]) => {
+        if (localStorage.getItem('varnok.dev-credentials.accessToken')) return
+        localStorage.setItem('varnok.dev-credentials.accessToken', at)
+        localStorage.setItem('varnok.dev-credentials.refreshToken', rt)
+      },
+      [accessToken, refreshToken],
+    )
+    const page = await context.newPage()
+    await page.goto(`${base}/home`, { waitUntil: 'load', timeout: 60_000 })
+    // The user info answer writes the row (with the token) into the file kept in IndexedDB.
+    const file = await page.waitForFunction(
+      (token) =>
+        new Promise<string | false>((resolve) => {
+          const open = indexedDB.open('varnok-sqlite')
+          open.onerror = () => resolve(false)
+          open.onsuccess = () => {
+            const db = open.result
+            if (!db.objectStoreNames.contains('files')) return resolve(false)
+            const get = db.transaction('files', 'readonly').objectStore('files').get('varnokApp.db')
+            get.onsuccess = () => {
+              const bytes: unknown = get.result
+              const text = bytes instanceof Uint8Array ? Array.from(bytes, (b) => String.fromCharCode(b)).join('') : ''
+              resolve(text.includes(token) && btoa(text))
+            }
+            get.onerror = () => resolve(false)
+          }
+        }),
+      accessToken,
+      { timeout: 60_000, polling: 250 },
+    )
+    return { accessToken, refreshToken, file: (await file.jsonValue()) as string }
+  } finally {
+    await context.close()
+  }
+}
+
+/** A returning user's cold start on the cart page: ms to the first frame showing its lines. */
+async function measureCartStart(browser: Browser, base: string, login: StoredLogin, slow: boolean): Promise<number> {
+  const { context, page } = await openContext(browser, { login, slow, paintWatch: '[data-testid="cart-line"]' })
+  try {
+    const painted = probeSaid(page, 'bench: watched content painted', 60_000)
+    await page.goto(`${base}/cartPage`, { waitUntil: 'commit', timeout: 60_000 })
+    await painted
+    if (process.env.BENCH_TIMELINE) {
+      const entries = await page.evaluate(() => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => `${r.startTime.toFixed(0).padStart(5)} → ${r.responseEnd.toFixed(0).padStart(5)}  ${new URL(r.name).pathname}`))
+      console.log(`cart start timeline:\n  ${entries.join('\n  ')}`)
+    }
+    return await page.evaluate(() => (window as unknown as { __watchPainted: number }).__watchPainted)
+  } finally {
+    await context.close()
+  }
+}
+
+/** Puts two lines into the cart of the seeded user, as the app would. */
+async function putInCart(mockBase: string, phone: string): Promise<void> {
+  const answer = (await (await fetch(`${mockBase}/__test/shell/token?phone=${phone}`)).json()) as { data: { accessToken: string } }
+  for (const line of [{ skuId: 100101, spuId: 1001, count: 2 }, { skuId: 100202, spuId: 1002, count: 1 }]) {
+    const r = await fetch(`${mockBase}/prodapi/mall_product/a/shop_cart/change_item`, {
+      method: 'POST',
+      headers: { Authorization: answer.data.accessToken, 'Content-Type': 'application/json' },
+      body: JSON.stringify(line),
+    })
+    if (!((await r.json()) as { success: boolean }).success) throw new Error(`could not fill the cart of ${phone}`)
+  }
+}
+
+interface OrderTaps {
+  /** From the touch on "查看全部" of the mine tab's orders to the painted order list. */
+  list: number
+  /** From the touch on the first order to its painted detail. */
+  detail: number
+}
+
+/** A returning user on the mine tab (home loaded and idle): taps to the order list, then to an order's detail. */
+async function measureOrderTaps(browser: Browser, base: string, login: StoredLogin, slow: boolean): Promise<OrderTaps> {
+  const { context, page } = await openContext(browser, { login, slow })
+  type W = { __tap: number; __shownPainted: number; __tapProbe: { on: string; show: string } }
+  const tapTo = async (on: string, show: string, target: ReturnType<Page['locator']>): Promise<number> => {
+    await page.evaluate(([o, sh]) => ((window as unknown as W).__tapProbe = { on: o as string, show: sh as string }), [on, show])
+    const painted = probeSaid(page, 'bench: tapped page painted', 30_000)
+    await target.tap()
+    await painted
+    return page.evaluate(() => {
+      const w = window as unknown as W
+      return w.__shownPainted - w.__tap
+    })
+  }
+  const settle = async () => {
+    await page.waitForLoadState('networkidle', { timeout: 60_000 })
+    await page.waitForTimeout(1500)
+  }
+  try {
+    await page.goto(`${base}/home`, { waitUntil: 'load', timeout: 60_000 })
+    await page.waitForSelector('.goods-card .goods-card__picture.is-resolved', { timeout: 60_000 })
+    await settle()
+    await page.locator('[role="tab"]').nth(2).tap()
+    await page.getByTestId('mine-orders').waitFor({ timeout: 30_000 })
+    await settle()
+    const list = await tapTo('.mine-orders .mine-section-all', '.order-record-page .order-card', page.getByTestId('mine-orders').locator('.mine-section-all'))
+    await settle()
+    const detail = await tapTo('.order-card', '[data-testid="detail-list"]', page.locator('.order-record-page .order-card').first())
+    return { list, detail }
   } finally {
     await context.close()
   }
@@ -689,16 +873,43 @@ async function main(): Promise<void> {
       printLongLists(longs)
       return
     }
+    const mockBase = `http://127.0.0.1:${mockPort}`
+    await putInCart(mockBase, CART_USER)
+    const cartLogin = await storeLogin(browser, base, mockBase, CART_USER)
+    const ordersLogin = await storeLogin(browser, base, mockBase, ORDERS_USER)
+    // First-time and returning starts alternate, so a slow spell of the machine weighs on both alike.
     const runs: Run[] = []
-    for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, base))
+    const returning: Run[] = []
+    for (let i = 0; i < RUNS && part('home'); i++) {
+      runs.push(await measureOnce(browser, base))
+      returning.push(await measureOnce(browser, base, { login: cartLogin }))
+    }
     const slowRuns: Run[] = []
-    for (let i = 0; i < RUNS; i++) slowRuns.push(await measureOnce(browser, base, { slow: true }))
+    const slowReturning: Run[] = []
+    for (let i = 0; i < RUNS && part('slow'); i++) {
+      slowRuns.push(await measureOnce(browser, base, { slow: true }))
+      slowReturning.push(await measureOnce(browser, base, { slow: true, login: cartLogin }))
+    }
     const taps: Tap[] = []
-    for (let i = 0; i < RUNS; i++) taps.push(await measureTap(browser, base))
+    for (let i = 0; i < RUNS && part('tap'); i++) taps.push(await measureTap(browser, base))
     const goodsUrl = taps[0]?.url
     const goodsCls: number[] = []
-    if (goodsUrl) for (let i = 0; i < RUNS; i++) goodsCls.push(await measureGoodsCls(browser, goodsUrl))
-    for (const list of LONG_LISTS) longs.push({ list, run: await measureLongList(browser, base, list) })
+    const slowGoodsCls: number[] = []
+    if (goodsUrl) {
+      for (let i = 0; i < RUNS && part('goods'); i++) {
+        goodsCls.push(await measureGoodsCls(browser, goodsUrl))
+        slowGoodsCls.push(await measureGoodsCls(browser, goodsUrl, { slow: true }))
+      }
+    }
+    const orderTaps: OrderTaps[] = []
+    const slowOrderTaps: OrderTaps[] = []
+    for (let i = 0; i < RUNS && part('orders'); i++) {
+      orderTaps.push(await measureOrderTaps(browser, base, ordersLogin, false))
+      slowOrderTaps.push(await measureOrderTaps(browser, base, ordersLogin, true))
+    }
+    const cartStarts: number[] = []
+    for (let i = 0; i < RUNS && part('cart'); i++) cartStarts.push(await measureCartStart(browser, base, cartLogin, true))
+    for (const list of LONG_LISTS.filter(() => part('lists'))) longs.push({ list, run: await measureLongList(browser, base, list) })
 
     console.log(`\nmedians of ${RUNS} cold loads, CPU slowed 4×\n`)
     const picture = median(runs.map((r) => r.picture))
@@ -707,21 +918,43 @@ async function main(): Promise<void> {
     const slowPicture = median(slowRuns.map((r) => r.picture))
     check('first goods picture in view, 150 ms / 1.6 Mbps', ms(slowPicture), `${BUDGET_PICTURE_SLOW_MS} ms`, slowPicture <= BUDGET_PICTURE_SLOW_MS)
     console.log(`  runs: ${slowRuns.map((r) => ms(r.picture)).join(', ')}  (${slowRuns[0]?.pictureWhat})`)
-    const homeCls = median(runs.map((r) => r.cls))
-    check('CLS, home', homeCls.toFixed(3), String(BUDGET_CLS), homeCls <= BUDGET_CLS)
-    console.log(`  runs: ${runs.map((r) => r.cls.toFixed(3)).join(', ')}`)
-    for (const shift of runs[0]?.shifts ?? []) console.log(`  shift ${shift}`)
-    const gCls = median(goodsCls)
-    check('CLS, goods page', gCls.toFixed(3), String(BUDGET_CLS), gCls <= BUDGET_CLS)
-    console.log(`  runs: ${goodsCls.map((c) => c.toFixed(3)).join(', ')}`)
+    const again = median(returning.map((r) => r.picture))
+    check('the same, returning logged-in user, loopback', ms(again), `${(BUDGET_RETURNING_RATIO * picture).toFixed(0)} ms`, again <= BUDGET_RETURNING_RATIO * picture)
+    console.log(`  runs: ${returning.map((r) => ms(r.picture)).join(', ')}; ${(again / picture).toFixed(2)}× the first-time start (budget ${BUDGET_RETURNING_RATIO}×)`)
+    const slowAgain = median(slowReturning.map((r) => r.picture))
+    const slowAgainBudget = Math.min(BUDGET_RETURNING_RATIO * slowPicture, BUDGET_RETURNING_SLOW_MS)
+    check('the same, returning logged-in user, slow network', ms(slowAgain), `${slowAgainBudget.toFixed(0)} ms`, slowAgain <= slowAgainBudget)
+    console.log(`  runs: ${slowReturning.map((r) => ms(r.picture)).join(', ')}; ${(slowAgain / slowPicture).toFixed(2)}× the first-time start (budget ${BUDGET_RETURNING_RATIO}×, at most ${BUDGET_RETURNING_SLOW_MS} ms)`)
+    const clsCheck = (name: string, values: number[], shifts: string[] = []) => {
+      const cls = median(values)
+      check(name, cls.toFixed(3), String(BUDGET_CLS), cls <= BUDGET_CLS)
+      console.log(`  runs: ${values.map((c) => c.toFixed(3)).join(', ')}`)
+      for (const shift of shifts) console.log(`  shift ${shift}`)
+    }
+    clsCheck('CLS, home', runs.map((r) => r.cls), runs.find((r) => r.cls > 0)?.shifts)
+    clsCheck('CLS, home, slow network', slowRuns.map((r) => r.cls), slowRuns.find((r) => r.cls > 0)?.shifts)
+    clsCheck('CLS, home, returning user, slow network', slowReturning.map((r) => r.cls), slowReturning.find((r) => r.cls > 0)?.shifts)
+    clsCheck('CLS, goods page', goodsCls)
+    clsCheck('CLS, goods page, slow network', slowGoodsCls)
     const tap = median(taps.map((t) => t.ms))
     check('tap on a goods card to painted goods page', ms(tap), `${BUDGET_TAP_MS} ms`, tap <= BUDGET_TAP_MS)
     console.log(`  runs: ${taps.map((t) => ms(t.ms)).join(', ')}`)
     const phase = (key: 'sent' | 'answered' | 'content') => ms(median(taps.map((t) => t.phases[key])))
     console.log(`  from the touch: detail call sent ${phase('sent')}, answered ${phase('answered')}, page in the DOM ${phase('content')}; page code fetched after the touch in ${taps.filter((t) => t.phases.codeAfterTap).length} of ${taps.length}`)
+    const timed = (name: string, values: number[], budget: number | null) => {
+      const m = median(values)
+      if (budget === null) console.log(`${name.padEnd(48)} ${ms(m).padStart(10)}   (no budget)`)
+      else check(name, ms(m), `${budget} ms`, m <= budget)
+      console.log(`  runs: ${values.map(ms).join(', ')}`)
+    }
+    timed('mine tab: tap to painted order list, loopback', orderTaps.map((t) => t.list), BUDGET_ORDER_LIST_MS)
+    timed('the same, slow network', slowOrderTaps.map((t) => t.list), BUDGET_ORDER_LIST_SLOW_MS)
+    timed('order list: tap to painted order detail', orderTaps.map((t) => t.detail), BUDGET_ORDER_DETAIL_MS)
+    timed('the same, slow network', slowOrderTaps.map((t) => t.detail), null)
+    timed('returning user, cold start on the cart, slow', cartStarts, BUDGET_CART_START_SLOW_MS)
     printLongLists(longs)
 
-    const first = runs[0]
+    const first = runs[0] ?? slowRuns[0]
     if (!first) return
     const sum = (kind: FileKind) => first.files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0) / 1024
     // JS that arrived before the first goods picture in view was painted.
@@ -739,6 +972,14 @@ async function main(): Promise<void> {
         .join(', ') + `; first picture ${ms(run.picture)}`
     console.log(`  start-up order, loopback: ${order(first)}`)
     if (slowRuns[0]) console.log(`  start-up order, slow network: ${order(slowRuns[0])}`)
+    const loggedInOrder = (run: Run) =>
+      order(run) +
+      '; ' +
+      ([['local database code', /\/sql-wasm-browser-[\w-]+\.wasm$/], ['user info sent', /\/user\/simple_info$/], ['cart sent', /\/shop_cart\/info$/]] as const)
+        .map(([what, file]) => `${what} ${ms(startOf(run, file))}`)
+        .join(', ')
+    if (returning[0]) console.log(`  start-up order, returning user, loopback: ${loggedInOrder(returning[0])}`)
+    if (slowReturning[0]) console.log(`  start-up order, returning user, slow network: ${loggedInOrder(slowReturning[0])}`)
     check('home route CSS (gzip)', `${css.toFixed(1)} KB`, `${BUDGET_CSS_KB} KB`, css <= BUDGET_CSS_KB)
     console.log(`\nno budget:`)
     const lcp = median(runs.map((r) => r.lcp?.time ?? Number.NaN))
