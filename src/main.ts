@@ -26,7 +26,9 @@ import { appNavigator } from '@/nav/appNavigator.ts'
 import { installBrowserTestHooks } from '@/app/browserTestHooks.ts'
 import { opensOnHome } from '@/app/homeFirst.ts'
 import { startHomeCalls } from '@/shop/home/homeStartCalls.ts'
-import { afterFirstPictures } from '@/common/firstScreen.ts'
+import { afterFirstPictures, afterNextPaint, whenIdle } from '@/common/firstScreen.ts'
+import { findRoute } from '@/nav/routeTable.ts'
+import { preloadRoutePage } from '@/app/routePages.ts'
 import { readViewportWidth } from '@/common/size.ts'
 // The first screen's code ships in the entry chunk: nearly every start opens on
 // home, and one file starts sooner than the score of small chunks these pages
@@ -38,6 +40,7 @@ import '@/shop/home/HomePage.vue'
 
 readViewportWidth()
 const homeFirst = opensOnHome(window.location.pathname)
+const firstPage = findRoute(window.location.pathname)?.page
 
 // The icon font's sheet: after home's first pictures (they need the network more),
 // or as soon as anything opens over home; at once for any other first page.
@@ -102,6 +105,15 @@ const deps: StartupDeps = {
     app.mount('#app')
     if (homeFirst) afterFirstPictures(history.connect)
     else void history.connect()
+  },
+  afterFirstScreen: (task) => {
+    if (homeFirst) return afterFirstPictures(task)
+    // Any other first page: once its code is in and its first frame painted.
+    void (firstPage ? preloadRoutePage(firstPage) : Promise.resolve()).then(() => afterNextPaint(() => whenIdle(task, 1000)))
+  },
+  whenServicesMayStart: (task) => {
+    if (homeFirst) afterFirstPictures(task)
+    else task()
   },
   log: (...parts: unknown[]) => debugLog(...parts),
 }

@@ -41,3 +41,29 @@ describe('the main tab page\'s badges', () => {
     expect(badges(page)).toEqual([null, null, null])
   })
 })
+
+describe('a tab that needs the login', () => {
+  it('waits for the stored user when tapped before it is read: a returning user gets the tab, not the login page', async () => {
+    const page = await mountPage(MainTabPage, { loggedIn: true })
+    const session = page.models.session
+    const stored = session.user
+    session.user = null
+    session.localUserRead = false
+    let finishRead: () => void = () => undefined
+    session.whenLocalUserRead = () =>
+      new Promise<void>((resolve) => {
+        finishRead = () => {
+          session.user = stored
+          session.localUserRead = true
+          resolve()
+        }
+      })
+    const active = () => page.wrapper.findAll('.main-tabbar .van-tabbar-item').findIndex((item) => item.classes('van-tabbar-item--active'))
+    await page.wrapper.findAll('.main-tabbar .van-tabbar-item')[1]?.trigger('click')
+    await page.settle()
+    expect(active()).toBe(0)
+    finishRead()
+    await page.settle()
+    expect([active(), page.pushed()]).toEqual([1, []])
+  })
+})

@@ -4,15 +4,22 @@ import type { AppModels } from '@/state/appModels.ts'
 import type { PlatformName } from '@/platform/systemUi.ts'
 
 /** Fake platform layers and models that write every call into one journal. */
-function fakes(opts: { platform?: PlatformName; token?: string | null; userInfoError?: string | null; phone?: string }) {
+function fakes(opts: { platform?: PlatformName; token?: string | null; userInfoError?: string | null; phone?: string; storedUser?: Promise<void> }) {
   const journal: string[] = []
   const at = (name: string) => () => {
     journal.push(name)
     return Promise.resolve()
   }
+  let read: Promise<void> | null = null
   const session = {
     user: null as { phone: string } | null,
-    loadLocalUser: at('loadLocalUser'),
+    whenLocalUserRead() {
+      if (!read) {
+        journal.push('read stored user')
+        read = (opts.storedUser ?? Promise.resolve()).then(() => void journal.push('stored user read'))
+      }
+      return read
+    },
     async getUserInfo() {
       journal.push('getUserInfo')
       if (opts.userInfoError) return opts.userInfoError
@@ -26,6 +33,12 @@ function fakes(opts: { platform?: PlatformName; token?: string | null; userInfoE
     mine: { refreshMineData: () => void journal.push('refreshMineData') },
     address: { loadAddresses: at('loadAddresses') },
   } as unknown as AppModels
+  // Work held back for the first screen, run by firstScreenDone().
+  const held: (() => void)[] = []
+  const firstScreenDone = () => {
+    journal.push('first screen done')
+    for (const task of held.splice(0)) task()
+  }
   const push = { setUpPush: at('setUpPush'), registerMessenger: at('registerMessenger'), setPushAlias: (alias: string) => at(`setPushAlias ${alias}`)() }
   const deps: StartupDeps = {
     platform: () => opts.platform ?? 'web',
@@ -40,23 +53,24 @@ function fakes(opts: { platform?: PlatformName; token?: string | null; userInfoE
     wireShell: () => void journal.push('wireShell'),
     startFirstScreenCalls: () => void journal.push('startFirstScreenCalls'),
     mountRoot: () => void journal.push('mountRoot'),
+    afterFirstScreen: (task) => void held.push(task),
+    whenServicesMayStart: (task) => void held.push(task),
     log: (...parts) => void journal.push(`log ${String(parts[0])}`),
   }
-  return { journal, deps }
+  return { journal, deps, firstScreenDone }
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 describe('start-up', () => {
-  it('runs the Android order: bars, portrait, models, stored user, then the root view', async () => {
-    const { journal, deps } = fakes({ platform: 'android' })
+  it('runs the Android order: bars, portrait, models, the first screen and the root view, then the stored user', async () => {
+    const { journal, deps, firstScreenDone } = fakes({ platform: 'android' })
     await main(deps)
     await settle()
     expect(journal).toEqual([
       'styleSystemBars',
       'lockPortrait',
       'createModels',
-      'loadLocalUser',
       'getAccessToken',
       'configureLoadingOverlay',
       'silenceDebugLog',
@@ -64,6 +78,29 @@ describe('start-up', () => {
       'startFirstScreenCalls',
       'mountRoot',
     ])
+    firstScreenDone()
+    await settle()
+    expect(journal.slice(-3)).toEqual(['first screen done', 'read stored user', 'stored user read'])
+  })
+
+  it('mounts the root view and sends the first screen calls while the stored user cannot be read yet', async () => {
+    const { journal, deps, firstScreenDone } = fakes({ token: 'at_1', storedUser: new Promise(() => undefined) })
+    await main(deps)
+    firstScreenDone()
+    await settle()
+    expect(journal).toContain('mountRoot')
+    expect(journal).toContain('loadCart')
+    expect(journal).toContain('getUserInfo')
+  })
+
+  it('starts the logged-in services before the first screen when something needs the login', async () => {
+    const { journal, deps } = fakes({ token: 'at_1' })
+    const models = await main(deps)
+    await settle()
+    expect(journal).not.toContain('getUserInfo')
+    models.session.wantLoggedInServices()
+    await settle()
+    expect(journal).toContain('getUserInfo')
   })
 
   it('mounts the root view even when the first screen calls cannot start', async () => {
@@ -84,11 +121,14 @@ describe('start-up', () => {
     expect(journal).not.toContain('silenceDebugLog')
   })
 
-  it('starts the logged-in services after the device information, and binds the alias after the user info', async () => {
-    const { journal, deps } = fakes({ token: 'at_1', phone: '13800000000' })
+  it('starts the logged-in services after the first screen and the device information, and binds the alias after the user info', async () => {
+    const { journal, deps, firstScreenDone } = fakes({ token: 'at_1', phone: '13800000000' })
     await main(deps)
     await settle()
-    const services = journal.slice(journal.indexOf('collectDeviceInfo'))
+    expect(journal).not.toContain('collectDeviceInfo')
+    firstScreenDone()
+    await settle()
+    const services = journal.slice(journal.indexOf('collectDeviceInfo')).filter((l) => !l.startsWith('read stored') && l !== 'stored user read')
     expect(services.slice(0, 7)).toEqual(['collectDeviceInfo', 'setUpPush', 'registerMessenger', 'getUserInfo', 'loadCart', 'refreshMineData', 'loadAddresses'])
     expect(journal).toContain('setPushAlias 13800000000')
   })
@@ -97,8 +137,9 @@ describe('start-up', () => {
     ['no stored token', null],
     ['an empty stored token', ''],
   ])('starts no logged-in service for %s', async (_name, token) => {
-    const { journal, deps } = fakes({ token })
+    const { journal, deps, firstScreenDone } = fakes({ token })
     await main(deps)
+    firstScreenDone()
     await settle()
     expect(journal).not.toContain('collectDeviceInfo')
     expect(journal).not.toContain('getUserInfo')
@@ -108,8 +149,9 @@ describe('start-up', () => {
     ['a failed user info call', { userInfoError: '请求网络数据异常!' }],
     ['an empty phone', { phone: '' }],
   ])('sets no push alias after %s', async (_name, opts) => {
-    const { journal, deps } = fakes({ token: 'at_1', ...opts })
+    const { journal, deps, firstScreenDone } = fakes({ token: 'at_1', ...opts })
     await main(deps)
+    firstScreenDone()
     await settle()
     expect(journal.some((l) => l.startsWith('setPushAlias'))).toBe(false)
   })

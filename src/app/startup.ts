@@ -1,6 +1,9 @@
 // Start-up, in order: system bars, portrait lock, the four app-wide models, the
-// stored login, the logged-in services in the background, the loading overlay,
-// the debug log, the first screen's server calls, then the root view. Every platform facility comes in through
+// stored login and the logged-in services in the background, the loading overlay,
+// the debug log, the first screen's server calls, then the root view. Neither the
+// first screen nor the root view waits for the local database: the stored user is
+// read beside the first screen, and what decides on the login waits for that read
+// (SessionModel.whenLocalUserRead). Every platform facility comes in through
 // StartupDeps so the order can be tested with fakes and the browser build runs.
 import type { AppModels } from '@/state/appModels.ts'
 import type { PlatformName, SystemUi } from '@/platform/systemUi.ts'
@@ -32,6 +35,16 @@ export interface StartupDeps {
    */
   startFirstScreenCalls(): void
   mountRoot(models: AppModels): void | Promise<void>
+  /**
+   * Runs the first read of the stored user once the first screen is up: after
+   * home's first pictures, after the first frame of any other first page.
+   */
+  afterFirstScreen(task: () => void): void
+  /**
+   * Runs the logged-in services: after home's first pictures, which they would
+   * compete with; at once for any other first page, which may wait for them.
+   */
+  whenServicesMayStart(task: () => void): void
   /** Reports a background failure (never shown to the user). */
   log(...parts: unknown[]): void
 }
@@ -50,11 +63,25 @@ export async function main(deps: StartupDeps): Promise<AppModels> {
   await guard(deps, 'portrait lock', () => deps.systemUi.lockPortrait())
 
   const models = deps.createModels()
-  await guard(deps, 'stored user', () => models.session.loadLocalUser())
-
+  // The stored user's row lies in the local database, whose code and file take
+  // long to load (in a browser a wasm module): it is read beside the first screen,
+  // or sooner when something needs the login first. The logged-in services need
+  // the stored token only.
+  deps.afterFirstScreen(() => void guard(deps, 'stored user', () => models.session.whenLocalUserRead()))
+  // Held back for home's first pictures, unless something needs the login first.
+  let wanted = false
+  let startServices = (): void => void (wanted = true)
+  models.session.wantLoggedInServices = () => startServices()
   void guard(deps, 'stored token', async () => {
     const token = await deps.getAccessToken()
-    await startLoggedInServices(token, models, deps)
+    let started = false
+    startServices = () => {
+      if (started) return
+      started = true
+      void guard(deps, 'logged-in services', () => startLoggedInServices(token, models, deps))
+    }
+    if (wanted) startServices()
+    else deps.whenServicesMayStart(startServices)
   })
 
   deps.push()
@@ -62,8 +89,8 @@ export async function main(deps: StartupDeps): Promise<AppModels> {
   if (deps.isProductionBuild) deps.silenceDebugLog()
 
   deps.wireShell(models)
-  // After the stored login and the global codes: the calls carry the token and an
-  // expired one is refreshed as for any other call.
+  // After the global codes: the calls carry the stored token and an expired one is
+  // refreshed as for any other call.
   try {
     deps.startFirstScreenCalls()
   } catch (e) {

@@ -2,6 +2,10 @@
 // collected once at start-up (and again before a login) and kept app-wide.
 import { Capacitor, CapacitorException } from '@capacitor/core'
 import { Device } from '@capacitor/device'
+// The browser's implementation ships with the app rather than in a chunk of its
+// own: the logged-in services wait for the device information, and a chunk
+// fetched then would queue behind the first page's code.
+import '@capacitor/device/dist/esm/web.js'
 import { debugLog } from '@/base/debugLog.ts'
 
 export enum IMDeviceType {

@@ -104,6 +104,38 @@ describe('loadLocalUser', () => {
   })
 })
 
+describe('the first read of the stored user', () => {
+  it('is made once, and the login is known only after it', async () => {
+    stores.secure.entries.set('accessToken', 'at_1')
+    await UserDatabase.instance.insertUserRow(makeUser('at_1'))
+    expect(session.localUserRead).toBe(false)
+    const asked = session.checkLoggedIn()
+    expect(session.whenLocalUserRead()).toBe(session.whenLocalUserRead())
+    expect(await asked).toBe(true)
+    expect([session.localUserRead, notified]).toEqual([true, 1])
+  })
+
+  it('with a token stored without its row, waits for the user info, asking for the logged-in services', async () => {
+    stores.secure.entries.set('accessToken', 'at_1')
+    serve({ '/mall_user/a/user/simple_info': USER })
+    let wanted = 0
+    session.wantLoggedInServices = () => {
+      wanted++
+      void session.getUserInfo()
+    }
+    expect([await session.checkLoggedIn(), wanted]).toEqual([true, 1])
+  })
+
+  it('does not bring back a user who logged out while the row was being read', async () => {
+    stores.secure.entries.set('accessToken', 'at_1')
+    await UserDatabase.instance.insertUserRow(makeUser('at_1'))
+    const read = session.whenLocalUserRead()
+    await session.logout()
+    await read
+    expect(session.isLoggedIn()).toBe(false)
+  })
+})
+
 describe('logout', () => {
   it('removes both tokens and the rows of the user, then notifies', async () => {
     stores.secure.entries.set('accessToken', 'at_1')

@@ -26,6 +26,22 @@ export class SessionModel extends BaseViewModel {
   user: UserInfo | null = null
   /** Counts the logouts: an answer asked for before the last one is of a user who has left. */
   private logouts = 0
+  /** Counts the changes of the current user by a login, a logout or the server: a stored user read before one is out of date. */
+  private userChanges = 0
+  /** The first read of the stored user, once begun. */
+  private firstRead: Promise<void> | null = null
+  /** Whether the stored user has been read once (false while start-up has not got to it). */
+  localUserRead = false
+  /** A token was stored but no row held it: only the server's user info tells who is logged in. */
+  private tokenWithoutRow = false
+  private userInfoAnswered = false
+  private userInfoOver: () => void = () => undefined
+  private readonly firstUserInfo = new Promise<void>((resolve) => (this.userInfoOver = resolve))
+  /**
+   * Filled in by start-up: begins the logged-in services (the user info among
+   * them) now, when they are still held back for the first screen.
+   */
+  wantLoggedInServices: () => void = () => undefined
 
   constructor(
     readonly userApi: UserApi = new UserApi(),
@@ -42,18 +58,66 @@ export class SessionModel extends BaseViewModel {
   /** Loads the stored user, then tells the listeners. */
   async loadLocalUser(): Promise<void> {
     await this.readLocalUser()
+    this.localUserRead = true
     this.notifySafely()
+  }
+
+  /**
+   * Settles once the stored user has been read, beginning the read when nothing
+   * has yet: whatever decides on the login waits for it, so that a returning user
+   * is never taken for a stranger. Start-up begins it beside the first screen.
+   */
+  whenLocalUserRead(): Promise<void> {
+    this.firstRead ??= this.loadLocalUser()
+    return this.firstRead
+  }
+
+  /**
+   * Whether the login is known: the stored user has been read and, when a token
+   * was stored without its row, the server's user info has answered.
+   */
+  private loginKnown(): boolean {
+    return this.localUserRead && (this.isLoggedIn() || !this.tokenWithoutRow || this.userInfoAnswered)
+  }
+
+  private async untilLoginKnown(): Promise<void> {
+    await this.whenLocalUserRead()
+    if (this.loginKnown()) return
+    this.wantLoggedInServices()
+    await this.firstUserInfo
+  }
+
+  /** Whether somebody is logged in, once that is known (see onLoginKnown). */
+  async checkLoggedIn(): Promise<boolean> {
+    if (!this.loginKnown()) await this.untilLoginKnown()
+    return this.isLoggedIn()
+  }
+
+  /**
+   * Calls back with whether somebody is logged in: at once when that is known,
+   * else once the stored user has been read (and, for a token stored without its
+   * row, once the user info has answered).
+   */
+  onLoginKnown(callback: (loggedIn: boolean) => void): void {
+    if (this.loginKnown()) callback(this.isLoggedIn())
+    else void this.untilLoginKnown().then(() => callback(this.isLoggedIn()))
   }
 
   /**
    * With a non-empty stored token, the user row holding it becomes the current
    * user (none when no row holds it). The stores are a cache: when they cannot be
-   * read the app starts logged out instead of failing.
+   * read the app starts logged out instead of failing. A login, a logout or a
+   * fresh user from the server while the row was being read wins over the row.
    */
   async readLocalUser(): Promise<UserInfo | null> {
+    const changes = this.userChanges
     try {
       const token = await getPrefString(PREF_ACCESS_TOKEN)
-      if (token) this.user = await this.database.findUserByToken(token)
+      if (token) {
+        const stored = await this.database.findUserByToken(token)
+        this.tokenWithoutRow = stored === null
+        if (changes === this.userChanges) this.user = stored
+      }
     } catch (error) {
       debugLog('stored user unreadable, starting logged out:', describe(error))
     }
@@ -74,6 +138,15 @@ export class SessionModel extends BaseViewModel {
 
   /** Fetches the user; null on success, else the message. A failure keeps the previous user. */
   async getUserInfo(): Promise<string | null> {
+    try {
+      return await this.fetchUserInfo()
+    } finally {
+      this.userInfoAnswered = true
+      this.userInfoOver()
+    }
+  }
+
+  private async fetchUserInfo(): Promise<string | null> {
     const asked = this.logouts
     const result = await this.userApi.requestSimpleInfo()
     if (asked !== this.logouts) {
@@ -83,6 +156,7 @@ export class SessionModel extends BaseViewModel {
     }
     if (!result.success) return result.msg
     this.user = result.data
+    this.userChanges++
     this.notifySafely()
     return null
   }
@@ -90,6 +164,7 @@ export class SessionModel extends BaseViewModel {
   /** Removes both tokens and the user's rows; never fails. */
   async logout(): Promise<void> {
     this.logouts++
+    this.userChanges++
     for (const key of [PREF_ACCESS_TOKEN, PREF_REFRESH_TOKEN]) {
       try {
         await removePref(key)
@@ -142,6 +217,7 @@ export class SessionModel extends BaseViewModel {
     updated.accessToken = current.accessToken
     await this.storeUser(updated)
     this.user = updated
+    this.userChanges++
     this.notifySafely()
     return null
   }

@@ -11,6 +11,7 @@ import { useRecordingTransport } from '@/testing/recordingTransport.ts'
 
 const { server, stores } = useRecordingTransport()
 let session: SessionModel
+let storedUserRead: Promise<void>
 let openLogin: ReturnType<typeof vi.fn<() => void>>
 
 const REFRESH = '/mall_auth/ua/token/refresh'
@@ -27,8 +28,9 @@ const paths = () => server.requests.map((r) => r.path)
 const refreshCalls = () => server.requests.filter((r) => r.path === REFRESH)
 
 beforeEach(() => {
-  // The hook needs only the session's user and its user service.
-  session = { userApi: new UserApi(), user: null } as unknown as SessionModel
+  // The hook needs only the session's user, its user service and the read of the stored user.
+  storedUserRead = Promise.resolve()
+  session = { userApi: new UserApi(), user: null, whenLocalUserRead: () => storedUserRead } as unknown as SessionModel
   session.user = UserInfo.fromJson({ accessToken: 'at_old', userId: '1', nickName: '茶香小筑', phone: '13800138000', inviteCode: 'VK8A2C', pic: '', authStatus: 1n })
   stores.secure.entries.set('accessToken', 'at_old')
   stores.secure.entries.set('refreshToken', 'rt_old')
@@ -51,6 +53,19 @@ describe('"A00008": access token expired', () => {
     expect(session.user?.accessToken).toBe('at_new1')
     expect((await UserDatabase.instance.findUserByToken('at_new1'))?.phone).toBe('13800138000')
     expect(openLogin).not.toHaveBeenCalled()
+  })
+
+  it('waits for the stored user before refreshing: its row is found by the old token', async () => {
+    let read: () => void = () => undefined
+    storedUserRead = new Promise((resolve) => (read = resolve))
+    route({ '/x/a/cart': expiredUntilRefreshed(), [REFRESH]: () => tokens(1) })
+    const call = HttpClient.instance.httpGet('/x/a/cart')
+    await vi.waitFor(() => expect(paths()).toEqual(['/x/a/cart']))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(refreshCalls()).toHaveLength(0)
+    read()
+    expect(((await call) as Record<string, unknown>)['success']).toBe(true)
+    expect(refreshCalls()).toHaveLength(1)
   })
 
   it('six calls refused at once send one refresh; each is sent once more with the new token and succeeds', async () => {

@@ -15,6 +15,8 @@ import type { SessionModel } from './SessionModel.ts'
  * got no readable answer is "failed".
  */
 export async function refreshSessionTokens(session: SessionModel): Promise<RefreshOutcome> {
+  // The stored user's row is found by the old token: it is read before the token changes.
+  await session.whenLocalUserRead()
   let refreshToken: string | null
   try {
     refreshToken = await getPrefString(PREF_REFRESH_TOKEN)

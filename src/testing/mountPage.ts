@@ -227,6 +227,8 @@ export async function mountPage(component: Component, options: MountPageOptions 
     address: new AddressModel(),
   }
   const models = { ...realModels, ...(options.models ?? {}) } as TestModels
+  // As after start-up: the stored user has been read (the page sees the login given here).
+  realModels.session.localUserRead = true
   if (options.loggedIn) {
     const fields = { ...DEFAULT_USER, ...(options.loggedIn === true ? {} : options.loggedIn) }
     const user = UserInfo.fromJson(fields)

@@ -71,7 +71,7 @@ beforeEach(() => {
   loggedIn = true
   changeAnswer = null
   Object.assign(appModels, {
-    session: { isLoggedIn: () => loggedIn },
+    session: { localUserRead: true, isLoggedIn: () => loggedIn, onLoginKnown: (callback: (known: boolean) => void) => callback(loggedIn) },
     address: { selectedAddress: address },
     cart: {
       changeCartItem: (...args: unknown[]) => {

@@ -12,9 +12,6 @@ export const AGREEMENT_NEEDED_MESSAGE = '请阅读并勾选Varnok寄卖协议'
 
 const GoodsExchangeSheet = defineAsyncComponent(() => import('@/shop/exchange/GoodsExchangeSheet.vue'))
 
-function loggedIn(): boolean {
-  return appModels.session?.isLoggedIn() ?? false
-}
 
 /**
  * Adds the chosen quantity of the selected specification; true when the sheet
@@ -22,7 +19,9 @@ function loggedIn(): boolean {
  * an answer that comes after the sheet was closed shows nothing and closes nothing.
  */
 export async function addGoodsToCart(model: GoodsDetailModel, quantity: number, feedback: PageFeedback): Promise<boolean> {
-  if (!loggedIn()) {
+  // Waits only while the stored user is still being read.
+  const session = appModels.session
+  if (!session || !(session.localUserRead ? session.isLoggedIn() : await session.checkLoggedIn())) {
     void goLoginPage()
     return false
   }
@@ -44,10 +43,12 @@ export async function addGoodsToCart(model: GoodsDetailModel, quantity: number, 
 
 /** Builds the order of the selected specification and hands it on (through the exchange sheet for consignment). */
 export function buyGoodsNow(model: GoodsDetailModel, quantity: number, agreementTicked: boolean): void {
-  if (!loggedIn()) {
-    void goLoginPage()
-    return
-  }
+  const session = appModels.session
+  if (!session) return void goLoginPage()
+  session.onLoginKnown((loggedIn) => (loggedIn ? buyNow(model, quantity, agreementTicked) : void goLoginPage()))
+}
+
+function buyNow(model: GoodsDetailModel, quantity: number, agreementTicked: boolean): void {
   const sku = model.selectedSku
   if (sku?.isConsignment && !agreementTicked) {
     showToast(AGREEMENT_NEEDED_MESSAGE)
