@@ -40,7 +40,7 @@ import '@/shop/home/HomePage.vue'
 
 readViewportWidth()
 const homeFirst = opensOnHome(window.location.pathname)
-const firstPage = findRoute(window.location.pathname)?.page
+const firstPage = findRoute(window.location.pathname)?.path
 
 // The icon font's sheet: after home's first pictures (they need the network more),
 // or as soon as anything opens over home; at once for any other first page.

@@ -11,15 +11,21 @@ function fakes(opts: { platform?: PlatformName; token?: string | null; userInfoE
     return Promise.resolve()
   }
   let read: Promise<void> | null = null
+  let readOver: () => void = () => undefined
+  const readDone = new Promise<void>((resolve) => (readOver = resolve))
   const session = {
     user: null as { phone: string } | null,
     whenLocalUserRead() {
       if (!read) {
         journal.push('read stored user')
-        read = (opts.storedUser ?? Promise.resolve()).then(() => void journal.push('stored user read'))
+        read = (opts.storedUser ?? Promise.resolve()).then(() => {
+          journal.push('stored user read')
+          readOver()
+        })
       }
       return read
     },
+    untilLocalUserRead: () => readDone,
     async getUserInfo() {
       journal.push('getUserInfo')
       if (opts.userInfoError) return opts.userInfoError
@@ -90,7 +96,7 @@ describe('start-up', () => {
     await settle()
     expect(journal).toContain('mountRoot')
     expect(journal).toContain('loadCart')
-    expect(journal).toContain('getUserInfo')
+    expect(journal).not.toContain('getUserInfo')
   })
 
   it('starts the logged-in services before the first screen when something needs the login', async () => {
@@ -100,7 +106,7 @@ describe('start-up', () => {
     expect(journal).not.toContain('getUserInfo')
     models.session.wantLoggedInServices()
     await settle()
-    expect(journal).toContain('getUserInfo')
+    expect(journal).toContain('loadCart')
   })
 
   it('mounts the root view even when the first screen calls cannot start', async () => {
@@ -121,16 +127,17 @@ describe('start-up', () => {
     expect(journal).not.toContain('silenceDebugLog')
   })
 
-  it('starts the logged-in services after the first screen and the device information, and binds the alias after the user info', async () => {
+  it('starts the logged-in services after the first screen and the device information; the user info after the stored user, the alias after it', async () => {
     const { journal, deps, firstScreenDone } = fakes({ token: 'at_1', phone: '13800000000' })
     await main(deps)
     await settle()
     expect(journal).not.toContain('collectDeviceInfo')
     firstScreenDone()
     await settle()
-    const services = journal.slice(journal.indexOf('collectDeviceInfo')).filter((l) => !l.startsWith('read stored') && l !== 'stored user read')
-    expect(services.slice(0, 7)).toEqual(['collectDeviceInfo', 'setUpPush', 'registerMessenger', 'getUserInfo', 'loadCart', 'refreshMineData', 'loadAddresses'])
-    expect(journal).toContain('setPushAlias 13800000000')
+    const services = journal.slice(journal.indexOf('collectDeviceInfo')).filter((l) => l !== 'read stored user' && l !== 'stored user read')
+    expect(services.slice(0, 6)).toEqual(['collectDeviceInfo', 'setUpPush', 'registerMessenger', 'loadCart', 'refreshMineData', 'loadAddresses'])
+    expect(journal.indexOf('getUserInfo')).toBeGreaterThan(journal.indexOf('stored user read'))
+    expect(journal.indexOf('setPushAlias 13800000000')).toBeGreaterThan(journal.indexOf('getUserInfo'))
   })
 
   it.each([

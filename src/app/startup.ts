@@ -111,6 +111,8 @@ export async function startLoggedInServices(token: string | null, models: AppMod
   void guard(deps, 'push set-up', () => push.setUpPush())
   void guard(deps, 'messenger', () => push.registerMessenger())
   void guard(deps, 'user info', async () => {
+    // Its answer replaces the stored user and writes its row: after the row is read.
+    await models.session.untilLocalUserRead()
     const error = await models.session.getUserInfo()
     await bindPushAliasAfterUserInfo(error, models, push)
   })

@@ -162,8 +162,8 @@ export class SqlJsDriver implements SqliteDriver {
   constructor(private readonly store: ByteStore) {}
 
   async open(options: OpenOptions): Promise<SqlDatabase> {
-    const SQL = await loadSqlJs()
-    const bytes = await this.store.load(options.name).catch(() => null)
+    // The file's bytes are read while sql.js and its wasm load.
+    const [SQL, bytes] = await Promise.all([loadSqlJs(), this.store.load(options.name).catch(() => null)])
     let db: SqlJsDatabase | null = null
     if (bytes && bytes.length > 0) {
       try {

@@ -30,6 +30,8 @@ export class SessionModel extends BaseViewModel {
   private userChanges = 0
   /** The first read of the stored user, once begun. */
   private firstRead: Promise<void> | null = null
+  private firstReadOver: () => void = () => undefined
+  private readonly firstReadSettled = new Promise<void>((resolve) => (this.firstReadOver = resolve))
   /** Whether the stored user has been read once (false while start-up has not got to it). */
   localUserRead = false
   /** A token was stored but no row held it: only the server's user info tells who is logged in. */
@@ -59,6 +61,7 @@ export class SessionModel extends BaseViewModel {
   async loadLocalUser(): Promise<void> {
     await this.readLocalUser()
     this.localUserRead = true
+    this.firstReadOver()
     this.notifySafely()
   }
 
@@ -70,6 +73,11 @@ export class SessionModel extends BaseViewModel {
   whenLocalUserRead(): Promise<void> {
     this.firstRead ??= this.loadLocalUser()
     return this.firstRead
+  }
+
+  /** Settles once the stored user has been read, without beginning the read. */
+  untilLocalUserRead(): Promise<void> {
+    return this.firstReadSettled
   }
 
   /**
