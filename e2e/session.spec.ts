@@ -138,7 +138,8 @@ test('calls sent with the old token and refused after the new one arrived go out
   })
   const userInfo = page.waitForResponse((r) => r.url().includes('/mall_user/a/user/simple_info') && r.request().headers()['authorization'] !== user.accessToken)
   await openApp(page)
-  await expect.poll(() => expired.refused()).toBeGreaterThanOrEqual(6)
+  // home's three calls leave at start-up with the old token (the logged-in services wait for the first screen)
+  await expect.poll(() => expired.refused()).toBeGreaterThanOrEqual(3)
   await expect.poll(() => resent.length).toBeGreaterThanOrEqual(expired.refused())
   expect(refreshes).toHaveLength(1)
   // the user info went out again too: the user is logged in, no login page
