@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { addressEventBus } from '@/common/eventBus.ts'
 import type { AddressEntity } from '@/model/address.ts'
 import { ADDRESS_LIST_PATH } from '@/net/AddressApi.ts'
@@ -21,6 +21,8 @@ describe('the address list', () => {
     const seen: AddressEntity[] = []
     const stop = addressEventBus.listen((e) => seen.push(e))
     const page = await open({ addressId: 2n, argument: AddressSelectType.selected })
+    // The list's answer can take longer than one settle on a busy machine: wait for its cards.
+    await vi.waitFor(() => expect(page.wrapper.findAll('[data-testid="address-card"]')).toHaveLength(2))
     const cards = page.wrapper.findAll('[data-testid="address-card"]')
     expect(cards.map((c) => c.find('[role="checkbox"]').attributes('aria-checked'))).toEqual(['false', 'true'])
     expect(cards[0].text()).toContain('浙江省杭州市西湖区龙井路 1 号')
@@ -36,6 +38,7 @@ describe('the address list', () => {
 
   it('managing: no check boxes, and a tap on a card does nothing', async () => {
     const page = await open({ addressId: null, argument: AddressSelectType.none })
+    await vi.waitFor(() => expect(page.wrapper.findAll('[data-testid="address-card"]')).toHaveLength(2))
     expect(page.wrapper.findAll('[role="checkbox"]')).toHaveLength(0)
     await page.wrapper.findAll('[data-testid="address-card"]')[0].trigger('click')
     expect([page.models.address.selectedAddress, page.steps]).toEqual([null, []])
