@@ -76,7 +76,7 @@ export function push<R extends RouteName>(route: R, ...input: RouteInput<R, Navi
     return Promise.reject(e)
   }
   // The page's first call leaves now, not once its code has loaded and it is drawn.
-  startRoutePrefetch(route, location, params)
+  startRoutePrefetch(route, location, params, argument)
   const withArgument = argument === undefined ? options : { ...options, argument }
   return nav.push(location, withArgument) as Promise<RouteResult<R> | undefined>
 }

@@ -35,7 +35,7 @@ afterEach(() => {
 describe('work started by the push', () => {
   it('a push starts it with the parameters; the page of those parameters takes it once', async () => {
     void goGoodsDetail(7)
-    expect(prefetcher).toHaveBeenCalledWith({ goodsId: 7 })
+    expect(prefetcher).toHaveBeenCalledWith({ goodsId: 7 }, undefined)
     const taken = takePrefetched('/goodsDetail', { goodsId: 7n })
     expect((await taken)?.msg).toBe('goods 7')
     expect(takePrefetched('/goodsDetail', { goodsId: 7n })).toBeNull()

@@ -6,11 +6,19 @@
 // work started under another login state than the present one is not handed over.
 import type { ApiResult } from '@/model/ApiResult.ts'
 import type { GoodsDetail } from '@/model/goods.ts'
-import type { RouteName, RouteParams } from './routes.ts'
+import type { OrderPageData } from '@/model/order.ts'
+import type { RouteArgument, RouteName, RouteParams } from './routes.ts'
+
+/** The first page of an order list, with the state it was asked for. */
+export interface OrderFirstPage {
+  statusCode: bigint
+  result: ApiResult<OrderPageData>
+}
 
 /** What the started work answers, per route that has some. */
 export interface PrefetchAnswers {
   '/goodsDetail': ApiResult<GoodsDetail>
+  '/orderRecordPage': OrderFirstPage
 }
 
 export type PrefetchRoute = keyof PrefetchAnswers
@@ -21,7 +29,7 @@ export interface StartedWork<T> {
   isCurrent(): boolean
 }
 
-export type RoutePrefetcher<R extends PrefetchRoute> = (params: RouteParams<R>) => StartedWork<PrefetchAnswers[R]>
+export type RoutePrefetcher<R extends PrefetchRoute> = (params: RouteParams<R>, argument: RouteArgument<R>) => StartedWork<PrefetchAnswers[R]>
 
 const prefetchers: { [R in PrefetchRoute]?: RoutePrefetcher<R> } = {}
 
@@ -42,12 +50,12 @@ function hasPrefetcher(route: RouteName): route is PrefetchRoute {
  * it has any, in place of what an earlier push started. Never throws: a page
  * whose work could not start makes its own call.
  */
-export function startRoutePrefetch<R extends RouteName>(route: R, location: string, params: RouteParams<R> | undefined): void {
+export function startRoutePrefetch<R extends RouteName>(route: R, location: string, params: RouteParams<R> | undefined, argument?: RouteArgument<R>): void {
   started = null
   if (!hasPrefetcher(route) || params === undefined) return
   const prefetcher = prefetchers[route] as RoutePrefetcher<PrefetchRoute> | undefined
   try {
-    const work = prefetcher?.(params as RouteParams<PrefetchRoute>)
+    const work = prefetcher?.(params as RouteParams<PrefetchRoute>, argument as RouteArgument<PrefetchRoute>)
     if (!work) return
     // A failure is the page's to handle (it calls anew); it is never left unhandled.
     work.answer.catch(() => undefined)

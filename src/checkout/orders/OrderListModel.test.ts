@@ -36,6 +36,20 @@ const heardEvents = () => {
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('loadOrders', () => {
+  it.each([
+    ['a handed-over first page is shown without a call of its own, once', true, [2n]],
+    ['a hand-over that gives nothing falls back on its own call', false, [1n, 2n]],
+  ])('%s', async (_case, handed, asked) => {
+    const requestOrderSearch = pagedServer(45)
+    const model = modelWith({ requestOrderSearch })
+    model.handOverFirstPage(handed ? requestOrderSearch(1n) : Promise.resolve(null))
+    requestOrderSearch.mockClear()
+    await model.loadOrders(true, 5n)
+    expect(model.orders.length).toBe(20)
+    await model.loadOrders(false, 5n)
+    expect(requestOrderSearch.mock.calls.map((c) => c[0])).toEqual(asked)
+  })
+
   it('pages through 45 orders: 20, 40, 45, then no more; a pull-down shows the first 20 again', async () => {
     const requestOrderSearch = pagedServer(45)
     const model = modelWith({ requestOrderSearch })

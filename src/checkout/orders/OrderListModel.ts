@@ -51,11 +51,25 @@ export class OrderListModel extends BaseViewModel implements OrderListRef {
       toast: effects.toast,
       overlay: effects.overlay,
       fetch: async (page) =>
-        pageAnswerOf(await this.orderApi.requestOrderSearch(page, this.statusCode), (data) => ({
+        pageAnswerOf((page === 1n ? await this.takeHandedPage() : null) ?? (await this.orderApi.requestOrderSearch(page, this.statusCode)), (data) => ({
           items: data.list,
           more: { pages: data.pages },
         })),
     })
+  }
+
+  /** The first page's answer, asked for already by the tap that opened the list. */
+  private handed: Promise<ApiResult<OrderPageData> | null> | null = null
+
+  /** The next load of the first page takes this answer (once); null from it means a call of its own. */
+  handOverFirstPage(answer: Promise<ApiResult<OrderPageData> | null>): void {
+    this.handed = answer
+  }
+
+  private takeHandedPage(): Promise<ApiResult<OrderPageData> | null> | null {
+    const handed = this.handed
+    this.handed = null
+    return handed
   }
 
   get orders(): readonly OrderRecord[] {
