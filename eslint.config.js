@@ -4,6 +4,7 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import houseRules from './scripts/roomImports.js'
+import prettierOff from 'eslint-config-prettier/flat'
 
 // The rooms of src/ and what each may import (see the README's layout). An arrow
 // only points down: a room imports the rooms it lists and nothing else of ours;
@@ -67,4 +68,6 @@ export default tseslint.config(
     plugins: { house: houseRules },
     rules: { 'house/room-imports': ['error', { floors: FLOORS, top: TOP_ROOMS, open: OPEN_ROOMS, nativePlugins: NATIVE_PLUGINS }] },
   },
+  // Layout is Prettier's (npm run format); no lint rule may argue with it.
+  prettierOff,
 )
