@@ -3,7 +3,6 @@
 import { parse } from 'lossless-json'
 import { ApiResult, OrderPageData, PageResult, SearchResult, parseJson, stringifyJson } from '../src/model/index.ts'
 
-
 const BUDGET = 5
 
 /** The text as the HTTP layer hands it over: decoded from the UTF-8 body in one piece. */
@@ -18,13 +17,23 @@ function searchAnswer(goods: number): string {
     marketPriceFee: 19900n + BigInt(i),
     priceFee: 16800n + BigInt(i * 3),
     saleNum: BigInt(i * 17),
-    sellingPoint: '醇厚回甘，云南古树原料，三年陈化，汤色红浓明亮，香气持久，适合日常冲泡与收藏，限时包邮。精选勐海茶区春茶，传统工艺渥堆发酵，口感顺滑，叶底褐红柔软，可长期存放，越陈越香',
+    sellingPoint:
+      '醇厚回甘，云南古树原料，三年陈化，汤色红浓明亮，香气持久，适合日常冲泡与收藏，限时包邮。精选勐海茶区春茶，传统工艺渥堆发酵，口感顺滑，叶底褐红柔软，可长期存放，越陈越香',
     shopId: 1834218345112043521n,
     spuId: 1834218345112040000n + BigInt(i),
     spuName: `云南普洱茶饼 357克 古树熟普 第${i + 1}款 礼盒装`,
   }))
   const item = {
-    attrs: [{ attrId: 1n, attrName: '产地', attrValues: [{ attrId: 1n, attrValueName: '云南' }, { attrId: 1n, attrValueName: '福建' }] }],
+    attrs: [
+      {
+        attrId: 1n,
+        attrName: '产地',
+        attrValues: [
+          { attrId: 1n, attrValueName: '云南' },
+          { attrId: 1n, attrValueName: '福建' },
+        ],
+      },
+    ],
     brands: [{ brandId: 7n, brandName: '大益', brandImg: '/mall-public/brand/7.png' }],
     categorys: [{ categoryId: 1736n, name: '茶叶' }],
     shopInfo: { shopId: 1834218345112043521n, shopName: 'Varnok自营店', type: 1n, shopLogo: '/mall-public/shop/logo.png' },
@@ -129,7 +138,11 @@ const cases: [string, string, (json: unknown) => unknown][] = [
 let over = false
 for (const [name, text, decodeModels] of cases) {
   const parsed = parseJson(text)
-  const { ratio, run: full, base: native } = ratioOf(
+  const {
+    ratio,
+    run: full,
+    base: native,
+  } = ratioOf(
     () => decodeModels(parseJson(text)),
     () => JSON.parse(text),
   )

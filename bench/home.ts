@@ -132,13 +132,14 @@ const INIT_SCRIPT = () => {
   // A page opened by its address: the first frame after its content is in the DOM.
   const watched = w.__paintWatch
   if (watched) {
-    const frame = () => requestAnimationFrame(() => {
-      if (!document.querySelector(watched)) return frame()
-      requestAnimationFrame((t) => {
-        w.__watchPainted = t
-        console.info('bench: watched content painted')
+    const frame = () =>
+      requestAnimationFrame(() => {
+        if (!document.querySelector(watched)) return frame()
+        requestAnimationFrame((t) => {
+          w.__watchPainted = t
+          console.info('bench: watched content painted')
+        })
       })
-    })
     frame()
   }
   // The first goods picture the user sees: the first frame after a goods picture
@@ -151,15 +152,16 @@ const INIT_SCRIPT = () => {
       if (w.__longList || !(img instanceof HTMLImageElement)) return
       const holder = img.closest('.goods-card__picture, .home-floor__picture')
       if (!holder) return
-      const frame = () => requestAnimationFrame(() => {
-        if (holder.classList.contains('goods-card__picture') && !holder.classList.contains('is-resolved')) return frame()
-        const r = img.getBoundingClientRect()
-        if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return
-        requestAnimationFrame((t) => {
-          w.__inView.push({ time: t, what: holder.className.split(' ')[0] ?? '' })
-          if (w.__inView.length === 1) console.info('bench: first picture in view')
+      const frame = () =>
+        requestAnimationFrame(() => {
+          if (holder.classList.contains('goods-card__picture') && !holder.classList.contains('is-resolved')) return frame()
+          const r = img.getBoundingClientRect()
+          if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return
+          requestAnimationFrame((t) => {
+            w.__inView.push({ time: t, what: holder.className.split(' ')[0] ?? '' })
+            if (w.__inView.length === 1) console.info('bench: first picture in view')
+          })
         })
-      })
       frame()
     },
     true,
@@ -172,14 +174,15 @@ const INIT_SCRIPT = () => {
       const probe = w.__tapProbe
       if (w.__longList || !(event.target instanceof Element) || !event.target.closest(probe.on)) return
       w.__tap = event.timeStamp
-      const frame = () => requestAnimationFrame(() => {
-        if (!document.querySelector(probe.show)) return frame()
-        w.__shown = performance.now()
-        requestAnimationFrame((t) => {
-          w.__shownPainted = t
-          console.info('bench: tapped page painted')
+      const frame = () =>
+        requestAnimationFrame(() => {
+          if (!document.querySelector(probe.show)) return frame()
+          w.__shown = performance.now()
+          requestAnimationFrame((t) => {
+            w.__shownPainted = t
+            console.info('bench: tapped page painted')
+          })
         })
-      })
       frame()
     },
     true,
@@ -188,14 +191,16 @@ const INIT_SCRIPT = () => {
     for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean; sources?: { node?: Node }[] })[]) {
       if (e.hadRecentInput) continue
       w.__cls += e.value
-      const what = (e.sources ?? []).map((x) => (x.node instanceof Element ? `${x.node.tagName.toLowerCase()}.${x.node.className}` : x.node?.nodeName ?? '?'))
+      const what = (e.sources ?? []).map((x) =>
+        x.node instanceof Element ? `${x.node.tagName.toLowerCase()}.${x.node.className}` : (x.node?.nodeName ?? '?'),
+      )
       w.__shifts.push(`${e.value.toFixed(3)} at ${e.startTime.toFixed(0)} ms: ${what.join(', ')}`)
     }
   }).observe({ type: 'layout-shift', buffered: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEntry & { element?: Element; url?: string })[]) {
       const el = e.element
-      w.__lcp.push({ time: e.startTime, what: el ? `${el.tagName.toLowerCase()}.${el.className}` : e.url ?? '' })
+      w.__lcp.push({ time: e.startTime, what: el ? `${el.tagName.toLowerCase()}.${el.className}` : (e.url ?? '') })
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true })
   new PerformanceObserver((list) => {
@@ -247,7 +252,11 @@ const SCROLL_PROBE = () => {
   const add = EventTarget.prototype.addEventListener
   const remove = EventTarget.prototype.removeEventListener
   const wrapped = new WeakMap<object, EventListener>()
-  EventTarget.prototype.addEventListener = function (type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | AddEventListenerOptions) {
+  EventTarget.prototype.addEventListener = function (
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: boolean | AddEventListenerOptions,
+  ) {
     if (type !== 'scroll' || !listener) return add.call(this, type, listener, options)
     let wrapper = wrapped.get(listener)
     if (!wrapper) {
@@ -263,7 +272,11 @@ const SCROLL_PROBE = () => {
     }
     return add.call(this, type, wrapper, options)
   }
-  EventTarget.prototype.removeEventListener = function (type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | EventListenerOptions) {
+  EventTarget.prototype.removeEventListener = function (
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: boolean | EventListenerOptions,
+  ) {
     return remove.call(this, type, (listener && wrapped.get(listener)) ?? listener, options)
   }
   // Work scheduled by the scroll handling stays scroll handling; tasks are counted.
@@ -294,7 +307,10 @@ const SCROLL_PROBE = () => {
   } as MessagePort['postMessage']
   // Layout reads.
   const getters: [object, string[]][] = [
-    [Element.prototype, ['scrollTop', 'scrollLeft', 'scrollWidth', 'scrollHeight', 'clientTop', 'clientLeft', 'clientWidth', 'clientHeight']],
+    [
+      Element.prototype,
+      ['scrollTop', 'scrollLeft', 'scrollWidth', 'scrollHeight', 'clientTop', 'clientLeft', 'clientWidth', 'clientHeight'],
+    ],
     [HTMLElement.prototype, ['offsetTop', 'offsetLeft', 'offsetWidth', 'offsetHeight', 'offsetParent', 'innerText']],
   ]
   for (const [proto, names] of getters) {
@@ -327,7 +343,11 @@ const SCROLL_PROBE = () => {
   try {
     new PerformanceObserver((list) => {
       if (!s.on) return
-      for (const e of list.getEntries() as (PerformanceEntry & { renderStart: number; styleAndLayoutStart: number; scripts: { invoker: string; duration: number; forcedStyleAndLayoutDuration: number }[] })[]) {
+      for (const e of list.getEntries() as (PerformanceEntry & {
+        renderStart: number
+        styleAndLayoutStart: number
+        scripts: { invoker: string; duration: number; forcedStyleAndLayoutDuration: number }[]
+      })[]) {
         const render = e.startTime + e.duration - (e.renderStart || e.startTime + e.duration)
         const style = e.startTime + e.duration - (e.styleAndLayoutStart || e.startTime + e.duration)
         loaf['frames'] = (loaf['frames'] ?? 0) + 1
@@ -404,7 +424,13 @@ interface Options {
 }
 
 async function openContext(browser: Browser, options: Options) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
   // tsx keeps function names through a helper that does not exist in the page.
   await context.addInitScript({ content: 'window.__name = (f) => f' })
   if (options.login) await context.addInitScript(RESTORE_LOGIN, [options.login.accessToken, options.login.refreshToken, options.login.file])
@@ -465,11 +491,22 @@ async function measureOnce(browser: Browser, base: string, options: Options = {}
       const url = response.url()
       if (!url.startsWith(base)) return
       const path = new URL(url).pathname
-      const kind: FileKind | null = path.endsWith('.js') ? 'js' : path.endsWith('.css') ? 'css' : /\.(woff2?|ttf)$/.test(path) ? 'font' : null
+      const kind: FileKind | null = path.endsWith('.js')
+        ? 'js'
+        : path.endsWith('.css')
+          ? 'css'
+          : /\.(woff2?|ttf)$/.test(path)
+            ? 'font'
+            : null
       if (!kind) return
       // A file still arriving when the measurement ends (a deferred chunk, the icon font) has
       // no body once the context closes: it is left out rather than failing the run.
-      bodies.push(response.body().then((b) => ({ url: path, kind, gzip: zlib.gzipSync(b, { level: 9 }).length }), () => null))
+      bodies.push(
+        response.body().then(
+          (b) => ({ url: path, kind, gzip: zlib.gzipSync(b, { level: 9 }).length }),
+          () => null,
+        ),
+      )
     })
     const pictureInView = probeSaid(page, 'bench: first picture in view', 60_000)
     await page.goto(`${base}/home`, { waitUntil: 'load', timeout: 60_000 })
@@ -477,13 +514,26 @@ async function measureOnce(browser: Browser, base: string, options: Options = {}
     await page.waitForLoadState('networkidle', { timeout: 60_000 })
     await page.waitForTimeout(500)
     const figures = await page.evaluate(() => {
-      const w = window as unknown as { __lcp: { time: number; what: string }[]; __card: number[]; __inView: { time: number; what: string }[]; __cls: number; __shifts: string[] }
+      const w = window as unknown as {
+        __lcp: { time: number; what: string }[]
+        __card: number[]
+        __inView: { time: number; what: string }[]
+        __cls: number
+        __shifts: string[]
+      }
       const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
         name: new URL(r.name).pathname,
         start: r.startTime,
         end: r.responseEnd,
       }))
-      return { lcp: w.__lcp[w.__lcp.length - 1] ?? null, card: w.__card[0] ?? null, inView: w.__inView[0] ?? null, cls: w.__cls, shifts: w.__shifts, resources }
+      return {
+        lcp: w.__lcp[w.__lcp.length - 1] ?? null,
+        card: w.__card[0] ?? null,
+        inView: w.__inView[0] ?? null,
+        cls: w.__cls,
+        shifts: w.__shifts,
+        resources,
+      }
     })
     return {
       picture: figures.inView?.time ?? Number.NaN,
@@ -564,7 +614,9 @@ const ORDERS_USER = '13700137002'
  * storage (tokens and the table's file) for the cold starts that follow.
  */
 async function storeLogin(browser: Browser, base: string, mockBase: string, phone: string): Promise<StoredLogin> {
-  const answer = (await (await fetch(`${mockBase}/__test/shell/token?phone=${phone}`)).json()) as { data: { accessToken: string; refreshToken: string } }
+  const answer = (await (await fetch(`${mockBase}/__test/shell/token?phone=${phone}`)).json()) as {
+    data: { accessToken: string; refreshToken: string }
+  }
   const { accessToken, refreshToken } = answer.data
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true })
   try {
@@ -613,7 +665,11 @@ async function measureCartStart(browser: Browser, base: string, login: StoredLog
     await page.goto(`${base}/cartPage`, { waitUntil: 'commit', timeout: 60_000 })
     await painted
     if (process.env.BENCH_TIMELINE) {
-      const entries = await page.evaluate(() => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => `${r.startTime.toFixed(0).padStart(5)} → ${r.responseEnd.toFixed(0).padStart(5)}  ${new URL(r.name).pathname}`))
+      const entries = await page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+          (r) => `${r.startTime.toFixed(0).padStart(5)} → ${r.responseEnd.toFixed(0).padStart(5)}  ${new URL(r.name).pathname}`,
+        ),
+      )
       console.log(`cart start timeline:\n  ${entries.join('\n  ')}`)
     }
     return await page.evaluate(() => (window as unknown as { __watchPainted: number }).__watchPainted)
@@ -625,7 +681,10 @@ async function measureCartStart(browser: Browser, base: string, login: StoredLog
 /** Puts two lines into the cart of the seeded user, as the app would. */
 async function putInCart(mockBase: string, phone: string): Promise<void> {
   const answer = (await (await fetch(`${mockBase}/__test/shell/token?phone=${phone}`)).json()) as { data: { accessToken: string } }
-  for (const line of [{ skuId: 100101, spuId: 1001, count: 2 }, { skuId: 100202, spuId: 1002, count: 1 }]) {
+  for (const line of [
+    { skuId: 100101, spuId: 1001, count: 2 },
+    { skuId: 100202, spuId: 1002, count: 1 },
+  ]) {
     const r = await fetch(`${mockBase}/prodapi/mall_product/a/shop_cart/change_item`, {
       method: 'POST',
       headers: { Authorization: answer.data.accessToken, 'Content-Type': 'application/json' },
@@ -667,7 +726,11 @@ async function measureOrderTaps(browser: Browser, base: string, login: StoredLog
     await page.locator('[role="tab"]').nth(2).tap()
     await page.getByTestId('mine-orders').waitFor({ timeout: 30_000 })
     await settle()
-    const list = await tapTo('.mine-orders .mine-section-all', '.order-record-page .order-card', page.getByTestId('mine-orders').locator('.mine-section-all'))
+    const list = await tapTo(
+      '.mine-orders .mine-section-all',
+      '.order-record-page .order-card',
+      page.getByTestId('mine-orders').locator('.mine-section-all'),
+    )
     await settle()
     const detail = await tapTo('.order-card', '[data-testid="detail-list"]', page.locator('.order-record-page .order-card').first())
     return { list, detail }
@@ -770,17 +833,26 @@ async function measureLongList(browser: Browser, base: string, list: LongList): 
     if (process.env.BENCH_DEBUG) {
       const after = await metrics()
       const keys = ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration', 'LayoutCount', 'RecalcStyleCount']
-      console.log(`${list.name}: main thread while scrolling: ${keys.map((k) => `${k} ${((after[k] ?? 0) - (before[k] ?? 0)).toFixed(k.endsWith('Count') ? 0 : 2)}`).join(', ')}`)
+      console.log(
+        `${list.name}: main thread while scrolling: ${keys.map((k) => `${k} ${((after[k] ?? 0) - (before[k] ?? 0)).toFixed(k.endsWith('Count') ? 0 : 2)}`).join(', ')}`,
+      )
     }
     const figures = await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __framing: boolean; __scroll: { on: boolean; events: number; readsInEvents: number; tasks: number; frameReads: number[] } }
+      const w = window as unknown as {
+        __frames: number[]
+        __framing: boolean
+        __scroll: { on: boolean; events: number; readsInEvents: number; tasks: number; frameReads: number[] }
+      }
       w.__framing = false
       w.__scroll.on = false
       return { frames: w.__frames.slice(1), scroll: w.__scroll, loaf: (window as unknown as { __loaf: Record<string, number> }).__loaf }
     })
     if (process.env.BENCH_DEBUG) {
       console.log(`${list.name}: long animation frames (ms in all)`)
-      for (const [k, v] of Object.entries(figures.loaf).sort((a, b) => b[1] - a[1]).slice(0, 14)) console.log(`  ${v.toFixed(0).padStart(7)}  ${k}`)
+      for (const [k, v] of Object.entries(figures.loaf)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 14))
+        console.log(`  ${v.toFixed(0).padStart(7)}  ${k}`)
     }
     const dom = await box.evaluate((root) => {
       const cards = [...root.querySelectorAll('.goods-card')].map((c) => c.closest('.masonry-cell') ?? c)
@@ -805,7 +877,12 @@ async function measureLongList(browser: Browser, base: string, list: LongList): 
         all++
         while (walk.nextNode()) all++
       }
-      return { cards: cards.length, nodesPerCard: cards.length ? nodes / cards.length : Number.NaN, gridPerCard: cards.length ? (all - nodes) / cards.length : Number.NaN, farRendered: far.length }
+      return {
+        cards: cards.length,
+        nodesPerCard: cards.length ? nodes / cards.length : Number.NaN,
+        gridPerCard: cards.length ? (all - nodes) / cards.length : Number.NaN,
+        farRendered: far.length,
+      }
     })
     const frames = figures.frames
     const slow = frames.filter((d) => d > 34).length
@@ -830,7 +907,9 @@ let failed = false
 
 async function main(): Promise<void> {
   console.log(`building (vite build --mode development --outDir ${OUT_DIR})…`)
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'development', '--outDir', OUT_DIR], { stdio: ['ignore', 'ignore', 'inherit'] })
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'development', '--outDir', OUT_DIR], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
   if (build.status !== 0) {
     console.log('build failed; no figures')
     failed = true
@@ -840,8 +919,15 @@ async function main(): Promise<void> {
   const appPort = await freePort()
   const env = { MOCK_PORT: String(mockPort), PREVIEW_PORT: String(appPort) }
   const mock = start('npx', ['tsx', 'mock/main.ts'], env)
-  const preview = start('npx', ['vite', 'preview', '--mode', 'development', '--outDir', OUT_DIR, '--port', String(appPort), '--strictPort', '--bypass-lock'], env)
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] })
+  const preview = start(
+    'npx',
+    ['vite', 'preview', '--mode', 'development', '--outDir', OUT_DIR, '--port', String(appPort), '--strictPort', '--bypass-lock'],
+    env,
+  )
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run'],
+  })
   try {
     await waitFor(`http://127.0.0.1:${mockPort}/__test/health`)
     await waitFor(`http://127.0.0.1:${appPort}/`)
@@ -857,18 +943,48 @@ async function main(): Promise<void> {
     const printLongLists = (all: typeof longs) => {
       for (const { list, run } of all) {
         const n = list.name
-        check(`${n}: DOM nodes per card`, run.nodesPerCard.toFixed(1), String(BUDGET_NODES_PER_CARD), run.nodesPerCard <= BUDGET_NODES_PER_CARD)
-        console.log(`  ${run.cards} cards in the DOM; elements, texts and comments of each; the grid's own nodes add ${run.gridPerCard.toFixed(1)} per card`)
+        check(
+          `${n}: DOM nodes per card`,
+          run.nodesPerCard.toFixed(1),
+          String(BUDGET_NODES_PER_CARD),
+          run.nodesPerCard <= BUDGET_NODES_PER_CARD,
+        )
+        console.log(
+          `  ${run.cards} cards in the DOM; elements, texts and comments of each; the grid's own nodes add ${run.gridPerCard.toFixed(1)} per card`,
+        )
         check(`${n}: far-off cards laid out`, String(run.farRendered), String(BUDGET_FAR_RENDERED), run.farRendered <= BUDGET_FAR_RENDERED)
-        check(`${n}: frames over 34 ms scrolling`, `${(run.slowShare * 100).toFixed(1)} %`, `${BUDGET_SLOW_FRAMES * 100} %`, run.slowShare <= BUDGET_SLOW_FRAMES)
-        console.log(`  ${run.frames} frames; touch scroll of ${run.scrolled.toFixed(0)} px in ${run.gestures} drags, ${run.events} scroll events`)
-        check(`${n}: layout reads per frame (most)`, String(run.readsPerFrame), String(BUDGET_READS_PER_FRAME), run.readsPerFrame <= BUDGET_READS_PER_FRAME)
-        check(`${n}: layout reads per scroll event`, run.readsPerEvent.toFixed(2), String(BUDGET_READS_PER_EVENT), run.readsPerEvent <= BUDGET_READS_PER_EVENT)
-        check(`${n}: tasks per scroll event`, run.tasksPerEvent.toFixed(2), String(BUDGET_TASKS_PER_EVENT), run.tasksPerEvent <= BUDGET_TASKS_PER_EVENT)
+        check(
+          `${n}: frames over 34 ms scrolling`,
+          `${(run.slowShare * 100).toFixed(1)} %`,
+          `${BUDGET_SLOW_FRAMES * 100} %`,
+          run.slowShare <= BUDGET_SLOW_FRAMES,
+        )
+        console.log(
+          `  ${run.frames} frames; touch scroll of ${run.scrolled.toFixed(0)} px in ${run.gestures} drags, ${run.events} scroll events`,
+        )
+        check(
+          `${n}: layout reads per frame (most)`,
+          String(run.readsPerFrame),
+          String(BUDGET_READS_PER_FRAME),
+          run.readsPerFrame <= BUDGET_READS_PER_FRAME,
+        )
+        check(
+          `${n}: layout reads per scroll event`,
+          run.readsPerEvent.toFixed(2),
+          String(BUDGET_READS_PER_EVENT),
+          run.readsPerEvent <= BUDGET_READS_PER_EVENT,
+        )
+        check(
+          `${n}: tasks per scroll event`,
+          run.tasksPerEvent.toFixed(2),
+          String(BUDGET_TASKS_PER_EVENT),
+          run.tasksPerEvent <= BUDGET_TASKS_PER_EVENT,
+        )
       }
     }
     if (LISTS_ONLY) {
-      for (const list of LONG_LISTS.filter((l) => !process.env.BENCH_LIST || l.name.startsWith(process.env.BENCH_LIST))) longs.push({ list, run: await measureLongList(browser, base, list) })
+      for (const list of LONG_LISTS.filter((l) => !process.env.BENCH_LIST || l.name.startsWith(process.env.BENCH_LIST)))
+        longs.push({ list, run: await measureLongList(browser, base, list) })
       console.log(`\nlong lists only, CPU slowed 4×\n`)
       printLongLists(longs)
       return
@@ -916,41 +1032,90 @@ async function main(): Promise<void> {
     check('first goods picture in view, loopback', ms(picture), `${BUDGET_PICTURE_MS} ms`, picture <= BUDGET_PICTURE_MS)
     console.log(`  runs: ${runs.map((r) => ms(r.picture)).join(', ')}  (${runs[0]?.pictureWhat})`)
     const slowPicture = median(slowRuns.map((r) => r.picture))
-    check('first goods picture in view, 150 ms / 1.6 Mbps', ms(slowPicture), `${BUDGET_PICTURE_SLOW_MS} ms`, slowPicture <= BUDGET_PICTURE_SLOW_MS)
+    check(
+      'first goods picture in view, 150 ms / 1.6 Mbps',
+      ms(slowPicture),
+      `${BUDGET_PICTURE_SLOW_MS} ms`,
+      slowPicture <= BUDGET_PICTURE_SLOW_MS,
+    )
     console.log(`  runs: ${slowRuns.map((r) => ms(r.picture)).join(', ')}  (${slowRuns[0]?.pictureWhat})`)
     const again = median(returning.map((r) => r.picture))
-    check('the same, returning logged-in user, loopback', ms(again), `${(BUDGET_RETURNING_RATIO * picture).toFixed(0)} ms`, again <= BUDGET_RETURNING_RATIO * picture)
-    console.log(`  runs: ${returning.map((r) => ms(r.picture)).join(', ')}; ${(again / picture).toFixed(2)}× the first-time start (budget ${BUDGET_RETURNING_RATIO}×)`)
+    check(
+      'the same, returning logged-in user, loopback',
+      ms(again),
+      `${(BUDGET_RETURNING_RATIO * picture).toFixed(0)} ms`,
+      again <= BUDGET_RETURNING_RATIO * picture,
+    )
+    console.log(
+      `  runs: ${returning.map((r) => ms(r.picture)).join(', ')}; ${(again / picture).toFixed(2)}× the first-time start (budget ${BUDGET_RETURNING_RATIO}×)`,
+    )
     const slowAgain = median(slowReturning.map((r) => r.picture))
     const slowAgainBudget = Math.min(BUDGET_RETURNING_RATIO * slowPicture, BUDGET_RETURNING_SLOW_MS)
-    check('the same, returning logged-in user, slow network', ms(slowAgain), `${slowAgainBudget.toFixed(0)} ms`, slowAgain <= slowAgainBudget)
-    console.log(`  runs: ${slowReturning.map((r) => ms(r.picture)).join(', ')}; ${(slowAgain / slowPicture).toFixed(2)}× the first-time start (budget ${BUDGET_RETURNING_RATIO}×, at most ${BUDGET_RETURNING_SLOW_MS} ms)`)
+    check(
+      'the same, returning logged-in user, slow network',
+      ms(slowAgain),
+      `${slowAgainBudget.toFixed(0)} ms`,
+      slowAgain <= slowAgainBudget,
+    )
+    console.log(
+      `  runs: ${slowReturning.map((r) => ms(r.picture)).join(', ')}; ${(slowAgain / slowPicture).toFixed(2)}× the first-time start (budget ${BUDGET_RETURNING_RATIO}×, at most ${BUDGET_RETURNING_SLOW_MS} ms)`,
+    )
     const clsCheck = (name: string, values: number[], shifts: string[] = []) => {
       const cls = median(values)
       check(name, cls.toFixed(3), String(BUDGET_CLS), cls <= BUDGET_CLS)
       console.log(`  runs: ${values.map((c) => c.toFixed(3)).join(', ')}`)
       for (const shift of shifts) console.log(`  shift ${shift}`)
     }
-    clsCheck('CLS, home', runs.map((r) => r.cls), runs.find((r) => r.cls > 0)?.shifts)
-    clsCheck('CLS, home, slow network', slowRuns.map((r) => r.cls), slowRuns.find((r) => r.cls > 0)?.shifts)
-    clsCheck('CLS, home, returning user, slow network', slowReturning.map((r) => r.cls), slowReturning.find((r) => r.cls > 0)?.shifts)
+    clsCheck(
+      'CLS, home',
+      runs.map((r) => r.cls),
+      runs.find((r) => r.cls > 0)?.shifts,
+    )
+    clsCheck(
+      'CLS, home, slow network',
+      slowRuns.map((r) => r.cls),
+      slowRuns.find((r) => r.cls > 0)?.shifts,
+    )
+    clsCheck(
+      'CLS, home, returning user, slow network',
+      slowReturning.map((r) => r.cls),
+      slowReturning.find((r) => r.cls > 0)?.shifts,
+    )
     clsCheck('CLS, goods page', goodsCls)
     clsCheck('CLS, goods page, slow network', slowGoodsCls)
     const tap = median(taps.map((t) => t.ms))
     check('tap on a goods card to painted goods page', ms(tap), `${BUDGET_TAP_MS} ms`, tap <= BUDGET_TAP_MS)
     console.log(`  runs: ${taps.map((t) => ms(t.ms)).join(', ')}`)
     const phase = (key: 'sent' | 'answered' | 'content') => ms(median(taps.map((t) => t.phases[key])))
-    console.log(`  from the touch: detail call sent ${phase('sent')}, answered ${phase('answered')}, page in the DOM ${phase('content')}; page code fetched after the touch in ${taps.filter((t) => t.phases.codeAfterTap).length} of ${taps.length}`)
+    console.log(
+      `  from the touch: detail call sent ${phase('sent')}, answered ${phase('answered')}, page in the DOM ${phase('content')}; page code fetched after the touch in ${taps.filter((t) => t.phases.codeAfterTap).length} of ${taps.length}`,
+    )
     const timed = (name: string, values: number[], budget: number | null) => {
       const m = median(values)
       if (budget === null) console.log(`${name.padEnd(48)} ${ms(m).padStart(10)}   (no budget)`)
       else check(name, ms(m), `${budget} ms`, m <= budget)
       console.log(`  runs: ${values.map(ms).join(', ')}`)
     }
-    timed('mine tab: tap to painted order list, loopback', orderTaps.map((t) => t.list), BUDGET_ORDER_LIST_MS)
-    timed('the same, slow network', slowOrderTaps.map((t) => t.list), BUDGET_ORDER_LIST_SLOW_MS)
-    timed('order list: tap to painted order detail', orderTaps.map((t) => t.detail), BUDGET_ORDER_DETAIL_MS)
-    timed('the same, slow network', slowOrderTaps.map((t) => t.detail), null)
+    timed(
+      'mine tab: tap to painted order list, loopback',
+      orderTaps.map((t) => t.list),
+      BUDGET_ORDER_LIST_MS,
+    )
+    timed(
+      'the same, slow network',
+      slowOrderTaps.map((t) => t.list),
+      BUDGET_ORDER_LIST_SLOW_MS,
+    )
+    timed(
+      'order list: tap to painted order detail',
+      orderTaps.map((t) => t.detail),
+      BUDGET_ORDER_DETAIL_MS,
+    )
+    timed(
+      'the same, slow network',
+      slowOrderTaps.map((t) => t.detail),
+      null,
+    )
     timed('returning user, cold start on the cart, slow', cartStarts, BUDGET_CART_START_SLOW_MS)
     printLongLists(longs)
 
@@ -967,7 +1132,15 @@ async function main(): Promise<void> {
     // Start-up order: home's calls leave before its page code is needed; the other tabs and the icon font after the first picture.
     const startOf = (run: Run, file: RegExp) => run.resources.find((r) => file.test(r.name))?.start ?? null
     const order = (run: Run) =>
-      ([['entry script', /\/assets\/index-[\w-]+\.js$/], ['home calls sent', /\/mall_product\/ua\/index$/], ['cart code', /\/CartPage-[\w-]+\.js$/], ['mine code', /\/MallMinePage-[\w-]+\.js$/], ['icon font', /\/font-[\w-]+\.woff2$/]] as const)
+      (
+        [
+          ['entry script', /\/assets\/index-[\w-]+\.js$/],
+          ['home calls sent', /\/mall_product\/ua\/index$/],
+          ['cart code', /\/CartPage-[\w-]+\.js$/],
+          ['mine code', /\/MallMinePage-[\w-]+\.js$/],
+          ['icon font', /\/font-[\w-]+\.woff2$/],
+        ] as const
+      )
         .map(([what, file]) => `${what} ${ms(startOf(run, file))}`)
         .join(', ') + `; first picture ${ms(run.picture)}`
     console.log(`  start-up order, loopback: ${order(first)}`)
@@ -975,7 +1148,13 @@ async function main(): Promise<void> {
     const loggedInOrder = (run: Run) =>
       order(run) +
       '; ' +
-      ([['local database code', /\/sql-wasm-browser-[\w-]+\.wasm$/], ['user info sent', /\/user\/simple_info$/], ['cart sent', /\/shop_cart\/info$/]] as const)
+      (
+        [
+          ['local database code', /\/sql-wasm-browser-[\w-]+\.wasm$/],
+          ['user info sent', /\/user\/simple_info$/],
+          ['cart sent', /\/shop_cart\/info$/],
+        ] as const
+      )
         .map(([what, file]) => `${what} ${ms(startOf(run, file))}`)
         .join(', ')
     if (returning[0]) console.log(`  start-up order, returning user, loopback: ${loggedInOrder(returning[0])}`)
@@ -986,7 +1165,8 @@ async function main(): Promise<void> {
     console.log(`  largest contentful paint: ${ms(lcp)}  (${first.lcp?.what ?? 'none'})`)
     console.log(`  first waterfall card picture (element timing): ${ms(median(runs.map((r) => r.waterfallCard ?? Number.NaN)))}`)
     console.log(`  home route fonts: ${sum('font').toFixed(1)} KB gzip`)
-    for (const f of [...first.files].sort((x, y) => y.gzip - x.gzip)) console.log(`  ${(f.gzip / 1024).toFixed(1).padStart(6)} KB  ${f.url}`)
+    for (const f of [...first.files].sort((x, y) => y.gzip - x.gzip))
+      console.log(`  ${(f.gzip / 1024).toFixed(1).padStart(6)} KB  ${f.url}`)
     if (process.env.BENCH_TIMELINE) {
       console.log('timeline of the first run (start → end, ms):')
       for (const r of first.resources) console.log(`  ${r.start.toFixed(0).padStart(5)} → ${r.end.toFixed(0).padStart(5)}  ${r.name}`)

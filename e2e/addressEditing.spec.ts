@@ -11,7 +11,10 @@ const sheet = (page: Page) => page.locator('.nav-overlay-sheet').last()
 const picker = (page: Page) => page.getByTestId('area-picker')
 const tabs = (page: Page) => picker(page).getByRole('tab')
 const level = (page: Page, n: number) => picker(page).locator(`[data-level="${n}"]`)
-const row = (page: Page, n: number, name: string) => level(page, n).getByTestId('area-row').filter({ hasText: new RegExp(`^${name}$`) })
+const row = (page: Page, n: number, name: string) =>
+  level(page, n)
+    .getByTestId('area-row')
+    .filter({ hasText: new RegExp(`^${name}$`) })
 
 async function typeInto(field: Locator, text: string): Promise<void> {
   await field.locator('input').fill(text)
@@ -23,7 +26,11 @@ async function openAddressSheet(page: Page): Promise<void> {
   await expect(sheet(page).getByText('地址管理')).toBeVisible()
 }
 
-test('a first address through the area picker: selected in the list and on the goods page, then edited and deleted', async ({ page, standIn, shot }) => {
+test('a first address through the area picker: selected in the list and on the goods page, then edited and deleted', async ({
+  page,
+  standIn,
+  shot,
+}) => {
   await standIn.logInAs(page, NEW_BUYER)
   await openApp(page, '/goodsDetail?goodsId=1001')
   await openAddressSheet(page)
@@ -97,7 +104,11 @@ test('a first address through the area picker: selected in the list and on the g
   await expect(sheet(page).getByText('无数据')).toBeVisible()
 })
 
-test('the picker: a drag over the letter index follows the finger, a childless province ends the pick, the close button keeps the old values', async ({ page, standIn, swipe }) => {
+test('the picker: a drag over the letter index follows the finger, a childless province ends the pick, the close button keeps the old values', async ({
+  page,
+  standIn,
+  swipe,
+}) => {
   await standIn.logInAs(page, NEW_BUYER)
   await openApp(page, '/goodsDetail?goodsId=1001')
   await openAddressSheet(page)
@@ -187,7 +198,9 @@ test('a failed area level stays in the sheet with its retry; nothing is saved ha
 
   // a wrong-shaped answer is a failure too, not a nameless row
   await standIn.fail(CHILDREN, null)
-  await page.route(`**/prodapi${CHILDREN}?*`, (route) => route.fulfill({ contentType: 'application/json', body: '{"success":true,"data":[{"id":1,"name":"杭州市"}]}' }))
+  await page.route(`**/prodapi${CHILDREN}?*`, (route) =>
+    route.fulfill({ contentType: 'application/json', body: '{"success":true,"data":[{"id":1,"name":"杭州市"}]}' }),
+  )
   await editor.getByTestId('field-area').tap()
   await row(page, 0, '浙江省').tap()
   await expect(picker(page).getByTestId('area-level-failed')).toBeVisible()
@@ -227,7 +240,11 @@ test('a level on its way shows its tab selected and a loading sign, then its are
   await expect(tabs(page)).toHaveText(['浙江省', '请选择'])
 })
 
-test('names and streets: trimmed, without control characters, within 25 and 120 characters; blanks are no name', async ({ page, standIn, shot }) => {
+test('names and streets: trimmed, without control characters, within 25 and 120 characters; blanks are no name', async ({
+  page,
+  standIn,
+  shot,
+}) => {
   const editor = await newAddressEditor(page, standIn)
   const name = editor.getByTestId('field-name').locator('input')
   const detail = editor.getByTestId('field-detail').locator('input')
@@ -259,11 +276,18 @@ test('names and streets: trimmed, without control characters, within 25 and 120 
   await shot('address-list-rtl-name.png')
 })
 
-test('an address list of another shape is an error, not a blank card; a pull-down does not keep one', async ({ page, standIn, swipe, shot }) => {
+test('an address list of another shape is an error, not a blank card; a pull-down does not keep one', async ({
+  page,
+  standIn,
+  swipe,
+  shot,
+}) => {
   await standIn.logInAs(page, ADDRESS_OWNER)
   const phantom = '{"success":true,"code":"00000","msg":"","data":[{"goodsId":1,"name":"x"}]}'
   let shape: 'phantom' | 'real' = 'phantom'
-  await page.route('**/prodapi/mall_user/user_addr/list', (route) => (shape === 'phantom' ? route.fulfill({ contentType: 'application/json', body: phantom }) : route.continue()))
+  await page.route('**/prodapi/mall_user/user_addr/list', (route) =>
+    shape === 'phantom' ? route.fulfill({ contentType: 'application/json', body: phantom }) : route.continue(),
+  )
   await openApp(page, '/goodsDetail?goodsId=1001')
   await openAddressSheet(page)
   const list = sheet(page)
@@ -281,7 +305,11 @@ test('an address list of another shape is an error, not a blank card; a pull-dow
   await expect(list.getByTestId('address-card')).toHaveCount(0)
 })
 
-test('an address that loads without data shows the error body; a delete whose answer was lost closes the form on its retry', async ({ page, standIn, shot }) => {
+test('an address that loads without data shows the error body; a delete whose answer was lost closes the form on its retry', async ({
+  page,
+  standIn,
+  shot,
+}) => {
   await standIn.logInAs(page, ADDRESS_OWNER)
   await openApp(page, '/goodsDetail?goodsId=1001')
   await openAddressSheet(page)
@@ -291,7 +319,9 @@ test('an address that loads without data shows the error body; a delete whose an
 
   // success without the address: no empty form
   await page.route('**/prodapi/mall_user/user_addr?*', (route) =>
-    route.request().method() === 'GET' ? route.fulfill({ contentType: 'application/json', body: '{"success":true,"code":"00000","msg":""}' }) : route.continue(),
+    route.request().method() === 'GET'
+      ? route.fulfill({ contentType: 'application/json', body: '{"success":true,"code":"00000","msg":""}' })
+      : route.continue(),
   )
   await card.getByLabel('编辑').tap()
   const editor = topPage(page)
@@ -305,11 +335,15 @@ test('an address that loads without data shows the error body; a delete whose an
   await expect(editor.getByTestId('field-name').locator('input')).toHaveValue('王小明')
 
   // the server deletes, the answer is lost and the list cannot tell: the form stays
-  await page.route('**/prodapi/mall_user/user_addr?*', async (route) => {
-    if (route.request().method() !== 'DELETE') return route.continue()
-    await route.fetch()
-    await route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' })
-  }, { times: 1 })
+  await page.route(
+    '**/prodapi/mall_user/user_addr?*',
+    async (route) => {
+      if (route.request().method() !== 'DELETE') return route.continue()
+      await route.fetch()
+      await route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' })
+    },
+    { times: 1 },
+  )
   await standIn.fail('/mall_user/user_addr/list', 'http500')
   const confirmDelete = async () => {
     await editor.getByTestId('address-delete').tap()

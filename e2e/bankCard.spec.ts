@@ -10,7 +10,10 @@ const SIGNED = '13800138000'
 const form = (page: Page) => topPage(page)
 const picker = (page: Page) => page.getByTestId('area-picker')
 const areaRow = (page: Page, level: number, name: string) =>
-  picker(page).locator(`[data-level="${level}"]`).getByTestId('area-row').filter({ hasText: new RegExp(`^${name}$`) })
+  picker(page)
+    .locator(`[data-level="${level}"]`)
+    .getByTestId('area-row')
+    .filter({ hasText: new RegExp(`^${name}$`) })
 
 /** What the unsigned user types into the form (the bank and the region are picked). */
 const TYPED = {
@@ -38,7 +41,11 @@ async function fillForm(page: Page, typed: Partial<typeof TYPED> = {}): Promise<
   await form(page).getByTestId('bank-agreement').locator('.van-checkbox').tap()
 }
 
-test('sign a card: bank from the wheel, region from the shipped list, the agreement; reopened it is read-only and masked', async ({ page, standIn, shot }) => {
+test('sign a card: bank from the wheel, region from the shipped list, the agreement; reopened it is read-only and masked', async ({
+  page,
+  standIn,
+  shot,
+}) => {
   await standIn.logInAs(page, UNSIGNED)
   await openApp(page, '/bankCardEditPage?isNeedRequest=true')
   await expect(form(page).getByText('银行签约')).toBeVisible()
@@ -110,7 +117,11 @@ test('a refused signing keeps every value', async ({ page, standIn }) => {
   await expect(form(page).getByTestId('bank-region')).toContainText('北京市北京市')
 })
 
-test('while the signed card cannot be loaded the page shows the error body, no blank form, and its retry shows the card', async ({ page, standIn, shot }) => {
+test('while the signed card cannot be loaded the page shows the error body, no blank form, and its retry shows the card', async ({
+  page,
+  standIn,
+  shot,
+}) => {
   await standIn.logInAs(page, SIGNED)
   await standIn.fail('/mall_wallet/a/wallet/bank', 'http500')
   await openApp(page, '/bankCardEditPage?isNeedRequest=true')

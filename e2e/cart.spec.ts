@@ -21,7 +21,12 @@ async function swipeOpen(line: Locator, swipe: Swipe): Promise<void> {
 const total = (page: Page) => topPage(page).getByTestId('cart-total')
 const lines = (page: Page) => topPage(page).getByTestId('cart-line')
 
-test('the cart: lines by shop, count, check marks and the server total, delete with confirmation', async ({ page, standIn, swipe, shot }) => {
+test('the cart: lines by shop, count, check marks and the server total, delete with confirmation', async ({
+  page,
+  standIn,
+  swipe,
+  shot,
+}) => {
   await loggedInWithCart(page, standIn)
   await openApp(page, '/cartPage')
   const shops = topPage(page).getByTestId('cart-shop')

@@ -10,7 +10,11 @@ const REFUSED_ID = '110101199003070000'
 const sheet = (page: Page) => page.locator('.nav-overlay-sheet').last()
 
 async function steerConfirm(standIn: StandIn, code: string | null, msg = ''): Promise<void> {
-  await fetch(`${standIn.base}/__test/confirmRefusal`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ code, msg }) })
+  await fetch(`${standIn.base}/__test/confirmRefusal`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ code, msg }),
+  })
 }
 
 /** The goods page of 1001, "立即购买" in its sheet, and "提交订单" on order confirmation. */
@@ -22,7 +26,11 @@ async function submitOrder(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: '提交订单' }).tap()
 }
 
-test('certify from the sheet: a refused ID keeps the sheet; a good one closes it and the bank card sheet follows', async ({ page, standIn, shot }) => {
+test('certify from the sheet: a refused ID keeps the sheet; a good one closes it and the bank card sheet follows', async ({
+  page,
+  standIn,
+  shot,
+}) => {
   await standIn.logInAs(page)
   await steerConfirm(standIn, 'A04010', '')
   await submitOrder(page)

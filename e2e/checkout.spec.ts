@@ -16,16 +16,26 @@ async function buyNow(page: Page): Promise<void> {
 }
 
 async function steerConfirm(standIn: StandIn, code: string | null, msg = ''): Promise<void> {
-  await fetch(`${standIn.base}/__test/confirmRefusal`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ code, msg }) })
+  await fetch(`${standIn.base}/__test/confirmRefusal`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ code, msg }),
+  })
 }
 
 async function steerPayEnd(standIn: StandIn, body: unknown): Promise<void> {
-  await fetch(`${standIn.base}/__test/payEnd`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  await fetch(`${standIn.base}/__test/payEnd`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
 }
 
 /** The user's unpaid order ids, read from the answer's text (19-digit ids don't survive JSON.parse). */
 async function unpaidOrders(standIn: StandIn, user: StandInUser): Promise<string[]> {
-  const res = await fetch(`${standIn.base}/prodapi/mall_order/p/myOrder/search_order?pageNum=1&pageSize=20&status=1`, { headers: { Authorization: user.accessToken } })
+  const res = await fetch(`${standIn.base}/prodapi/mall_order/p/myOrder/search_order?pageNum=1&pageSize=20&status=1`, {
+    headers: { Authorization: user.accessToken },
+  })
   return [...(await res.text()).matchAll(/"orderId":(\d+)/g)].map((m) => m[1])
 }
 
@@ -86,7 +96,11 @@ test('direct buy: confirm, cashier, quick bank pay in the hosted cashier, pay re
   await expect(topPage(page)).toHaveAttribute('data-route', '/submitSuccess')
 })
 
-test('a cart order of two shops with another address: the cashier shows it and the bought lines leave the cart', async ({ page, standIn, shot }) => {
+test('a cart order of two shops with another address: the cashier shows it and the bought lines leave the cart', async ({
+  page,
+  standIn,
+  shot,
+}) => {
   const user = await standIn.logInAs(page)
   await user.putInCart([
     { skuId: 100101, spuId: 1001, count: 2 },
@@ -113,7 +127,9 @@ test('a cart order of two shops with another address: the cashier shows it and t
   await expect(topPage(page).getByTestId('pay-address')).toContainText('王小明')
   await expect(topPage(page).getByTestId('pay-amount')).toHaveText('需付款: 557.00')
   // scrolled, the bar behind the back arrow turns white and the arrow dark
-  await topPage(page).getByTestId('cashier-list').evaluate((el) => el.scrollBy(0, 200))
+  await topPage(page)
+    .getByTestId('cashier-list')
+    .evaluate((el) => el.scrollBy(0, 200))
   await expect(topPage(page).locator('.pay-page')).toHaveClass(/dark-icon/)
   await shot('order-pay-scrolled.png')
   expect(await unpaidOrders(standIn, user)).toHaveLength(3 + 2)
@@ -272,7 +288,9 @@ test('a consignment buy shows the goods taken in exchange and confirms with its 
   await shot('order-confirm-exchange.png')
   const body = page.waitForRequest((r) => r.url().includes('/order/confirm'))
   await confirm.getByRole('button', { name: '提交订单' }).tap()
-  expect((await body).postData()).toMatch(/"shopCartItem":\{"count":1,"shopId":\d+,"skuId":\d+,"spuId":1002,"takeDeliveryConfig":0,"extSkuId":\d+,"extSpuId":\d+\}\}$/)
+  expect((await body).postData()).toMatch(
+    /"shopCartItem":\{"count":1,"shopId":\d+,"skuId":\d+,"spuId":1002,"takeDeliveryConfig":0,"extSkuId":\d+,"extSpuId":\d+\}\}$/,
+  )
   await expect(topPage(page)).toHaveAttribute('data-route', '/orderPay')
 })
 
@@ -350,10 +368,17 @@ test('messenger pay says why it cannot start: no messenger, then no mini program
   await expect(page.getByText('请安装微信！')).toBeVisible()
   await shot('messenger-missing.png')
   await expect(page.getByText('请安装微信！')).toHaveCount(0)
-  await page.evaluate(() => ((window as unknown as { __varnok: { messenger: { installed: boolean } } }).__varnok.messenger.installed = true))
+  await page.evaluate(
+    () => ((window as unknown as { __varnok: { messenger: { installed: boolean } } }).__varnok.messenger.installed = true),
+  )
   await pay.tap()
   await expect(page.getByText('微信支付暂未开通，请选择其他支付方式')).toBeVisible()
-  const launches = await page.evaluate(() => (window as unknown as { __varnok: { messenger: { calls: { name: string }[] } } }).__varnok.messenger.calls.filter((c) => c.name === 'launchMiniProgram').length)
+  const launches = await page.evaluate(
+    () =>
+      (window as unknown as { __varnok: { messenger: { calls: { name: string }[] } } }).__varnok.messenger.calls.filter(
+        (c) => c.name === 'launchMiniProgram',
+      ).length,
+  )
   expect(launches).toBe(0)
 })
 
@@ -401,7 +426,11 @@ test('successes without data tell the failure: a submit without ids, pay informa
   await shot('pay-info-failed.png')
 })
 
-test('a paid check that fails after paying: "支付结果待确认" and a retry, never "等待付款"; once it answers, "支付成功"', async ({ page, standIn, shot }) => {
+test('a paid check that fails after paying: "支付结果待确认" and a retry, never "等待付款"; once it answers, "支付成功"', async ({
+  page,
+  standIn,
+  shot,
+}) => {
   await standIn.logInAs(page)
   await toCashier(page)
   const checks = countRequests(page, '/pay/isPay/')

@@ -11,10 +11,14 @@ let server: ChildProcess | null = null
 
 test.beforeAll(async ({ browser }) => {
   test.setTimeout(120_000)
-  server = spawn('node', ['node_modules/vite/bin/vite.js', '--mode', 'development', '--bypass-lock', '--port', String(devPort), '--strictPort'], {
-    env: { ...process.env, DEV_PORT: String(devPort) },
-    stdio: 'ignore',
-  })
+  server = spawn(
+    'node',
+    ['node_modules/vite/bin/vite.js', '--mode', 'development', '--bypass-lock', '--port', String(devPort), '--strictPort'],
+    {
+      env: { ...process.env, DEV_PORT: String(devPort) },
+      stdio: 'ignore',
+    },
+  )
   let up = false
   for (let i = 0; i < 120 && !up; i++) {
     try {
@@ -131,11 +135,14 @@ test('the notice row is 45 high and cuts a long title with an ellipsis', async (
   await open(page)
   const row = page.locator('.notice-marquee')
   expect(Math.round((await row.boundingBox())!.height)).toBe(45)
-  const cut = await page.locator('.notice-title').first().evaluate((el) => ({
-    overflow: el.scrollWidth > el.clientWidth,
-    ellipsis: getComputedStyle(el).textOverflow,
-    oneLine: getComputedStyle(el).whiteSpace === 'nowrap',
-  }))
+  const cut = await page
+    .locator('.notice-title')
+    .first()
+    .evaluate((el) => ({
+      overflow: el.scrollWidth > el.clientWidth,
+      ellipsis: getComputedStyle(el).textOverflow,
+      oneLine: getComputedStyle(el).whiteSpace === 'nowrap',
+    }))
   expect(cut.overflow).toBe(true)
   expect(cut.ellipsis).toBe('ellipsis')
   expect(cut.oneLine).toBe(true)
@@ -162,7 +169,10 @@ test('the sticky list pins the header of the section under the top edge', async 
   expect(Math.round((await headerA.boundingBox())!.y)).toBe(Math.round(top))
 
   // header of B being pushed out by C
-  const bottomOfB = await page.locator('.sticky-section').nth(1).evaluate((el: HTMLElement) => el.offsetTop + el.offsetHeight)
+  const bottomOfB = await page
+    .locator('.sticky-section')
+    .nth(1)
+    .evaluate((el: HTMLElement) => el.offsetTop + el.offsetHeight)
   await list.evaluate((el, y) => el.scrollTo(0, y), bottomOfB - 15)
   await expect(status).toContainText('pinned 1 · switching 1')
   await shot('e2e-sticky.png')

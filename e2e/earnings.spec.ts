@@ -42,7 +42,13 @@ async function shownList(page: Page, selector: string): Promise<Locator> {
   return list
 }
 
-test('我的广告: the pending ads in one dialog, then the ad income and the share records tab, "25 人" by the server\'s count, 20 rows at first and 25 after a scroll', async ({ page, request, standIn, shot, swipe }) => {
+test('我的广告: the pending ads in one dialog, then the ad income and the share records tab, "25 人" by the server\'s count, 20 rows at first and 25 after a scroll', async ({
+  page,
+  request,
+  standIn,
+  shot,
+  swipe,
+}) => {
   const given = await request.post(`${standIn.base}/__test/adTasks`, { data: { phone: EARNER, count: 2 } })
   expect(given.ok()).toBe(true)
   const user = await standIn.logInAs(page, EARNER)
@@ -88,7 +94,9 @@ test('我的广告: the pending ads in one dialog, then the ad income and the sh
 test('the log of one finished consignment: its cost and its profit', async ({ page, request, standIn, shot }) => {
   const user = await standIn.logInAs(page, EARNER)
   // the ids are 19 digits: read them from the answer's text, not through JSON.parse
-  const res = await request.post(`${standIn.base}/prodapi/mall_consignment/a/consignment/accout/log/list?pageNum=1&pageSize=30`, { headers: { Authorization: user.accessToken } })
+  const res = await request.post(`${standIn.base}/prodapi/mall_consignment/a/consignment/accout/log/list?pageNum=1&pageSize=30`, {
+    headers: { Authorization: user.accessToken },
+  })
   const bookId = /"bookId":(\d+),"changeNum":\d+,"changeTime":\d+,"logId":\d+,"stage":1/.exec(await res.text())?.[1]
   expect(bookId).toBeTruthy()
   await openApp(page, `/saleAmountLogPage?bookId=${bookId}`)
@@ -112,12 +120,20 @@ async function openMine(page: Page): Promise<Locator> {
   const mine = topPage(page)
   await expect(mine.getByTestId('mine-head')).toBeVisible()
   const row = mine.getByTestId('consignment-mine')
-  const built = await row.waitFor({ timeout: 5000 }).then(() => true, () => false)
+  const built = await row.waitFor({ timeout: 5000 }).then(
+    () => true,
+    () => false,
+  )
   test.skip(!built, 'the mine tab has no consignment row in this build')
   return mine
 }
 
-test('我的寄卖: 30 goods on sale, 15 more after a scroll and then no more; 已售出 with its tags', async ({ page, standIn, shot, swipe }) => {
+test('我的寄卖: 30 goods on sale, 15 more after a scroll and then no more; 已售出 with its tags', async ({
+  page,
+  standIn,
+  shot,
+  swipe,
+}) => {
   await standIn.logInAs(page, EARNER)
   const mine = await openMine(page)
   await mine.getByTestId('consignment-mine').tap()
@@ -139,7 +155,12 @@ test('我的寄卖: 30 goods on sale, 15 more after a scroll and then no more; �
   await shot('sale-goods-sold.png')
 })
 
-test('我的卡包: the consignment income total and its settlements, 30 and then 1 more; the ad income beside it', async ({ page, standIn, shot, swipe }) => {
+test('我的卡包: the consignment income total and its settlements, 30 and then 1 more; the ad income beside it', async ({
+  page,
+  standIn,
+  shot,
+  swipe,
+}) => {
   const user = await standIn.logInAs(page, EARNER)
   const consignmentTotal = BigInt(String(await dataOf(user, 'GET', '/mall_consignment/a/consignment/detail')))
   const adTotal = BigInt(String(await dataOf(user, 'GET', '/mall_wallet/a/wallet/reward/detail')))
@@ -175,7 +196,12 @@ test('a pull-down of the settlement log that fails keeps the 30 settlements and 
   await shot('settlements-refresh-failed.png')
 })
 
-test('a failing part makes no total: the mine tab and the card pack keep what they had and show "--" where nothing came', async ({ page, standIn, shot, swipe }) => {
+test('a failing part makes no total: the mine tab and the card pack keep what they had and show "--" where nothing came', async ({
+  page,
+  standIn,
+  shot,
+  swipe,
+}) => {
   const user = await standIn.logInAs(page, EARNER)
   const consignmentTotal = BigInt(String(await dataOf(user, 'GET', '/mall_consignment/a/consignment/detail')))
   const adTotal = BigInt(String(await dataOf(user, 'GET', '/mall_wallet/a/wallet/reward/detail')))
@@ -193,7 +219,12 @@ test('a failing part makes no total: the mine tab and the card pack keep what th
   await shot('mine-parts-failing.png')
 
   // they answer again: a pull-down brings the true figures
-  for (const path of ['/mall_consignment/a/consignment/detail', '/mall_consignment/a/consignment/static', '/mall_order/p/myOrder/order_count']) await standIn.fail(path, null)
+  for (const path of [
+    '/mall_consignment/a/consignment/detail',
+    '/mall_consignment/a/consignment/static',
+    '/mall_order/p/myOrder/order_count',
+  ])
+    await standIn.fail(path, null)
   await swipe({ x: 187, y: 220 }, { dy: 260, steps: 12 })
   await expect(mine.getByTestId('wallet-total')).toContainText(`¥ ${yuan(consignmentTotal + adTotal)}`)
   await expect(mine.getByTestId('consignment-selling')).toHaveText(`${stats.booking}寄卖中`)
@@ -221,7 +252,7 @@ test('a failing part makes no total: the mine tab and the card pack keep what th
   await shot('card-pack-total-failing.png')
 })
 
-test('the share records count the server\'s total, and show no count over the error body', async ({ page, standIn, shot }) => {
+test("the share records count the server's total, and show no count over the error body", async ({ page, standIn, shot }) => {
   await standIn.logInAs(page, EARNER)
   await standIn.fail('/mall_user/a/user/recommended_users', 'http500')
   await openApp(page, `/shareRecordPage?pageTitle=${encodeURIComponent('"我的分享"')}`)
@@ -238,7 +269,10 @@ test('the share records count the server\'s total, and show no count over the er
 test('a reward list with an entry of the wrong shape shows the error body, not a record of 1970', async ({ page, standIn }) => {
   await standIn.logInAs(page, EARNER)
   await page.route('**/mall_wallet/a/wallet/reward/list', (route) =>
-    route.fulfill({ contentType: 'application/json', body: '{"success":true,"code":"00000","msg":"","data":[{"createTime":1767225600000,"incomeAmount":100,"name":"a","phone":"13512345678","taxRate":672},{"records":[]}]}' }),
+    route.fulfill({
+      contentType: 'application/json',
+      body: '{"success":true,"code":"00000","msg":"","data":[{"createTime":1767225600000,"incomeAmount":100,"name":"a","phone":"13512345678","taxRate":672},{"records":[]}]}',
+    }),
   )
   await openApp(page, `/invitationIncomePage?pageTitle=${encodeURIComponent('"我的广告"')}`)
   const top = topPage(page)

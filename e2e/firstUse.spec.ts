@@ -33,7 +33,10 @@ test('the category page shows the network-error body when its categories fail; a
   await expect(shown.locator('.category-page__pane').first().locator('.goods-card').first()).toBeVisible()
 })
 
-test('a slow add to the cart: closing the sheet takes the loading box away, and the late answer toasts nowhere', async ({ page, standIn }, testInfo) => {
+test('a slow add to the cart: closing the sheet takes the loading box away, and the late answer toasts nowhere', async ({
+  page,
+  standIn,
+}, testInfo) => {
   await standIn.logInAs(page)
   const held: Route[] = []
   await page.route(CHANGE_ITEM, (route) => void held.push(route))
@@ -61,7 +64,7 @@ test('a slow add to the cart: closing the sheet takes the loading box away, and 
   await page.screenshot({ path: testInfo.outputPath('late-answer.png') })
 })
 
-test('the toast of an added goods takes the loading box\'s place at once', async ({ page, standIn }, testInfo) => {
+test("the toast of an added goods takes the loading box's place at once", async ({ page, standIn }, testInfo) => {
   await standIn.logInAs(page)
   let release: () => void = () => undefined
   const answered = new Promise<void>((r) => (release = r))
@@ -97,7 +100,10 @@ test('failed hot words: the toast shows alone, without the loading box', async (
   expect(await anyLoadingBox(page).count()).toBe(0)
 })
 
-test('a double tap on the sheet\'s "加入购物车" adds once; the second tap does not reach the bottom bar below', async ({ page, standIn }, testInfo) => {
+test('a double tap on the sheet\'s "加入购物车" adds once; the second tap does not reach the bottom bar below', async ({
+  page,
+  standIn,
+}, testInfo) => {
   await standIn.logInAs(page)
   let adds = 0
   await page.route(CHANGE_ITEM, async (route) => {
@@ -159,12 +165,19 @@ async function expectTapArea(page: Page, control: ReturnType<Page['locator']>): 
       }
     }
     // What does take the taps, for the failure message.
-    let minX = size, minY = size, maxX = -1, maxY = -1
-    for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) {
-      if (sums[y + 1][x + 1] - sums[y][x + 1] - sums[y + 1][x] + sums[y][x] === 1) {
-        minX = Math.min(minX, x); maxX = Math.max(maxX, x); minY = Math.min(minY, y); maxY = Math.max(maxY, y)
+    let minX = size,
+      minY = size,
+      maxX = -1,
+      maxY = -1
+    for (let y = 0; y < size; y++)
+      for (let x = 0; x < size; x++) {
+        if (sums[y + 1][x + 1] - sums[y][x + 1] - sums[y + 1][x] + sums[y][x] === 1) {
+          minX = Math.min(minX, x)
+          maxX = Math.max(maxX, x)
+          minY = Math.min(minY, y)
+          maxY = Math.max(maxY, y)
+        }
       }
-    }
     return `${el.className}: taps only at ${maxX - minX + 1} × ${maxY - minY + 1} (box ${Math.round(box.width)} × ${Math.round(box.height)})`
   })
   expect(found).toBe('found')
@@ -204,7 +217,7 @@ test('small controls take taps across 44 × 44 and look as before', async ({ pag
   await page.screenshot({ path: testInfo.outputPath('cart.png') })
 })
 
-test('the login page\'s agreement boxes take taps across 44 × 44', async ({ page }, testInfo) => {
+test("the login page's agreement boxes take taps across 44 × 44", async ({ page }, testInfo) => {
   await openApp(page, '/login')
   for (const id of ['agree-user-agreement', 'agree-third-party-list']) {
     await expectTapArea(page, page.getByTestId(id).locator('.van-checkbox'))

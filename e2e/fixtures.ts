@@ -116,7 +116,11 @@ function standInFor(request: APIRequestContext): StandIn {
         call,
         async putInCart(lines) {
           for (const line of lines) {
-            const answer = await call('POST', '/mall_product/a/shop_cart/change_item', { skuId: line.skuId, spuId: line.spuId, count: line.count ?? 1 })
+            const answer = await call('POST', '/mall_product/a/shop_cart/change_item', {
+              skuId: line.skuId,
+              spuId: line.spuId,
+              count: line.count ?? 1,
+            })
             if (!answer.success) throw new Error(`could not put sku ${line.skuId} in the cart: ${answer.msg}`)
           }
         },
@@ -140,13 +144,20 @@ async function centreOf(from: Locator | { x: number; y: number }): Promise<{ x: 
 }
 
 /** A finger drag through the browser's own touch input (touchstart, touchmove…, touchend). */
-export async function swipeOn(page: Page, from: Locator | { x: number; y: number }, { dx = 0, dy = 0, steps = 10 }: SwipeOptions): Promise<void> {
+export async function swipeOn(
+  page: Page,
+  from: Locator | { x: number; y: number },
+  { dx = 0, dy = 0, steps = 10 }: SwipeOptions,
+): Promise<void> {
   const start = await centreOf(from)
   const cdp = await page.context().newCDPSession(page)
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] })
     for (let i = 1; i <= steps; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start.x + (dx * i) / steps, y: start.y + (dy * i) / steps }] })
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: start.x + (dx * i) / steps, y: start.y + (dy * i) / steps }],
+      })
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   } finally {

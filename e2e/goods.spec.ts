@@ -145,7 +145,7 @@ test('picking another address in the sheet shows it on the "送至" row', async 
   await expect(detail.getByTestId('row-address')).toContainText('浙江省杭州市西湖区龙井路 18 号')
 })
 
-test('the address sheet\'s add and edit buttons open the editor route and come back to the list', async ({ page, standIn }) => {
+test("the address sheet's add and edit buttons open the editor route and come back to the list", async ({ page, standIn }) => {
   await standIn.logInAs(page)
   await openApp(page, goodsPage('1001'))
   await topPage(page).getByTestId('row-address').tap()
@@ -163,14 +163,16 @@ test('the address sheet\'s add and edit buttons open the editor route and come b
   await expect(topPage(page).getByTestId('row-address')).toContainText('浙江省杭州市西湖区龙井路 18 号')
 })
 
-
 for (const [name, act] of [
   ['the cart button', (p: Page) => topPage(p).getByTestId('goods-cart-button').tap()],
   ['customer service', (p: Page) => topPage(p).getByText('客服').tap()],
-  ['buying in the sheet', async (p: Page) => {
-    await topPage(p).getByText('立即购买').tap()
-    await sheet(p).getByRole('button', { name: '立即购买' }).tap()
-  }],
+  [
+    'buying in the sheet',
+    async (p: Page) => {
+      await topPage(p).getByText('立即购买').tap()
+      await sheet(p).getByRole('button', { name: '立即购买' }).tap()
+    },
+  ],
 ] as const) {
   test(`logged out, ${name} opens the login page`, async ({ page }) => {
     await openApp(page, goodsPage('1001'))

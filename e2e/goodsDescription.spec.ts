@@ -68,11 +68,15 @@ test('hostile descriptions run nothing, navigate nothing and cover nothing', asy
 })
 
 test('a description picture without a usable address, or that fails to load, leaves no broken image', async ({ page, standIn, shot }) => {
-  await setDescription(page, standIn, [
-    '<p>图片一</p><p><img src="/mall-public/goods-detail/puer-2.webp" alt="茶饼"></p>',
-    '<p><img></p><p><img src="x"></p><p><img src="/mall-public/goods-detail/no-such-picture.webp" alt="缺图"></p>',
-    '<p>图片完</p>',
-  ].join(''))
+  await setDescription(
+    page,
+    standIn,
+    [
+      '<p>图片一</p><p><img src="/mall-public/goods-detail/puer-2.webp" alt="茶饼"></p>',
+      '<p><img></p><p><img src="x"></p><p><img src="/mall-public/goods-detail/no-such-picture.webp" alt="缺图"></p>',
+      '<p>图片完</p>',
+    ].join(''),
+  )
   await openApp(page, `/goodsDetail?goodsId=${SPU}`)
   const box = topPage(page).locator('.detail')
   await expect(box.getByText('图片完')).toBeVisible()

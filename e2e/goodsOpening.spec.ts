@@ -69,7 +69,10 @@ test('a sheet whose code cannot be fetched: the network error toast, and the pag
   await detail.getByTestId('row-rule').tap()
   const rules = page.locator('.nav-overlay-sheet')
   await expect(rules.getByText('规则说明')).toBeVisible()
-  await page.locator('.van-overlay').last().tap({ position: { x: 20, y: 20 } })
+  await page
+    .locator('.van-overlay')
+    .last()
+    .tap({ position: { x: 20, y: 20 } })
   await expect(rules).toHaveCount(0)
   await expect(detail.getByTestId('row-choose')).toBeVisible()
 })

@@ -116,7 +116,11 @@ async function expectBubbleAboveTabBar(page: Page): Promise<void> {
 
 test('the guide runs its three steps with every bubble above the tab bar; finished, it does not come back', async ({ page, shot }) => {
   await openHome(page, { guide: true })
-  for (const [n, button] of [[1, '下一步'], [2, '下一步'], [3, '我知道了']] as const) {
+  for (const [n, button] of [
+    [1, '下一步'],
+    [2, '下一步'],
+    [3, '我知道了'],
+  ] as const) {
     const next = page.getByRole('button', { name: button })
     await expect(next).toBeVisible({ timeout: 10_000 })
     await whenStill(page)
@@ -133,7 +137,11 @@ test('the guide runs its three steps with every bubble above the tab bar; finish
   await expect(page.locator('.home-guide-step')).toHaveCount(0)
 })
 
-test('the guide does not draw over a login the server asks for; it runs once the home page is on top again', async ({ page, request, shot }) => {
+test('the guide does not draw over a login the server asks for; it runs once the home page is on top again', async ({
+  page,
+  request,
+  shot,
+}) => {
   await request.post('/__stand-in/fail', { data: { path: '/mall_biz/ua/notice/list', mode: { code: 'A00004', msg: '请先登录' } } })
   await openHome(page, { guide: true })
   await page.waitForURL((url) => url.pathname === '/login')

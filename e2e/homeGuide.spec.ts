@@ -86,7 +86,9 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__stand-in/reset')
 })
 
-test('the guide waits until the top of the home page has been seen; its arrows end at the items; the list comes back to the top', async ({ page }, testInfo) => {
+test('the guide waits until the top of the home page has been seen; its arrows end at the items; the list comes back to the top', async ({
+  page,
+}, testInfo) => {
   await openFirstStart(page)
   const steps = [
     ['下一步', 'below'],

@@ -60,18 +60,21 @@ interface Placed {
 
 /** Each card's column and offset inside it, and the two columns' heights. */
 async function readGrid(page: Page, grid: string): Promise<{ cards: Placed[]; heights: number[]; tallest: number }> {
-  return page.locator(grid).first().evaluate((root) => {
-    const columns = [...root.querySelectorAll<HTMLElement>('.masonry-column')]
-    const cards = columns.flatMap((col) =>
-      [...col.querySelectorAll<HTMLElement>('.masonry-cell')].map((cell) => ({
-        id: `${cell.dataset.index}`,
-        column: col.dataset.column ?? '',
-        top: Math.round(cell.offsetTop),
-      })),
-    )
-    const tallest = Math.max(0, ...[...root.querySelectorAll<HTMLElement>('.masonry-cell')].map((c) => c.offsetHeight))
-    return { cards, heights: columns.map((c) => c.offsetHeight), tallest }
-  })
+  return page
+    .locator(grid)
+    .first()
+    .evaluate((root) => {
+      const columns = [...root.querySelectorAll<HTMLElement>('.masonry-column')]
+      const cards = columns.flatMap((col) =>
+        [...col.querySelectorAll<HTMLElement>('.masonry-cell')].map((cell) => ({
+          id: `${cell.dataset.index}`,
+          column: col.dataset.column ?? '',
+          top: Math.round(cell.offsetTop),
+        })),
+      )
+      const tallest = Math.max(0, ...[...root.querySelectorAll<HTMLElement>('.masonry-cell')].map((c) => c.offsetHeight))
+      return { cards, heights: columns.map((c) => c.offsetHeight), tallest }
+    })
 }
 
 function expectBalanced(g: { heights: number[]; tallest: number }): void {

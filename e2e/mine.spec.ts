@@ -9,16 +9,28 @@ async function openMineTab(page: Page): Promise<void> {
   await expect(topPage(page).getByTestId('mine-page')).toBeVisible()
 }
 
-async function givePendingAds(request: Parameters<Parameters<typeof test>[2]>[0]['request'], phone: string, count: number, first?: string): Promise<void> {
+async function givePendingAds(
+  request: Parameters<Parameters<typeof test>[2]>[0]['request'],
+  phone: string,
+  count: number,
+  first?: string,
+): Promise<void> {
   const res = await request.post(`${mockBase}/__test/adTasks`, { data: { phone, count, first } })
   expect(((await res.json()) as { success: boolean }).success).toBe(true)
 }
 
-test('logged in: the header, the counts, the card pack, and "3" on 待发货 for three paid orders', async ({ page, request, standIn, shot }) => {
+test('logged in: the header, the counts, the card pack, and "3" on 待发货 for three paid orders', async ({
+  page,
+  request,
+  standIn,
+  shot,
+}) => {
   const user = await standIn.logInAs(page)
   // the first user has four paid orders: one is refunded, three are left (ids are read as text: they exceed a double)
   const headers = { Authorization: user.accessToken }
-  const paid = await (await request.get(`${mockBase}/prodapi/mall_order/p/myOrder/search_order?pageNum=1&pageSize=20&status=2`, { headers })).text()
+  const paid = await (
+    await request.get(`${mockBase}/prodapi/mall_order/p/myOrder/search_order?pageNum=1&pageSize=20&status=2`, { headers })
+  ).text()
   const orderId = /"orderId":"?(\d+)/.exec(paid)?.[1]
   expect((await user.call('PUT', `/mall_order/p/myOrder/refund/${orderId}`)).success).toBe(true)
   const counts = (await user.call('GET', '/mall_order/p/myOrder/order_count')).data as Record<string, number | string>
@@ -46,7 +58,8 @@ test('a user with no open orders sees no badge; no nick name reads "未知用户
   await expect(mine.getByTestId('mine-name')).toHaveText('未知用户')
   await expect(mine.getByTestId('mine-certify')).toHaveText('立即认证')
   await expect(mine.getByTestId('mine-avatar').locator('img.van-image__img')).toHaveAttribute('src', /default_avatar\.png/)
-  for (const state of ['unPay', 'padyed', 'consignment', 'success', 'close']) await expect(mine.getByTestId(`order-${state}`).locator('.van-badge')).toHaveCount(0)
+  for (const state of ['unPay', 'padyed', 'consignment', 'success', 'close'])
+    await expect(mine.getByTestId(`order-${state}`).locator('.van-badge')).toHaveCount(0)
   await shot('mine-tab-new-user.png')
 })
 
@@ -109,7 +122,11 @@ for (const picture of ['arrives at once', 'arrives late'] as const) {
   })
 }
 
-test('"/videoPlayPage" opened by its address on a fresh start shows the no-data body, and its close icon leaves', async ({ page, standIn, shot }) => {
+test('"/videoPlayPage" opened by its address on a fresh start shows the no-data body, and its close icon leaves', async ({
+  page,
+  standIn,
+  shot,
+}) => {
   await standIn.logInAs(page)
   await openApp(page, '/home')
   await page.evaluate(() => history.pushState(null, '', location.href))
@@ -122,7 +139,11 @@ test('"/videoPlayPage" opened by its address on a fresh start shows the no-data 
   await expect(topPage(page).getByTestId('video-page')).toHaveCount(0)
 })
 
-test('a new avatar: multipart upload of a re-drawn picture, "更新成功！", shown here and in the mine header', async ({ page, standIn, shot }) => {
+test('a new avatar: multipart upload of a re-drawn picture, "更新成功！", shown here and in the mine header', async ({
+  page,
+  standIn,
+  shot,
+}) => {
   await standIn.logInAs(page)
   await openMineTab(page)
   await topPage(page).getByTestId('mine-head').tap()
@@ -170,7 +191,8 @@ test('back from settings reloads the mine data once', async ({ page, standIn, sh
   await shot('settings.png')
   const counts: string[] = []
   page.on('request', (r) => {
-    if (r.url().includes('/mall_order/p/myOrder/order_count') || r.url().includes('/mall_user/a/user/simple_info')) counts.push(new URL(r.url()).pathname)
+    if (r.url().includes('/mall_order/p/myOrder/order_count') || r.url().includes('/mall_user/a/user/simple_info'))
+      counts.push(new URL(r.url()).pathname)
   })
   await page.goBack()
   await expect(topPage(page).getByTestId('mine-page')).toBeVisible()
@@ -179,7 +201,11 @@ test('back from settings reloads the mine data once', async ({ page, standIn, sh
   expect(counts.sort()).toEqual(['/prodapi/mall_order/p/myOrder/order_count', '/prodapi/mall_user/a/user/simple_info'])
 })
 
-test('logout: its confirmation, then home with no history, no token, no cart badge, and the mine tab asks for a login', async ({ page, standIn, shot }) => {
+test('logout: its confirmation, then home with no history, no token, no cart badge, and the mine tab asks for a login', async ({
+  page,
+  standIn,
+  shot,
+}) => {
   const user = await standIn.logInAs(page)
   await user.putInCart([{ skuId: 100101, spuId: 1001, count: 2 }])
   await openMineTab(page)
@@ -194,7 +220,9 @@ test('logout: its confirmation, then home with no history, no token, no cart bad
   await page.getByRole('button', { name: '确认' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', '/home')
   await expect(page.locator('.nav-page')).toHaveCount(1)
-  expect(await page.evaluate(([a, r]) => [localStorage.getItem(a), localStorage.getItem(r)], [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY])).toEqual([null, null])
+  expect(
+    await page.evaluate(([a, r]) => [localStorage.getItem(a), localStorage.getItem(r)], [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY]),
+  ).toEqual([null, null])
   await expect(page.locator('.van-tabbar-item', { hasText: '购物车' }).locator('.van-badge')).toHaveCount(0)
   await shot('after-logout.png')
   await page.locator('.van-tabbar-item', { hasText: '我的' }).tap()
@@ -210,7 +238,12 @@ test('about, agreements and notices open from the settings', async ({ page, stan
   await shot('about.png')
   await page.goBack()
   await topPage(page).getByTestId('setting-agreement').tap()
-  await expect(topPage(page).locator('.link-row')).toHaveText(['Varnok注册协议', 'Varnok寄卖协议', '三方信息收集与使用清单', 'Tessaly服务平台注册服务协议'])
+  await expect(topPage(page).locator('.link-row')).toHaveText([
+    'Varnok注册协议',
+    'Varnok寄卖协议',
+    '三方信息收集与使用清单',
+    'Tessaly服务平台注册服务协议',
+  ])
   await shot('agreements.png')
   await topPage(page).getByTestId('agreement-mall').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', '/webView')
@@ -224,7 +257,11 @@ test('about, agreements and notices open from the settings', async ({ page, stan
   await shot('notices.png')
 })
 
-test('phone change and account deletion say at once that customer service does them, with its contact, and ask for nothing', async ({ page, standIn, shot }) => {
+test('phone change and account deletion say at once that customer service does them, with its contact, and ask for nothing', async ({
+  page,
+  standIn,
+  shot,
+}) => {
   await standIn.logInAs(page)
   await openMineTab(page)
   await topPage(page).getByTestId('mine-head').tap()

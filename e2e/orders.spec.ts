@@ -42,7 +42,11 @@ async function pullDown(swipe: Swipe, list: Locator): Promise<void> {
   await swipe({ x: box.x + box.width / 2, y: box.y + 40 }, { dy: 240, steps: 14 })
 }
 
-test('the badges, then pay one unpaid order from the pay sheet through the hosted cashier: it moves to "待发货"', async ({ page, standIn, shot }) => {
+test('the badges, then pay one unpaid order from the pay sheet through the hosted cashier: it moves to "待发货"', async ({
+  page,
+  standIn,
+  shot,
+}) => {
   await standIn.logInAs(page)
   await openOrders(page)
   await expect(tabLabel(page, '待付款').locator('.van-badge')).toHaveText('3')
@@ -135,7 +139,7 @@ test('confirm receipt moves the order to "已完成"; delete takes an order out 
   await expect(all.locator(`[data-order-id="${orderId}"]`)).toHaveCount(1)
 })
 
-test('buy again: the cart opens with the order\'s lines', async ({ page, standIn, shot }) => {
+test("buy again: the cart opens with the order's lines", async ({ page, standIn, shot }) => {
   const user = await standIn.logInAs(page)
   await openOrders(page)
   const closed = await openTab(page, '已取消', 'close')
@@ -180,7 +184,12 @@ test('45 orders page by 20: 20, 40, 45, then no more; a pull-down shows the firs
   await expect(finished.getByText('上拉加载')).toHaveCount(1)
 })
 
-test('a swipe changes the tab; a detail opens with its summary and goes back to the same scroll position', async ({ page, standIn, swipe, shot }) => {
+test('a swipe changes the tab; a detail opens with its summary and goes back to the same scroll position', async ({
+  page,
+  standIn,
+  swipe,
+  shot,
+}) => {
   await standIn.logInAs(page)
   await openOrders(page)
   const all = tabList(page, 'all')
@@ -292,7 +301,10 @@ test('a cancel answered success without its text: the failure is told and the or
   expect(await route(page)).toBe('/orderRecordPage')
 })
 
-test('the pay sheet: a tap burst on "确认支付" opens one hosted cashier; back from the order list afterwards moves the address bar too', async ({ page, standIn }) => {
+test('the pay sheet: a tap burst on "确认支付" opens one hosted cashier; back from the order list afterwards moves the address bar too', async ({
+  page,
+  standIn,
+}) => {
   await standIn.logInAs(page)
   await openOrders(page)
   const unpaid = await openTab(page, '待付款', 'unPay')
@@ -314,7 +326,12 @@ test('the pay sheet: a tap burst on "确认支付" opens one hosted cashier; bac
   await expect(page).toHaveURL(/\/submitSuccess$/)
 })
 
-test('a pull-down that fails on 40 orders keeps them and tells why; a failed first load shows the error body', async ({ page, standIn, swipe, shot }) => {
+test('a pull-down that fails on 40 orders keeps them and tells why; a failed first load shows the error body', async ({
+  page,
+  standIn,
+  swipe,
+  shot,
+}) => {
   await standIn.logInAs(page, '13700137002')
   await openOrders(page)
   const finished = await openTab(page, '已完成', 'success')

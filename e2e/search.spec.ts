@@ -94,7 +94,9 @@ test('an empty search is refused with a toast', async ({ page, shot }) => {
   expect(searches).toHaveLength(0)
 })
 
-test('a keyword: at most 50 characters, without control characters, searched without blanks at its ends; blanks alone are refused', async ({ page }) => {
+test('a keyword: at most 50 characters, without control characters, searched without blanks at its ends; blanks alone are refused', async ({
+  page,
+}) => {
   await openApp(page, '/searchGoods')
   const searches = recordSearches(page)
   const input = page.getByTestId('search-input')

@@ -88,7 +88,11 @@ test('an expired access token is refreshed: both stored tokens change and the ap
 })
 
 /** Answers every call sent with `token` "access token expired", each a little later than the one before. */
-async function expireToken(page: import('@playwright/test').Page, token: string, stepMs: number): Promise<{ refused: () => number; answered: () => number }> {
+async function expireToken(
+  page: import('@playwright/test').Page,
+  token: string,
+  stepMs: number,
+): Promise<{ refused: () => number; answered: () => number }> {
   let refused = 0
   let answered = 0
   await page.route('**/prodapi/**', async (route) => {
@@ -96,7 +100,9 @@ async function expireToken(page: import('@playwright/test').Page, token: string,
     if (request.url().endsWith('/mall_auth/ua/token/refresh') || request.headers()['authorization'] !== token) return route.fallback()
     const delay = refused++ * stepMs
     await new Promise((r) => setTimeout(r, delay))
-    await route.fulfill({ contentType: 'application/json', body: '{"success":false,"code":"A00008","msg":"登录已过期","data":null}' }).catch(() => undefined)
+    await route
+      .fulfill({ contentType: 'application/json', body: '{"success":false,"code":"A00008","msg":"登录已过期","data":null}' })
+      .catch(() => undefined)
     answered++
   })
   return { refused: () => refused, answered: () => answered }
@@ -109,7 +115,10 @@ test('expired calls while the refresh is refused: one refresh, nothing sent agai
   const refreshes: string[] = []
   await page.route('**/mall_auth/ua/token/refresh', (route) => {
     refreshes.push(route.request().postData() ?? '')
-    return route.fulfill({ contentType: 'application/json', body: '{"success":false,"code":"A00009","msg":"登录已过期，请重新登录","data":null}' })
+    return route.fulfill({
+      contentType: 'application/json',
+      body: '{"success":false,"code":"A00009","msg":"登录已过期，请重新登录","data":null}',
+    })
   })
   await openApp(page)
   await expect(topPage(page)).toHaveAttribute('data-route', '/login')
@@ -123,7 +132,10 @@ test('expired calls while the refresh is refused: one refresh, nothing sent agai
   await shot('rnet-refresh-refused.png')
 })
 
-test('calls sent with the old token and refused after the new one arrived go out again with it, without a second refresh', async ({ page, standIn }) => {
+test('calls sent with the old token and refused after the new one arrived go out again with it, without a second refresh', async ({
+  page,
+  standIn,
+}) => {
   const user = await standIn.tokensOf('13800138000')
   await storeTokens(page, user.accessToken, user.refreshToken)
   const expired = await expireToken(page, user.accessToken, 250)
@@ -134,9 +146,12 @@ test('calls sent with the old token and refused after the new one arrived go out
   const resent: string[] = []
   page.on('request', (r) => {
     const auth = r.headers()['authorization']
-    if (r.url().includes('/prodapi/') && auth && auth !== user.accessToken && !r.url().endsWith('/token/refresh')) resent.push(new URL(r.url()).pathname)
+    if (r.url().includes('/prodapi/') && auth && auth !== user.accessToken && !r.url().endsWith('/token/refresh'))
+      resent.push(new URL(r.url()).pathname)
   })
-  const userInfo = page.waitForResponse((r) => r.url().includes('/mall_user/a/user/simple_info') && r.request().headers()['authorization'] !== user.accessToken)
+  const userInfo = page.waitForResponse(
+    (r) => r.url().includes('/mall_user/a/user/simple_info') && r.request().headers()['authorization'] !== user.accessToken,
+  )
   await openApp(page)
   // home's three calls leave at start-up with the old token (the logged-in services wait for the first screen)
   await expect.poll(() => expired.refused()).toBeGreaterThanOrEqual(3)

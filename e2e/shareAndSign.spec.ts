@@ -44,7 +44,9 @@ test('the poster share sheet: the poster as PNG, the messenger targets and the a
   await expect(topPage(page)).toHaveAttribute('data-route', '/sharePhotoPage')
   const image = topPage(page).getByTestId('share-sheet-poster')
   await expect(image).toHaveJSProperty('complete', true)
-  const bytes = await image.evaluate(async (img: HTMLImageElement) => Array.from(new Uint8Array(await (await fetch(img.src)).arrayBuffer())))
+  const bytes = await image.evaluate(async (img: HTMLImageElement) =>
+    Array.from(new Uint8Array(await (await fetch(img.src)).arrayBuffer())),
+  )
   expect(bytes.slice(0, 8)).toEqual(PNG_SIGNATURE)
   // drawn at the device pixel ratio of 2
   expect(pngSize(new Uint8Array(bytes)).width).toBe(750)
@@ -53,11 +55,28 @@ test('the poster share sheet: the poster as PNG, the messenger targets and the a
   await topPage(page).getByText('微信好友').tap()
   await expect(page.getByText('请安装微信！')).toBeVisible()
 
-  await page.evaluate(() => ((window as unknown as { __varnok: { messenger: { installed: boolean; calls: unknown[] } } }).__varnok.messenger.installed = true))
+  await page.evaluate(
+    () =>
+      ((window as unknown as { __varnok: { messenger: { installed: boolean; calls: unknown[] } } }).__varnok.messenger.installed = true),
+  )
   await topPage(page).getByText('微信朋友圈').tap()
-  await expect.poll(() => page.evaluate(() => JSON.stringify((window as unknown as { __varnok: { messenger: { calls: unknown[] } } }).__varnok.messenger.calls.at(-1)))).toContain('"scene":"timeline"')
-  const shared = await page.evaluate(() => (window as unknown as { __varnok: { messenger: { calls: { name: string; options: { image: string; title: string } }[] } } }).__varnok.messenger.calls.at(-1))
-  expect([shared?.name, shared?.options.title, shared?.options.image]).toEqual(['shareImage', 'Varnok', expect.stringMatching(/^\/tmp\/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\.jpg$/)])
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        JSON.stringify((window as unknown as { __varnok: { messenger: { calls: unknown[] } } }).__varnok.messenger.calls.at(-1)),
+      ),
+    )
+    .toContain('"scene":"timeline"')
+  const shared = await page.evaluate(() =>
+    (
+      window as unknown as { __varnok: { messenger: { calls: { name: string; options: { image: string; title: string } }[] } } }
+    ).__varnok.messenger.calls.at(-1),
+  )
+  expect([shared?.name, shared?.options.title, shared?.options.image]).toEqual([
+    'shareImage',
+    'Varnok',
+    expect.stringMatching(/^\/tmp\/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\.jpg$/),
+  ])
 
   const download = page.waitForEvent('download')
   await topPage(page).getByText('保存到相册').tap()
@@ -146,11 +165,22 @@ test("the poster's lines and QR code stand inside the white card, on the page an
   const poster = topPage(page).getByTestId('share-poster-area')
   const area = (await poster.boundingBox())!
   // the lines, the copy icon and the QR code, in the poster's own units
-  const parts = [poster.getByText('扫码下载APP'), poster.getByText('使用邀请码注册'), poster.getByTestId('invite-code'), poster.getByTestId('copy-code').locator('svg'), poster.getByTestId('invite-qr')]
+  const parts = [
+    poster.getByText('扫码下载APP'),
+    poster.getByText('使用邀请码注册'),
+    poster.getByTestId('invite-code'),
+    poster.getByTestId('copy-code').locator('svg'),
+    poster.getByTestId('invite-qr'),
+  ]
   const boxes = await Promise.all(parts.map(async (part) => (await part.boundingBox())!))
   const left = Math.min(...boxes.map((b) => b.x)) - area.x
   const top = Math.min(...boxes.map((b) => b.y)) - area.y
-  const block = { x: left, y: top, width: Math.max(...boxes.map((b) => b.x + b.width)) - area.x - left, height: Math.max(...boxes.map((b) => b.y + b.height)) - area.y - top }
+  const block = {
+    x: left,
+    y: top,
+    width: Math.max(...boxes.map((b) => b.x + b.width)) - area.x - left,
+    height: Math.max(...boxes.map((b) => b.y + b.height)) - area.y - top,
+  }
   const background = (await poster.locator('img.poster-bg').getAttribute('src'))!
   expect(await offCardPixels(page, background, area.width, area.height, block)).toBe(0)
   await shot('share-poster-card.png')
@@ -158,13 +188,16 @@ test("the poster's lines and QR code stand inside the white card, on the page an
   await topPage(page).getByTestId('share-poster').tap()
   const saved = topPage(page).getByTestId('share-sheet-poster')
   await expect(saved).toHaveJSProperty('complete', true)
-  const [src, naturalWidth, naturalHeight] = await saved.evaluate((img: HTMLImageElement) => [img.src, img.naturalWidth, img.naturalHeight] as const)
+  const [src, naturalWidth, naturalHeight] = await saved.evaluate(
+    (img: HTMLImageElement) => [img.src, img.naturalWidth, img.naturalHeight] as const,
+  )
   const scale = naturalWidth / area.width
   const inSaved = { x: block.x * scale, y: block.y * scale, width: block.width * scale, height: block.height * scale }
   expect(await offCardPixels(page, src, naturalWidth, naturalHeight, inSaved)).toBe(0)
 })
 
-const SIGN_INFO = '{"bankName":"招商银行","bankNo":7,"cardNum":"6214830100001234","city":"昆明市","idCard":"530102199203040011","name":"林雨","phone":"13900139001","openBank":"招商银行昆明分行","province":"云南省","signature":""}'
+const SIGN_INFO =
+  '{"bankName":"招商银行","bankNo":7,"cardNum":"6214830100001234","city":"昆明市","idCard":"530102199203040011","name":"林雨","phone":"13900139001","openBank":"招商银行昆明分行","province":"云南省","signature":""}'
 
 /**
  * One stroke from a point by dx, dy in one move. Drawn with the pointer of a pen or
@@ -180,7 +213,10 @@ async function stroke(page: Page, from: { x: number; y: number }, dx: number, dy
 
 async function openSignPage(page: Page): Promise<void> {
   await openApp(page, '/home')
-  await page.evaluate((json) => (window as unknown as { __varnok: { openBankSignPage(j: string): void } }).__varnok.openBankSignPage(json), SIGN_INFO)
+  await page.evaluate(
+    (json) => (window as unknown as { __varnok: { openBankSignPage(j: string): void } }).__varnok.openBankSignPage(json),
+    SIGN_INFO,
+  )
   await expect(topPage(page)).toHaveAttribute('data-route', '/bankSignPage')
   await expect(page.locator('html')).toHaveAttribute('data-orientation-lock', 'landscape')
 }
@@ -201,7 +237,18 @@ test('a signature written by hand is uploaded and signs the bank card', async ({
   const signing = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/mall_wallet/a/wallet/bank'))
   await topPage(page).getByTestId('sign-save').tap()
   const body = JSON.parse((await signing).postData() ?? '{}') as Record<string, unknown>
-  expect(Object.keys(body)).toEqual(['bankName', 'cardNum', 'name', 'idCard', 'phone', 'openBank', 'signature', 'city', 'bankNo', 'province'])
+  expect(Object.keys(body)).toEqual([
+    'bankName',
+    'cardNum',
+    'name',
+    'idCard',
+    'phone',
+    'openBank',
+    'signature',
+    'city',
+    'bankNo',
+    'province',
+  ])
   expect(body.idCard).toBe('530102199203040011')
   expect(body.signature).toMatch(/\/__stand-in\/uploads\/credential-/)
   const picture = new Uint8Array(await (await page.request.get(body.signature as string)).body())

@@ -45,17 +45,18 @@ test('the web page shows its progress and closes on the cashier return address',
 for (const [link, heading] of [
   ['《VarnokAPP用户协议》', 'Varnok注册及隐私协议'],
   ['《三方信息收集与使用清单》', '三方信息收集与使用清单'],
-]) test(`the login page opens ${link} in the web page`, async ({ page, shot }) => {
-  await openApp(page, '/login')
-  await page.getByText(link).tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', '/webView')
-  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText(link)
-  await expect(page.frameLocator('iframe.web-frame').getByRole('heading', { name: heading })).toBeVisible()
-  await expect(page.locator('.nav-enter-active')).toHaveCount(0)
-  await shot(`shell-agreement-${heading}.png`)
-  await topPage(page).locator('.van-nav-bar__left').tap()
-  await expect(topPage(page)).toHaveAttribute('data-route', '/login')
-})
+])
+  test(`the login page opens ${link} in the web page`, async ({ page, shot }) => {
+    await openApp(page, '/login')
+    await page.getByText(link).tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/webView')
+    await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText(link)
+    await expect(page.frameLocator('iframe.web-frame').getByRole('heading', { name: heading })).toBeVisible()
+    await expect(page.locator('.nav-enter-active')).toHaveCount(0)
+    await shot(`shell-agreement-${heading}.png`)
+    await topPage(page).locator('.van-nav-bar__left').tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/login')
+  })
 
 test('a crafted address never opens', async ({ page }) => {
   await openApp(page, `/webView?titleName=${encodeURIComponent('"x"')}&url=${encodeURIComponent('"javascript:alert(1)"')}&isNeedPrePage=0`)

@@ -7,11 +7,21 @@ test('paying in the stand-in cashier marks the orders paid and ends at the retur
   await resetStandIn(request)
   const token = ((await (await request.get(`${mockBase}/__test/shell/token`)).json()) as { data: { accessToken: string } }).data.accessToken
   const headers = { Authorization: token }
-  const search = await (await request.get(`${mockBase}/prodapi/mall_order/p/myOrder/search_order?pageNum=1&pageSize=20&status=1`, { headers })).text()
+  const search = await (
+    await request.get(`${mockBase}/prodapi/mall_order/p/myOrder/search_order?pageNum=1&pageSize=20&status=1`, { headers })
+  ).text()
   const orderId = /"orderId":(\d+)/.exec(search)?.[1] ?? ''
   expect(orderId).toHaveLength(19)
-  const link = ((await (await request.post(`${mockBase}/prodapi/mall_payment/pay/order/short`, { headers: { ...headers, 'Content-Type': 'application/json' }, data: `{"orderIds":[${orderId}],"payType":63}` })).json()) as { data: string }).data
-  const isPay = async () => (await (await request.get(`${mockBase}/prodapi/mall_payment/pay/isPay/${orderId}`, { headers })).json()) as { data: { isPay: boolean } }
+  const link = (
+    (await (
+      await request.post(`${mockBase}/prodapi/mall_payment/pay/order/short`, {
+        headers: { ...headers, 'Content-Type': 'application/json' },
+        data: `{"orderIds":[${orderId}],"payType":63}`,
+      })
+    ).json()) as { data: string }
+  ).data
+  const isPay = async () =>
+    (await (await request.get(`${mockBase}/prodapi/mall_payment/pay/isPay/${orderId}`, { headers })).json()) as { data: { isPay: boolean } }
   expect((await isPay()).data.isPay).toBe(false)
 
   await page.goto(link)

@@ -31,7 +31,12 @@ const isMineCode = (path: string) => /\/assets\/MallMinePage-[^/]+\.js$/.test(pa
 const isIconFont = (path: string) => /\/assets\/(iconFont-[^/]+\.css|font-[^/]+\.woff2)$/.test(path)
 
 /** Whether the icon glyph of the notice row is drawn in the icon font (not a fallback). */
-const iconFontReady = (page: Page) => page.evaluate(() => document.fonts.check('18px vant-icon') && [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'vant-icon' && f.status === 'loaded'))
+const iconFontReady = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.fonts.check('18px vant-icon') &&
+      [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'vant-icon' && f.status === 'loaded'),
+  )
 
 test('home asks for its data at start-up; the other tabs and the icon font wait for the first goods pictures', async ({ page, shot }) => {
   await page.addInitScript((key) => localStorage.setItem(key, 'false'), GUIDE_KEY)

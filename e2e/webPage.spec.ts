@@ -35,7 +35,12 @@ const END = `${mockBase}/__stand-in/cashier/API/Cashier/www/undefined`
 test('a page on an opaque frame that claims the cashier ended is not believed', async ({ page, baseURL, standIn, shot }) => {
   const claims = await recordClaims(page)
   // The stand-in's page through the app's proxy: its frame has the opaque origin "null".
-  await openApp(page, webPage(`${baseURL}/__stand-in/pages/webview-fake-return.html?claim=${encodeURIComponent(`${standIn.base}/__stand-in/cashier/API/Cashier/www/undefined`)}`))
+  await openApp(
+    page,
+    webPage(
+      `${baseURL}/__stand-in/pages/webview-fake-return.html?claim=${encodeURIComponent(`${standIn.base}/__stand-in/cashier/API/Cashier/www/undefined`)}`,
+    ),
+  )
   await expect(page.frameLocator('iframe.web-frame').getByRole('heading', { name: '伪造的支付完成' })).toBeVisible()
   // The page's own claim and its nested frame's claim.
   await expect.poll(claims).toEqual(['null', 'null'])
@@ -68,7 +73,7 @@ test('a foreign page reached inside the frame cannot fake the end; the stand-in 
   await expect(topPage(page)).not.toHaveAttribute('data-route', '/webView')
 })
 
-test('only the build\'s hosts open: never another host, nor the stand-in\'s test routes', async ({ page, baseURL, standIn, shot }) => {
+test("only the build's hosts open: never another host, nor the stand-in's test routes", async ({ page, baseURL, standIn, shot }) => {
   for (const url of [
     'https://evil.example/login.html',
     `${standIn.base}/__test/markPaid?orderIds=1`,

@@ -12,7 +12,10 @@ export async function createMockApp(): Promise<MockApp> {
   app.serveStatic('/mall-public', path.join(here, 'public', 'mall-public'))
   app.serveStatic('/stand-in-pages', path.join(here, 'public', 'pages'))
   const dir = path.join(here, 'routes')
-  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
+  const files = fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .sort()
   for (const f of files) {
     const mod = (await import(pathToFileURL(path.join(dir, f)).href)) as { register?: (app: MockApp) => void }
     mod.register?.(app)

@@ -46,7 +46,13 @@ export const ok = (data: Json = null, msg = '操作成功'): MockReply => ({ jso
 export const fail = (code: string, msg: string, data: Json = null): MockReply => ({ json: { success: false, code, msg, data } })
 
 export function isReply(value: unknown): value is MockReply {
-  return typeof value === 'object' && value !== null && ('json' in value || 'text' in value || 'body' in value || 'status' in value) && !Array.isArray(value) && Object.keys(value).every((k) => ['status', 'json', 'text', 'contentType', 'body', 'headers'].includes(k))
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    ('json' in value || 'text' in value || 'body' in value || 'status' in value) &&
+    !Array.isArray(value) &&
+    Object.keys(value).every((k) => ['status', 'json', 'text', 'contentType', 'body', 'headers'].includes(k))
+  )
 }
 
 interface Route {
@@ -165,10 +171,14 @@ export class MockApp {
     if (!url.pathname.startsWith(API_PREFIX + '/')) return void res.writeHead(404).end('not found')
     const path = url.pathname.slice(API_PREFIX.length)
     const matched = this.match(method, path)
-    if (!matched) return void res.writeHead(404, { 'Content-Type': 'application/json' }).end(`{"success":false,"code":"404","msg":"no such path ${method} ${path}"}`)
+    if (!matched)
+      return void res
+        .writeHead(404, { 'Content-Type': 'application/json' })
+        .end(`{"success":false,"code":"404","msg":"no such path ${method} ${path}"}`)
 
     const { route, params } = matched
-    const failure = this.failures.get(`${method} ${path}`) ?? this.failures.get(path) ?? this.failures.get(route.path) ?? this.failures.get('*')
+    const failure =
+      this.failures.get(`${method} ${path}`) ?? this.failures.get(path) ?? this.failures.get(route.path) ?? this.failures.get('*')
     if (failure) return this.writeFailure(res, failure)
 
     const mreq = this.toRequest(method, path, url, req, raw)
@@ -184,7 +194,7 @@ export class MockApp {
 
   private toRequest(method: string, path: string, url: URL, req: http.IncomingMessage, raw: Buffer): MockRequest {
     const token = String(req.headers['authorization'] ?? '')
-    const userId = token ? this.tokens.get(token) ?? null : null
+    const userId = token ? (this.tokens.get(token) ?? null) : null
     let body: Json = undefined
     const type = String(req.headers['content-type'] ?? '')
     if (raw.length && type.includes('json')) {
@@ -249,8 +259,15 @@ import fs from 'node:fs'
 import nodePath from 'node:path'
 
 const MIME: Record<string, string> = {
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml', '.webp': 'image/webp',
-  '.gif': 'image/gif', '.html': 'text/html; charset=utf-8', '.mp4': 'video/mp4', '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.html': 'text/html; charset=utf-8',
+  '.mp4': 'video/mp4',
+  '.json': 'application/json',
 }
 
 function serveFile(res: http.ServerResponse, dir: string, rel: string): void {
@@ -265,7 +282,12 @@ function serveFile(res: http.ServerResponse, dir: string, rel: string): void {
   if (!file.startsWith(root + nodePath.sep)) return void res.writeHead(403).end()
   fs.readFile(file, (err, data) => {
     if (err) return void res.writeHead(404).end()
-    res.writeHead(200, { 'Content-Type': MIME[nodePath.extname(file).toLowerCase()] ?? 'application/octet-stream', 'Cache-Control': 'public, max-age=3600' }).end(data)
+    res
+      .writeHead(200, {
+        'Content-Type': MIME[nodePath.extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'Cache-Control': 'public, max-age=3600',
+      })
+      .end(data)
   })
 }
 

@@ -4,7 +4,12 @@ import path from 'node:path'
 import { spawnSync } from 'node:child_process'
 
 const dir = path.resolve('bench')
-const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => /\.(ts|mjs)$/.test(f)).sort() : []
+const files = fs.existsSync(dir)
+  ? fs
+      .readdirSync(dir)
+      .filter((f) => /\.(ts|mjs)$/.test(f))
+      .sort()
+  : []
 let failed = false
 for (const f of files) {
   console.log(`\n=== ${f} ===`)

@@ -80,10 +80,7 @@ function main() {
   const wrongPath = before.find((m) => m.what === 'chromium' && m.given)
   if (wrongPath) stop(describe(before))
   if (!canInstall()) {
-    stop([
-      ...describe(before),
-      'On Debian as root this step installs them itself (apt-get install -y chromium fonts-noto-cjk).',
-    ])
+    stop([...describe(before), 'On Debian as root this step installs them itself (apt-get install -y chromium fonts-noto-cjk).'])
   }
   const packages = before.map((m) => PACKAGES[m.what])
   try {

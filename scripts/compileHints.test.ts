@@ -14,7 +14,11 @@ describe('the compile hint', () => {
 
   it('goes on the first line of the entry and of a chunk holding one of the modules, above the lines the build adds, with the source map moved down', () => {
     const bundle: Record<string, ReturnType<typeof chunk> | { type: 'asset'; source?: string }> = {
-      'page.js': chunk('page.js', ['src/shop/goods/GoodsDetailPage.vue', 'src/shop/goods/GoodsBottomBar.vue'], 'const __vite__mapDeps=1;\nexport{}'),
+      'page.js': chunk(
+        'page.js',
+        ['src/shop/goods/GoodsDetailPage.vue', 'src/shop/goods/GoodsBottomBar.vue'],
+        'const __vite__mapDeps=1;\nexport{}',
+      ),
       entry: chunk('entry.js', ['src/main.ts', 'src/common/views/NetImage.vue'], 'export{}', true),
       other: chunk('other.js', ['src/member/mine/MallMinePage.vue'], 'export{}'),
       'page.js.map': { type: 'asset', source: JSON.stringify({ version: 3, mappings: 'AAAA' }) },

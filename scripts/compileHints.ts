@@ -28,7 +28,8 @@ export const TAP_MODULES = [
  */
 export function eagerCompile(modules: readonly string[], root: string = process.cwd()): Plugin {
   const wanted = new Set(modules.map((m) => path.resolve(root, m)))
-  const wants = (chunk: { isEntry: boolean; moduleIds: readonly string[] }): boolean => chunk.isEntry || chunk.moduleIds.some((id) => wanted.has(path.resolve(id)))
+  const wants = (chunk: { isEntry: boolean; moduleIds: readonly string[] }): boolean =>
+    chunk.isEntry || chunk.moduleIds.some((id) => wanted.has(path.resolve(id)))
   return {
     name: 'varnok:eager-compile',
     apply: 'build',

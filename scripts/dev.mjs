@@ -16,4 +16,8 @@ function run(cmd, args, extraEnv = {}) {
 const useStandIn = !process.env.VITE_BASE_URL || process.env.VITE_BASE_URL.startsWith('/')
 if (useStandIn) run('npx', ['tsx', 'mock/main.ts'])
 run('npx', ['vite', ...process.argv.slice(2)])
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => { for (const c of children) c.kill(sig); process.exit(0) })
+for (const sig of ['SIGINT', 'SIGTERM'])
+  process.on(sig, () => {
+    for (const c of children) c.kill(sig)
+    process.exit(0)
+  })

@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest'
 import { localSourcesOnly, modulesOutsideEntry, moveFontFace } from './firstScreenBuild.ts'
 
 describe('the first screen in the entry chunk', () => {
-  const chunk = (fileName: string, modules: string[], isEntry = false) => ({ type: 'chunk' as const, fileName, moduleIds: modules.map((m) => path.resolve(m)), isEntry })
+  const chunk = (fileName: string, modules: string[], isEntry = false) => ({
+    type: 'chunk' as const,
+    fileName,
+    moduleIds: modules.map((m) => path.resolve(m)),
+    isEntry,
+  })
   const bundle = {
     'assets/index.js': chunk('assets/index.js', ['src/main.ts', 'src/app/MainTabPage.vue'], true),
     'assets/HomePage.js': chunk('assets/HomePage.js', ['src/shop/home/HomePage.vue']),
@@ -11,12 +16,16 @@ describe('the first screen in the entry chunk', () => {
   }
 
   it('names the modules another chunk holds, or none holds', () => {
-    expect(modulesOutsideEntry(bundle, ['src/app/MainTabPage.vue', 'src/shop/home/HomePage.vue', 'src/shop/home/Renamed.vue'])).toEqual(['src/shop/home/HomePage.vue', 'src/shop/home/Renamed.vue'])
+    expect(modulesOutsideEntry(bundle, ['src/app/MainTabPage.vue', 'src/shop/home/HomePage.vue', 'src/shop/home/Renamed.vue'])).toEqual([
+      'src/shop/home/HomePage.vue',
+      'src/shop/home/Renamed.vue',
+    ])
     expect(modulesOutsideEntry(bundle, ['src/app/MainTabPage.vue'])).toEqual([])
   })
 })
 
-const FACE = '@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;src:url(font-1.woff2)format("woff2"),url(//cdn.example.com/f.woff?t=1)format("woff")}'
+const FACE =
+  '@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;src:url(font-1.woff2)format("woff2"),url(//cdn.example.com/f.woff?t=1)format("woff")}'
 
 describe('moving the icon font', () => {
   it('takes the rule out of every sheet and puts it, local sources only, in place of the slot; the glyphs hide until then', () => {
@@ -45,7 +54,11 @@ describe('moving the icon font', () => {
 
   it.each([
     ['no slot sheet', { 'assets/index.css': FACE }, /no sheet holds the slot/],
-    ['the slot in another folder', { 'assets/index.css': FACE, 'late/iconFont.css': '.icon-font-slot{--icon-font-slot:1}' }, /different folders/],
+    [
+      'the slot in another folder',
+      { 'assets/index.css': FACE, 'late/iconFont.css': '.icon-font-slot{--icon-font-slot:1}' },
+      /different folders/,
+    ],
   ])('fails the build with %s', (_case, sheets, error) => {
     expect(() => moveFontFace(sheets, 'vant-icon', '.g')).toThrow(error)
   })

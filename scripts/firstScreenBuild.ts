@@ -93,7 +93,8 @@ export function moveFontFace(sheets: Readonly<Record<string, string>>, family: s
   if (rules.length === 0) return { sources: {}, moved: 0 }
   if (slot === null) throw new Error(`icon font: no sheet holds the slot for the ${family} @font-face`)
   for (const fileName of Object.keys(sources)) {
-    if (path.posix.dirname(fileName) !== path.posix.dirname(slot)) throw new Error(`icon font: ${fileName} and ${slot} lie in different folders`)
+    if (path.posix.dirname(fileName) !== path.posix.dirname(slot))
+      throw new Error(`icon font: ${fileName} and ${slot} lie in different folders`)
   }
   const moved = rules.map(localSourcesOnly).join('') + `${glyphs}{visibility:inherit}`
   sources[slot] = (sources[slot] ?? sheets[slot] ?? '').replace(ICON_FONT_SLOT, moved)

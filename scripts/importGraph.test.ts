@@ -38,7 +38,9 @@ describe('the graph of a small house', () => {
       }
       put('src/a/a.ts', `${aImportsB}\nexport const a = 1\n`)
       put('src/b/b.ts', 'export const pages = import.meta.glob("../a/*.ts")\nexport type B = number\n')
-      expect(findCircles(buildImportGraph(dir)).map((circle) => circle.map((f) => path.relative(dir, f)))).toEqual([['src/a/a.ts', 'src/b/b.ts', 'src/a/a.ts']])
+      expect(findCircles(buildImportGraph(dir)).map((circle) => circle.map((f) => path.relative(dir, f)))).toEqual([
+        ['src/a/a.ts', 'src/b/b.ts', 'src/a/a.ts'],
+      ])
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }

@@ -27,7 +27,9 @@ function scriptText(file: string): string {
 export function importedNames(file: string): { names: string[]; globs: string[] } {
   const text = scriptText(file)
   const info = ts.preProcessFile(text, true, true)
-  const globs = [...text.matchAll(/import\.meta\.glob\(\s*(\[[^\]]*\]|(['"`])[^'"`]*\2)/g)].flatMap((m) => [...m[1].matchAll(/(['"`])([^'"`]*)\1/g)].map((g) => g[2]))
+  const globs = [...text.matchAll(/import\.meta\.glob\(\s*(\[[^\]]*\]|(['"`])[^'"`]*\2)/g)].flatMap((m) =>
+    [...m[1].matchAll(/(['"`])([^'"`]*)\1/g)].map((g) => g[2]),
+  )
   return { names: info.importedFiles.map((f) => f.fileName), globs }
 }
 
@@ -89,7 +91,10 @@ export function buildImportGraph(root: string): ImportGraph {
     const { names, globs } = importedNames(file)
     const targets = names.map((n) => resolve(root, file, n)).filter((t): t is string => t !== null)
     targets.push(...expandGlobs(root, file, files, globs))
-    graph.set(file, [...new Set(targets)].filter((t) => t !== file))
+    graph.set(
+      file,
+      [...new Set(targets)].filter((t) => t !== file),
+    )
   }
   return graph
 }

@@ -112,7 +112,11 @@ try {
   const pictures = []
   for (let n = 1; n <= count; n++) {
     const words = placeWords(random(n * 7919))
-    const dataUrl = await page.evaluate(([p, w, seed]) => (window as unknown as { draw: (...a: unknown[]) => string }).draw(p, w, seed), [palettes[n - 1], words, n] as const)
+    const dataUrl = await page.evaluate(([p, w, seed]) => (window as unknown as { draw: (...a: unknown[]) => string }).draw(p, w, seed), [
+      palettes[n - 1],
+      words,
+      n,
+    ] as const)
     const file = `${n}.png`
     fs.writeFileSync(path.join(outDir, file), Buffer.from(dataUrl.split(',')[1], 'base64'))
     pictures.push({ file, width, height, words })

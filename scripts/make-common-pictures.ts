@@ -102,7 +102,11 @@ function guideArrow(name: string, target: 'below' | 'above', text: string): Pict
 }
 
 async function pictures(): Promise<Picture[]> {
-  const qr = await QRCode.toString('https://www.varnok.example/service', { type: 'svg', margin: 1, color: { dark: '#222222', light: '#ffffff' } })
+  const qr = await QRCode.toString('https://www.varnok.example/service', {
+    type: 'svg',
+    margin: 1,
+    color: { dark: '#222222', light: '#ffffff' },
+  })
   const qrInner = qr.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '')
   const qrBox = /viewBox="0 0 (\d+) (\d+)"/.exec(qr)
   const qrSize = qrBox ? Number(qrBox[1]) : 29
@@ -183,7 +187,11 @@ async function pictures(): Promise<Picture[]> {
         `<text x="0" y="22" font-family="${FONT}" font-size="22" font-weight="800" font-style="italic" fill="#fff" letter-spacing="0.5">Varnok</text>`,
       ),
     },
-    icon('home_message.png', '#FFFFFF', '<path d="M4 5.5h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1h-9l-4.5 3.5v-3.5H4a1 1 0 0 1-1-1v-10a1 1 0 0 1 1-1z"/><path d="M7.5 10h9M7.5 13.5h5"/>'),
+    icon(
+      'home_message.png',
+      '#FFFFFF',
+      '<path d="M4 5.5h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1h-9l-4.5 3.5v-3.5H4a1 1 0 0 1-1-1v-10a1 1 0 0 1 1-1z"/><path d="M7.5 10h9M7.5 13.5h5"/>',
+    ),
     {
       name: 'home_banner.png',
       w: 375,
@@ -210,14 +218,42 @@ async function pictures(): Promise<Picture[]> {
     icon('tab_bar_cart_sel.png', RED, cartPath.replace('<path ', `<path fill="${RED}" fill-opacity="0.15" `)),
     icon('tab_bar_mine_nor.png', GREY, minePath),
     icon('tab_bar_mine_sel.png', RED, minePath.replace('<circle ', `<circle fill="${RED}" fill-opacity="0.15" `)),
-    icon('servicer_shop_icon.png', GREY, '<path d="M4.5 13v-1.5a7.5 7.5 0 0 1 15 0V13"/><rect x="3" y="12.5" width="4" height="6" rx="1.5"/><rect x="17" y="12.5" width="4" height="6" rx="1.5"/><path d="M19 18.5c0 1.5-2 2.5-5 2.5"/>'),
-    icon('goods_shop_icon.png', GREY, '<path d="M4 9.5V20h16V9.5"/><path d="M3 9.5 5 4h14l2 5.5a2.6 2.6 0 0 1-4.5 1.6 2.6 2.6 0 0 1-4.5 0 2.6 2.6 0 0 1-4.5 0A2.6 2.6 0 0 1 3 9.5z"/><path d="M10 20v-5h4v5"/>'),
+    icon(
+      'servicer_shop_icon.png',
+      GREY,
+      '<path d="M4.5 13v-1.5a7.5 7.5 0 0 1 15 0V13"/><rect x="3" y="12.5" width="4" height="6" rx="1.5"/><rect x="17" y="12.5" width="4" height="6" rx="1.5"/><path d="M19 18.5c0 1.5-2 2.5-5 2.5"/>',
+    ),
+    icon(
+      'goods_shop_icon.png',
+      GREY,
+      '<path d="M4 9.5V20h16V9.5"/><path d="M3 9.5 5 4h14l2 5.5a2.6 2.6 0 0 1-4.5 1.6 2.6 2.6 0 0 1-4.5 0 2.6 2.6 0 0 1-4.5 0A2.6 2.6 0 0 1 3 9.5z"/><path d="M10 20v-5h4v5"/>',
+    ),
     icon('goods_detail_cart.png', GREY, cartPath),
-    icon('mine_order_unpay_icon.png', '#333333', '<rect x="3" y="6" width="18" height="13" rx="2"/><path d="M3 10h18"/><path d="M15.5 14.5h2.5"/><path d="M7 3.5h10" stroke="#FF5951"/>'),
-    icon('mine_order_payed_icon.png', '#333333', '<path d="M3.5 7.5 12 3.5l8.5 4v9L12 20.5l-8.5-4z"/><path d="M3.5 7.5 12 11.5l8.5-4M12 11.5v9"/><path d="M7.8 5.5l8.4 4" stroke="#FF5951"/>'),
-    icon('mine_order_revice_icon.png', '#333333', '<path d="M2.5 6.5h11v9.5h-11z"/><path d="M13.5 9.5h4l3 3.5v3h-7"/><circle cx="6.5" cy="17.5" r="1.8" fill="#fff"/><circle cx="16.8" cy="17.5" r="1.8" fill="#fff"/><path d="M5 10h4" stroke="#FF5951"/>'),
-    icon('mine_order_finish_icon.png', '#333333', '<rect x="4.5" y="3.5" width="15" height="17" rx="2"/><path d="M8.5 12l2.5 2.5 4.5-5" stroke="#FF5951"/>'),
-    icon('mine_order_cancel_icon.png', '#333333', '<rect x="4.5" y="3.5" width="15" height="17" rx="2"/><path d="M9.5 9.5l5 5M14.5 9.5l-5 5" stroke="#FF5951"/>'),
+    icon(
+      'mine_order_unpay_icon.png',
+      '#333333',
+      '<rect x="3" y="6" width="18" height="13" rx="2"/><path d="M3 10h18"/><path d="M15.5 14.5h2.5"/><path d="M7 3.5h10" stroke="#FF5951"/>',
+    ),
+    icon(
+      'mine_order_payed_icon.png',
+      '#333333',
+      '<path d="M3.5 7.5 12 3.5l8.5 4v9L12 20.5l-8.5-4z"/><path d="M3.5 7.5 12 11.5l8.5-4M12 11.5v9"/><path d="M7.8 5.5l8.4 4" stroke="#FF5951"/>',
+    ),
+    icon(
+      'mine_order_revice_icon.png',
+      '#333333',
+      '<path d="M2.5 6.5h11v9.5h-11z"/><path d="M13.5 9.5h4l3 3.5v3h-7"/><circle cx="6.5" cy="17.5" r="1.8" fill="#fff"/><circle cx="16.8" cy="17.5" r="1.8" fill="#fff"/><path d="M5 10h4" stroke="#FF5951"/>',
+    ),
+    icon(
+      'mine_order_finish_icon.png',
+      '#333333',
+      '<rect x="4.5" y="3.5" width="15" height="17" rx="2"/><path d="M8.5 12l2.5 2.5 4.5-5" stroke="#FF5951"/>',
+    ),
+    icon(
+      'mine_order_cancel_icon.png',
+      '#333333',
+      '<rect x="4.5" y="3.5" width="15" height="17" rx="2"/><path d="M9.5 9.5l5 5M14.5 9.5l-5 5" stroke="#FF5951"/>',
+    ),
     {
       name: 'weixin_icon.png',
       w: 24,
@@ -272,14 +308,42 @@ async function pictures(): Promise<Picture[]> {
           `<text x="107" y="552" text-anchor="middle" font-family="${FONT}" font-size="13" fill="#9A6A72">一起逛Varnok</text>`,
       ),
     },
-    icon('mine_invite_icon.png', '#333333', '<circle cx="9" cy="8" r="3.5"/><path d="M2.5 19c.6-3.4 3.2-5.4 6.5-5.4s5.9 2 6.5 5.4"/><path d="M18 8v6M15 11h6" stroke="#FF5951"/>'),
+    icon(
+      'mine_invite_icon.png',
+      '#333333',
+      '<circle cx="9" cy="8" r="3.5"/><path d="M2.5 19c.6-3.4 3.2-5.4 6.5-5.4s5.9 2 6.5 5.4"/><path d="M18 8v6M15 11h6" stroke="#FF5951"/>',
+    ),
     icon('sale_list_icon.png', '#333333', '<path d="M5 3.5h14v17H5z"/><path d="M8.5 8h7M8.5 12h7M8.5 16h4" stroke="#FF5951"/>'),
-    icon('mine_page_setting.png', '#FFFFFF', '<circle cx="12" cy="12" r="3"/><path d="M12 2.8l2 2.3 3-.5.9 2.9 2.8 1.2-.9 2.9 1.2 2.7-2.6 1.6-.4 3-3-.2-2 2.3-2-2.3-3 .2-.4-3-2.6-1.6 1.2-2.7-.9-2.9 2.8-1.2.9-2.9 3 .5z"/>'),
-    icon('mine_page_service.png', '#FFFFFF', '<path d="M4.5 13v-1.5a7.5 7.5 0 0 1 15 0V13"/><rect x="3" y="12.5" width="4" height="6" rx="1.5"/><rect x="17" y="12.5" width="4" height="6" rx="1.5"/><path d="M19 18.5c0 1.5-2 2.5-5 2.5"/>'),
-    icon('share_help.png', '#333333', '<circle cx="12" cy="12" r="9"/><path d="M9.5 9.5a2.5 2.5 0 1 1 3.6 2.2c-.7.4-1.1.9-1.1 1.8v.5"/><circle cx="12" cy="17" r="0.6" fill="#333333"/>'),
-    roundIcon('wechat_friend.png', '#07C160', '<ellipse cx="19" cy="20" rx="9" ry="7.5" fill="#fff"/><ellipse cx="27" cy="26" rx="7.5" ry="6" fill="#fff" stroke="#07C160" stroke-width="1.2"/><circle cx="16" cy="18.5" r="1.2" fill="#07C160"/><circle cx="22" cy="18.5" r="1.2" fill="#07C160"/>'),
-    roundIcon('wechat_pengyouquan.png', '#1AAD19', '<g fill="none" stroke="#fff" stroke-width="2.4"><circle cx="22" cy="22" r="10"/><path d="M22 12v10M22 22l8.7 5M22 22l-8.7 5"/></g>'),
-    roundIcon('photo_save.png', '#FF8A00', '<g fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"><path d="M22 12v13M16.5 19.5 22 25l5.5-5.5"/><path d="M13 27v3.5h18V27"/></g>'),
+    icon(
+      'mine_page_setting.png',
+      '#FFFFFF',
+      '<circle cx="12" cy="12" r="3"/><path d="M12 2.8l2 2.3 3-.5.9 2.9 2.8 1.2-.9 2.9 1.2 2.7-2.6 1.6-.4 3-3-.2-2 2.3-2-2.3-3 .2-.4-3-2.6-1.6 1.2-2.7-.9-2.9 2.8-1.2.9-2.9 3 .5z"/>',
+    ),
+    icon(
+      'mine_page_service.png',
+      '#FFFFFF',
+      '<path d="M4.5 13v-1.5a7.5 7.5 0 0 1 15 0V13"/><rect x="3" y="12.5" width="4" height="6" rx="1.5"/><rect x="17" y="12.5" width="4" height="6" rx="1.5"/><path d="M19 18.5c0 1.5-2 2.5-5 2.5"/>',
+    ),
+    icon(
+      'share_help.png',
+      '#333333',
+      '<circle cx="12" cy="12" r="9"/><path d="M9.5 9.5a2.5 2.5 0 1 1 3.6 2.2c-.7.4-1.1.9-1.1 1.8v.5"/><circle cx="12" cy="17" r="0.6" fill="#333333"/>',
+    ),
+    roundIcon(
+      'wechat_friend.png',
+      '#07C160',
+      '<ellipse cx="19" cy="20" rx="9" ry="7.5" fill="#fff"/><ellipse cx="27" cy="26" rx="7.5" ry="6" fill="#fff" stroke="#07C160" stroke-width="1.2"/><circle cx="16" cy="18.5" r="1.2" fill="#07C160"/><circle cx="22" cy="18.5" r="1.2" fill="#07C160"/>',
+    ),
+    roundIcon(
+      'wechat_pengyouquan.png',
+      '#1AAD19',
+      '<g fill="none" stroke="#fff" stroke-width="2.4"><circle cx="22" cy="22" r="10"/><path d="M22 12v10M22 22l8.7 5M22 22l-8.7 5"/></g>',
+    ),
+    roundIcon(
+      'photo_save.png',
+      '#FF8A00',
+      '<g fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"><path d="M22 12v13M16.5 19.5 22 25l5.5-5.5"/><path d="M13 27v3.5h18V27"/></g>',
+    ),
     {
       name: 'postAddress_icon.png',
       w: 375,
@@ -287,7 +351,10 @@ async function pictures(): Promise<Picture[]> {
       svg: svg(
         375,
         3,
-        Array.from({ length: 16 }, (_, i) => `<path d="M${i * 24} 3 L${i * 24 + 4} 0 H${i * 24 + 14} L${i * 24 + 10} 3z" fill="${i % 2 ? '#5A9CF8' : RED}"/>`).join(''),
+        Array.from(
+          { length: 16 },
+          (_, i) => `<path d="M${i * 24} 3 L${i * 24 + 4} 0 H${i * 24 + 14} L${i * 24 + 10} 3z" fill="${i % 2 ? '#5A9CF8' : RED}"/>`,
+        ).join(''),
       ),
     },
     {
@@ -305,7 +372,11 @@ async function pictures(): Promise<Picture[]> {
       name: 'success.png',
       w: 60,
       h: 60,
-      svg: svg(60, 60, `<circle cx="30" cy="30" r="30" fill="${RED}"/><path d="M17 31 l9 9 l17 -19" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`),
+      svg: svg(
+        60,
+        60,
+        `<circle cx="30" cy="30" r="30" fill="${RED}"/><path d="M17 31 l9 9 l17 -19" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+      ),
     },
   ]
 }

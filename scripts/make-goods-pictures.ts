@@ -153,7 +153,9 @@ GOODS.forEach((g, index) => {
 })
 const BANNER_KINDS: PictureKind[] = ['tea', 'fruit', 'phone', 'bag', 'home']
 const BANNER_SUBTITLES = ['新茶鲜采 一口春天', '产地直发 新鲜到家', '以旧换新 分期免息', '好物寄卖 收益到账', '精选好物 品质生活']
-BANNERS.forEach((b, i) => write(b.imgUrl.replace('/mall-public/', ''), bannerPicture(BANNER_KINDS[i % 5], b.title, BANNER_SUBTITLES[i % 5])))
+BANNERS.forEach((b, i) =>
+  write(b.imgUrl.replace('/mall-public/', ''), bannerPicture(BANNER_KINDS[i % 5], b.title, BANNER_SUBTITLES[i % 5])),
+)
 for (const c of CATEGORIES) {
   write(c.icon.replace('/mall-public/', ''), categoryIcon(c.kind, 0))
   c.children.forEach((child, j) => write(child.icon.replace('/mall-public/', ''), categoryIcon(child.kind, j + 1)))

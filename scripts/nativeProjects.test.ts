@@ -72,7 +72,8 @@ describe('the Android project', () => {
     const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml')
     for (const part of ['cloud-backup', 'device-transfer']) {
       const body = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(rules)?.[1] ?? ''
-      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external', 'device_root']) expect(body).toContain(`<exclude domain="${domain}" path="." />`)
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external', 'device_root'])
+        expect(body).toContain(`<exclude domain="${domain}" path="." />`)
       expect(body).not.toContain('<include')
     }
   })
@@ -94,7 +95,11 @@ describe('the iOS project', () => {
 
   it('runs on phones, turning to landscape only when the app locks it so (start-up locks portrait)', () => {
     const orientations = plistValue(plist, 'UISupportedInterfaceOrientations') ?? ''
-    expect(orientations.match(/UIInterfaceOrientation\w+/g)).toEqual(['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationLandscapeLeft', 'UIInterfaceOrientationLandscapeRight'])
+    expect(orientations.match(/UIInterfaceOrientation\w+/g)).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationLandscapeLeft',
+      'UIInterfaceOrientationLandscapeRight',
+    ])
     expect(project).toContain('TARGETED_DEVICE_FAMILY = 1;')
   })
 
@@ -117,7 +122,9 @@ describe('the iOS project', () => {
 
   it('carries the push plugin, which gets the device token and may receive remote notifications', () => {
     expect(read('ios/App/CapApp-SPM/Package.swift')).toContain('.product(name: "CapacitorPluginJpush", package: "CapacitorPluginJpush")')
-    expect(read('ios/App/App/AppDelegate.swift')).toMatch(/didRegisterForRemoteNotificationsWithDeviceToken[\s\S]*?post\(name: \.capacitorDidRegisterForRemoteNotifications/)
+    expect(read('ios/App/App/AppDelegate.swift')).toMatch(
+      /didRegisterForRemoteNotificationsWithDeviceToken[\s\S]*?post\(name: \.capacitorDidRegisterForRemoteNotifications/,
+    )
     expect(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2)
     expect(plistValue(read('ios/App/App/App.entitlements'), 'aps-environment')).toMatch(/^<string>(development|production)<\/string>$/)
   })

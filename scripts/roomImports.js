@@ -74,7 +74,8 @@ const roomImports = {
     /** The fault of one name, or null. `glob` names the pattern of import.meta.glob. */
     function fault(name, glob) {
       const first = name.split('/')[0]
-      if (ROOT_FOLDERS.includes(first)) return `Name our code as "@/room/…" (or relatively inside the room), not "${first}/…" from the project root.`
+      if (ROOT_FOLDERS.includes(first))
+        return `Name our code as "@/room/…" (or relatively inside the room), not "${first}/…" from the project root.`
       const target = targetOf(file, name)
       if (target === null) {
         if (room !== 'platform' && native.some((re) => re.test(name))) return 'Only src/platform imports native plugins.'
@@ -84,10 +85,12 @@ const roomImports = {
       if (!target.startsWith('src/')) return null
       if (name.startsWith('.') && !target.startsWith(roomDir)) return 'Import another room as "@/room/…", not by a relative path.'
       const rest = target.slice('src/'.length)
-      if (glob && (!rest.includes('/') || GLOB_MAGIC.test(rest.split('/')[0]))) return 'A glob reads one room: name the room before its first wildcard.'
+      if (glob && (!rest.includes('/') || GLOB_MAGIC.test(rest.split('/')[0])))
+        return 'A glob reads one room: name the room before its first wildcard.'
       const to = rest.includes('/') ? rest.split('/')[0] : ''
       if (to === 'testing' && !isTest && room !== 'testing') return 'Only tests and the test kit import src/testing.'
-      if (!isTest && (target === 'src/model' || /^src\/model\/index(\.ts)?$/.test(target))) return 'Import the model file itself, not the barrel.'
+      if (!isTest && (target === 'src/model' || /^src\/model\/index(\.ts)?$/.test(target)))
+        return 'Import the model file itself, not the barrel.'
       if (isTop || to === '' || allowed.has(to) || open.includes(to) || (isTest && to === 'testing')) return null
       const list = (floors[room] ?? []).join(', ') || 'nothing of ours'
       return `src/${room} may import only ${list}${isTest ? ' (and, in tests, testing)' : ''}.`

@@ -30,7 +30,12 @@ describe('the room rule', () => {
     ['an aliased glob into another room', PAGE, "export const pages = import.meta.glob(['./*.ts', '@/shop/home/*.vue'])", WRONG_ROOM],
     ['a glob over every room', 'src/app/pages.ts', "export const pages = import.meta.glob('@/*/**/*.vue')", 'name the room'],
     ['a template import() with a hole', PAGE, 'export const load = (name: string) => import(`@/shop/${name}.vue`)', COMPUTED],
-    ['a template import() without holes, into another room', PAGE, 'export const load = () => import(`@/shop/home/HomePage.vue`)', WRONG_ROOM],
+    [
+      'a template import() without holes, into another room',
+      PAGE,
+      'export const load = () => import(`@/shop/home/HomePage.vue`)',
+      WRONG_ROOM,
+    ],
     ['a computed import()', PAGE, 'export const load = (name: string) => import(name)', COMPUTED],
     ['a path that climbs by a detour', PAGE, "import { x } from '.././../shop/home/HomeModel.ts'", RELATIVE],
     ['a path that climbs and comes back', PAGE, "import { x } from './../../shop/../shop/home/HomeModel.ts'", RELATIVE],
@@ -40,14 +45,19 @@ describe('the room rule', () => {
     ['a page into the app', PAGE, "import { x } from '@/app/routePages.ts'", WRONG_ROOM],
     ['a lazy page into another', PAGE, "export const load = () => import('@/shop/cart/CartPage.vue')", WRONG_ROOM],
     ['a re-export from another room', PAGE, "export * from '@/login/LoginPage.vue'", WRONG_ROOM],
-    ['the state room into a page room', 'src/state/x.ts', "import type { CartModel } from '@/shop/cart/CartModel.ts'", 'src/state may import only'],
+    [
+      'the state room into a page room',
+      'src/state/x.ts',
+      "import type { CartModel } from '@/shop/cart/CartModel.ts'",
+      'src/state may import only',
+    ],
     ['a native plugin outside platform', PAGE, "import { App } from '@capacitor/app'", 'Only src/platform'],
     ['the stand-in server in production', PAGE, "import { x } from '../../../mock/app.ts'", 'for tests only'],
     ['the model barrel in production', PAGE, "import { x } from '@/model'", 'not the barrel'],
     ['the test kit in a production room', PAGE, "import { x } from '@/testing/freshStores.ts'", KIT],
     ['the test kit in the app', 'src/app/startup.ts', "import { x } from '@/testing/fixtures.ts'", KIT],
     ['the test kit in start-up', 'src/main.ts', "import { x } from '@/testing/fixtures.ts'", KIT],
-    ['a folder of src/ that is no room', 'src/widgets/x.ts', "export const x = 1", 'no room of the house'],
+    ['a folder of src/ that is no room', 'src/widgets/x.ts', 'export const x = 1', 'no room of the house'],
   ])('refuses %s', async (_case, file, code, fault) => {
     const faults = await roomFaults(file, code)
     expect(faults).toHaveLength(1)
@@ -55,11 +65,27 @@ describe('the room rule', () => {
   })
 
   it.each([
-    ['the rooms below', PAGE, "import { x } from '@/model/user.ts'\nimport { y } from '@/nav/navigation.ts'\nimport type { CartModel } from '@/state/appModels.ts'"],
-    ['the own room, relatively', PAGE, "import { x } from './orderViews.ts'\nimport { y } from '../pay/payServices.ts'\nexport const p = import.meta.glob('../*/*.vue')"],
+    [
+      'the rooms below',
+      PAGE,
+      "import { x } from '@/model/user.ts'\nimport { y } from '@/nav/navigation.ts'\nimport type { CartModel } from '@/state/appModels.ts'",
+    ],
+    [
+      'the own room, relatively',
+      PAGE,
+      "import { x } from './orderViews.ts'\nimport { y } from '../pay/payServices.ts'\nexport const p = import.meta.glob('../*/*.vue')",
+    ],
     ['a style sheet', PAGE, "import '@/styles/feedback.css'"],
-    ['the test kit, the barrel and the stand-in in a test', 'src/checkout/orders/x.test.ts', "import { a } from '@/testing/freshStores.ts'\nimport { b } from '@/model'\nimport { c } from '../../../mock/app.ts'"],
-    ['every room from the app, lazily too', 'src/app/x.ts', "import { a } from '@/shop/cart/CartModel.ts'\nexport const p = () => import('@/member/mine/MallMinePage.vue')"],
+    [
+      'the test kit, the barrel and the stand-in in a test',
+      'src/checkout/orders/x.test.ts',
+      "import { a } from '@/testing/freshStores.ts'\nimport { b } from '@/model'\nimport { c } from '../../../mock/app.ts'",
+    ],
+    [
+      'every room from the app, lazily too',
+      'src/app/x.ts',
+      "import { a } from '@/shop/cart/CartModel.ts'\nexport const p = () => import('@/member/mine/MallMinePage.vue')",
+    ],
     ['native plugins in platform', 'src/platform/x.ts', "import { App } from '@capacitor/app'"],
     ['a negative glob pattern', PAGE, "export const p = import.meta.glob(['./*.vue', '!../../shop/*.vue'])"],
   ])('lets in %s', async (_case, file, code) => {

@@ -84,7 +84,9 @@ const deps: StartupDeps = {
     configureFileBaseUrl(settings.fileBaseUrl)
     configureDefaultAvatarUrl(settings.defaultAvatarUrl)
     // Sheets and dialogs become navigator entries, so goBack closes the top one.
-    setOverlayPresenter((kind, component, props, options) => (kind === 'sheet' ? openSheet(component, props, options) : openDialog(component, props, options)))
+    setOverlayPresenter((kind, component, props, options) =>
+      kind === 'sheet' ? openSheet(component, props, options) : openDialog(component, props, options),
+    )
     wireGlobalCodes(models)
   },
   startFirstScreenCalls: () => {

@@ -16,8 +16,38 @@ const FIRST_USER = 1_860_000_000_000_000_001n
 
 function seedAddresses(): MockAddress[] {
   return [
-    { addrId: 1_880_000_000_000_000_001n, userId: FIRST_USER, consignee: '王小明', mobile: '13800138000', province: '浙江省', provinceId: 330000n, city: '杭州市', cityId: 330100n, area: '西湖区', areaId: 330106n, addr: '龙井路 18 号', postCode: '310013', isDefault: 0n, createTime: '2024-03-12 10:00:00' },
-    { addrId: 1_880_000_000_000_000_002n, userId: FIRST_USER, consignee: '李红', mobile: '13900139000', province: '云南省', provinceId: 530000n, city: '昆明市', cityId: 530100n, area: '五华区', areaId: 530102n, addr: '翠湖南路 6 号 2 单元 301', postCode: null, isDefault: 1n, createTime: '2024-04-02 16:30:00' },
+    {
+      addrId: 1_880_000_000_000_000_001n,
+      userId: FIRST_USER,
+      consignee: '王小明',
+      mobile: '13800138000',
+      province: '浙江省',
+      provinceId: 330000n,
+      city: '杭州市',
+      cityId: 330100n,
+      area: '西湖区',
+      areaId: 330106n,
+      addr: '龙井路 18 号',
+      postCode: '310013',
+      isDefault: 0n,
+      createTime: '2024-03-12 10:00:00',
+    },
+    {
+      addrId: 1_880_000_000_000_000_002n,
+      userId: FIRST_USER,
+      consignee: '李红',
+      mobile: '13900139000',
+      province: '云南省',
+      provinceId: 530000n,
+      city: '昆明市',
+      cityId: 530100n,
+      area: '五华区',
+      areaId: 530102n,
+      addr: '翠湖南路 6 号 2 单元 301',
+      postCode: null,
+      isDefault: 1n,
+      createTime: '2024-04-02 16:30:00',
+    },
   ]
 }
 
@@ -31,10 +61,23 @@ function seed(): void {
 
 function json(a: MockAddress): Record<string, unknown> {
   return {
-    addr: a.addr, addrId: a.addrId, area: a.area, areaId: a.areaId, city: a.city, cityId: a.cityId,
-    consignee: a.consignee, createTime: a.createTime, isDefault: a.isDefault, lat: null, lng: null,
-    mobile: a.mobile, postCode: a.postCode, province: a.province, provinceId: a.provinceId,
-    updateTime: null, userId: a.userId,
+    addr: a.addr,
+    addrId: a.addrId,
+    area: a.area,
+    areaId: a.areaId,
+    city: a.city,
+    cityId: a.cityId,
+    consignee: a.consignee,
+    createTime: a.createTime,
+    isDefault: a.isDefault,
+    lat: null,
+    lng: null,
+    mobile: a.mobile,
+    postCode: a.postCode,
+    province: a.province,
+    provinceId: a.provinceId,
+    updateTime: null,
+    userId: a.userId,
   }
 }
 
@@ -61,9 +104,16 @@ function read(body: unknown): AddressFieldsIn | MockReply {
   if (!/^1\d{10}$/.test(b.mobile as string)) return fail('A00001', '', ['mobile:手机号码格式不正确:' + String(b.mobile)])
   if ((b.consignee as string).trim() === '') return fail('A00001', '', '收货人不能为空')
   return {
-    addr: b.addr as string, area: b.area as string, city: b.city as string, consignee: b.consignee as string,
-    mobile: b.mobile as string, province: b.province as string, areaId: b.areaId as bigint, cityId: b.cityId as bigint,
-    provinceId: b.provinceId as bigint, isDefault: b.isDefault === 0n ? 0n : 1n,
+    addr: b.addr as string,
+    area: b.area as string,
+    city: b.city as string,
+    consignee: b.consignee as string,
+    mobile: b.mobile as string,
+    province: b.province as string,
+    areaId: b.areaId as bigint,
+    cityId: b.cityId as bigint,
+    provinceId: b.provinceId as bigint,
+    isDefault: b.isDefault === 0n ? 0n : 1n,
     postCode: typeof b.postCode === 'string' ? b.postCode : null,
   }
 }
@@ -88,41 +138,61 @@ export function register(app: MockApp): void {
 
   app.on('GET', '/mall_user/user_addr/list', (req) => ok(mine(req.userId as bigint).map(json)), true)
 
-  app.on('GET', '/mall_user/user_addr', (req) => {
-    const a = mine(req.userId as bigint).find((x) => x.addrId === idParam(req))
-    return a ? ok(json(a)) : fail('A05001', '地址不存在')
-  }, true)
+  app.on(
+    'GET',
+    '/mall_user/user_addr',
+    (req) => {
+      const a = mine(req.userId as bigint).find((x) => x.addrId === idParam(req))
+      return a ? ok(json(a)) : fail('A05001', '地址不存在')
+    },
+    true,
+  )
 
-  app.on('POST', '/mall_user/user_addr', (req) => {
-    const userId = req.userId as bigint
-    const f = read(req.body)
-    if (isReply(f)) return f
-    const a: MockAddress = { ...f, addrId: nextAddrId++, userId, createTime: new Date().toISOString().slice(0, 19).replace('T', ' ') }
-    addresses.push(a)
-    // Stored as sent: a first address sent without the flag is no default, as on the server.
-    if (a.isDefault === 1n) makeDefault(userId, a.addrId)
-    return ok([])
-  }, true)
+  app.on(
+    'POST',
+    '/mall_user/user_addr',
+    (req) => {
+      const userId = req.userId as bigint
+      const f = read(req.body)
+      if (isReply(f)) return f
+      const a: MockAddress = { ...f, addrId: nextAddrId++, userId, createTime: new Date().toISOString().slice(0, 19).replace('T', ' ') }
+      addresses.push(a)
+      // Stored as sent: a first address sent without the flag is no default, as on the server.
+      if (a.isDefault === 1n) makeDefault(userId, a.addrId)
+      return ok([])
+    },
+    true,
+  )
 
-  app.on('PUT', '/mall_user/user_addr', (req) => {
-    const userId = req.userId as bigint
-    const f = read(req.body)
-    const id = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>).addrId : null
-    const a = mine(userId).find((x) => x.addrId === id)
-    if (!a) return fail('A05001', '地址不存在')
-    if (isReply(f)) return f
-    // A post code left out keeps the stored one.
-    Object.assign(a, f, f.postCode === null ? { postCode: a.postCode } : {})
-    if (a.isDefault === 1n) makeDefault(userId, a.addrId)
-    return ok(null)
-  }, true)
+  app.on(
+    'PUT',
+    '/mall_user/user_addr',
+    (req) => {
+      const userId = req.userId as bigint
+      const f = read(req.body)
+      const id = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>).addrId : null
+      const a = mine(userId).find((x) => x.addrId === id)
+      if (!a) return fail('A05001', '地址不存在')
+      if (isReply(f)) return f
+      // A post code left out keeps the stored one.
+      Object.assign(a, f, f.postCode === null ? { postCode: a.postCode } : {})
+      if (a.isDefault === 1n) makeDefault(userId, a.addrId)
+      return ok(null)
+    },
+    true,
+  )
 
-  app.on('DELETE', '/mall_user/user_addr', (req) => {
-    const userId = req.userId as bigint
-    const id = idParam(req)
-    const a = mine(userId).find((x) => x.addrId === id)
-    if (!a) return fail('A05001', '地址不存在')
-    addresses = addresses.filter((x) => x !== a)
-    return ok('删除成功')
-  }, true)
+  app.on(
+    'DELETE',
+    '/mall_user/user_addr',
+    (req) => {
+      const userId = req.userId as bigint
+      const id = idParam(req)
+      const a = mine(userId).find((x) => x.addrId === id)
+      if (!a) return fail('A05001', '地址不存在')
+      addresses = addresses.filter((x) => x !== a)
+      return ok('删除成功')
+    },
+    true,
+  )
 }

@@ -6,7 +6,17 @@ import type { MockApp } from '../core.ts'
 import { fail, ok } from '../core.ts'
 
 function areaJson(code: string, name: string, level: bigint, parentId: bigint): Record<string, unknown> {
-  return { areaId: BigInt(code), areaIds: null, areaName: name, areas: null, check: null, createTime: null, level, parentId, updateTime: null }
+  return {
+    areaId: BigInt(code),
+    areaIds: null,
+    areaName: name,
+    areas: null,
+    check: null,
+    createTime: null,
+    level,
+    parentId,
+    updateTime: null,
+  }
 }
 
 export function provinces(): Record<string, unknown>[] {

@@ -26,7 +26,11 @@ interface Answer {
 }
 
 async function post(path: string, body: unknown): Promise<Answer> {
-  const res = await fetch(`${base}/prodapi${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await fetch(`${base}/prodapi${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
   return (await res.json()) as Answer
 }
 
@@ -50,11 +54,16 @@ async function issue(): Promise<Issued> {
   return { token: rep.token, key: rep.secretKey, words: rep.wordList, points: where.points }
 }
 
-const pointText = (points: { x: number; y: number }[]) => '[' + points.map((p) => `{"x":${p.x.toFixed(1)},"y":${p.y.toFixed(1)}}`).join(',') + ']'
+const pointText = (points: { x: number; y: number }[]) =>
+  '[' + points.map((p) => `{"x":${p.x.toFixed(1)},"y":${p.y.toFixed(1)}}`).join(',') + ']'
 
 async function check(c: Issued, points = c.points) {
   const plain = pointText(points)
-  const answer = await post('/mall_auth/ua/captcha/check', { pointJson: aesEncrypt(plain, c.key), captchaType: 'clickWord', token: c.token })
+  const answer = await post('/mall_auth/ua/captcha/check', {
+    pointJson: aesEncrypt(plain, c.key),
+    captchaType: 'clickWord',
+    token: c.token,
+  })
   return { answer, verification: aesEncrypt(`${c.token}---${plain}`, c.key) }
 }
 
@@ -71,7 +80,10 @@ describe('stand-in captcha and SMS code', () => {
 
   it('passes taps near the words in order, then sends one code for the verification', async () => {
     const c = await issue()
-    const { answer, verification } = await check(c, c.points.map((p) => ({ x: p.x + 12, y: p.y - 9 })))
+    const { answer, verification } = await check(
+      c,
+      c.points.map((p) => ({ x: p.x + 12, y: p.y - 9 })),
+    )
     expect(answer.success).toBe(true)
     expect((answer.data as { repData: { token: string; pointJson: string } }).repData.token).toBe(c.token)
     const sent = await send('13812345678', verification)
@@ -101,7 +113,11 @@ describe('stand-in captcha and SMS code', () => {
 
   it('refuses points that were not encrypted with the captcha key', async () => {
     const c = await issue()
-    const answer = await post('/mall_auth/ua/captcha/check', { pointJson: aesEncrypt(pointText(c.points), 'AAAAAAAAAAAAAAAA'), captchaType: 'clickWord', token: c.token })
+    const answer = await post('/mall_auth/ua/captcha/check', {
+      pointJson: aesEncrypt(pointText(c.points), 'AAAAAAAAAAAAAAAA'),
+      captchaType: 'clickWord',
+      token: c.token,
+    })
     expect(answer.success).toBe(false)
   })
 

@@ -45,7 +45,9 @@ export const wordsToTap = 3
 const captchaLifetimeMs = 5 * 60_000
 const keepAtMost = 500
 
-const pictures: { seed: SeedPicture; base64: string }[] = (JSON.parse(fs.readFileSync(path.join(seedDir, 'pictures.json'), 'utf8')) as SeedPicture[]).map((seed) => ({
+const pictures: { seed: SeedPicture; base64: string }[] = (
+  JSON.parse(fs.readFileSync(path.join(seedDir, 'pictures.json'), 'utf8')) as SeedPicture[]
+).map((seed) => ({
   seed,
   base64: fs.readFileSync(path.join(seedDir, seed.file)).toString('base64'),
 }))
@@ -123,13 +125,34 @@ function getCaptcha(req: MockRequest) {
   const key = randomKey()
   captchas.set(token, { token, key, words, issuedAt: now, checked: false })
   lastToken = token
-  return ok(captchaAnswer('0000', '', {
-    captchaId: null, projectCode: null, captchaType: 'clickWord', captchaOriginalPath: null,
-    captchaFontType: null, captchaFontSize: null, secretKey: key,
-    originalImageBase64: picture.base64, point: null, jigsawImageBase64: null,
-    wordList: words.map((w) => w.word), pointList: null, pointJson: null, token, result: false,
-    captchaVerification: null, clientUid: null, ts: null, browserInfo: null,
-  }, true))
+  return ok(
+    captchaAnswer(
+      '0000',
+      '',
+      {
+        captchaId: null,
+        projectCode: null,
+        captchaType: 'clickWord',
+        captchaOriginalPath: null,
+        captchaFontType: null,
+        captchaFontSize: null,
+        secretKey: key,
+        originalImageBase64: picture.base64,
+        point: null,
+        jigsawImageBase64: null,
+        wordList: words.map((w) => w.word),
+        pointList: null,
+        pointJson: null,
+        token,
+        result: false,
+        captchaVerification: null,
+        clientUid: null,
+        ts: null,
+        browserInfo: null,
+      },
+      true,
+    ),
+  )
 }
 
 function checkCaptcha(req: MockRequest) {
@@ -146,10 +169,24 @@ function checkCaptcha(req: MockRequest) {
   if (!hit) return refused
   // The client proves the pass to the SMS call with AES(token + "---" + its point text).
   verifications.set(aesEncrypt(`${token}---${plain}`, captcha.key), { phoneSent: false, issuedAt: Date.now() })
-  return ok(captchaAnswer('0000', '', {
-    captchaType: 'clickWord', secretKey: null, originalImageBase64: '', wordList: [], pointJson: encrypted,
-    token, result: true, captchaVerification: null, ts: null,
-  }, true))
+  return ok(
+    captchaAnswer(
+      '0000',
+      '',
+      {
+        captchaType: 'clickWord',
+        secretKey: null,
+        originalImageBase64: '',
+        wordList: [],
+        pointJson: encrypted,
+        token,
+        result: true,
+        captchaVerification: null,
+        ts: null,
+      },
+      true,
+    ),
+  )
 }
 
 /** The phone travels as the path's last segment. */
@@ -157,7 +194,8 @@ function sendSmsCode(req: MockRequest) {
   const phone = req.params.phone ?? ''
   if (!/^\d{11}$/.test(phone)) return fail('A00001', '手机号格式不正确')
   const verification = verifications.get(textField(req.body, 'captchaVerification'))
-  if (!verification || verification.phoneSent || Date.now() - verification.issuedAt > captchaLifetimeMs) return fail('A00001', '请先完成安全验证')
+  if (!verification || verification.phoneSent || Date.now() - verification.issuedAt > captchaLifetimeMs)
+    return fail('A00001', '请先完成安全验证')
   verification.phoneSent = true
   const code = String(crypto.randomInt(1_000_000)).padStart(6, '0')
   state.smsCodes.set(phone, code)

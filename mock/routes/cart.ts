@@ -37,7 +37,9 @@ function linesOf(userId: bigint): CartLine[] {
 
 /** The user's checked cart lines, in cart order (copies). */
 export function checkedCartLines(userId: bigint): CartLine[] {
-  return linesOf(userId).filter((l) => l.isChecked !== 0n).map((l) => ({ ...l }))
+  return linesOf(userId)
+    .filter((l) => l.isChecked !== 0n)
+    .map((l) => ({ ...l }))
 }
 
 /** Removes lines from a user's cart (after an order from the cart was submitted). */

@@ -25,11 +25,31 @@ function page<T>(req: MockRequest, items: T[]): { total: bigint; records: T[] } 
 }
 
 function goodsJson(g: SeedSaleGoods): Record<string, unknown> {
-  return { spuName: g.spuName, spuDesc: g.spuDesc, mainPig: g.mainPig, amount: g.amount, costFee: g.costFee, feeRate: g.feeRate, taxRate: g.taxRate, bookTime: g.bookTime, matchTime: g.matchTime, bookState: g.bookState, bookId: g.bookId }
+  return {
+    spuName: g.spuName,
+    spuDesc: g.spuDesc,
+    mainPig: g.mainPig,
+    amount: g.amount,
+    costFee: g.costFee,
+    feeRate: g.feeRate,
+    taxRate: g.taxRate,
+    bookTime: g.bookTime,
+    matchTime: g.matchTime,
+    bookState: g.bookState,
+    bookId: g.bookId,
+  }
 }
 
 function logJson(l: SeedAccountLog): Record<string, unknown> {
-  return { balance: l.balance, bookId: l.bookId, changeNum: l.changeNum, changeTime: l.changeTime, logId: l.logId, stage: l.stage, userId: l.userId }
+  return {
+    balance: l.balance,
+    bookId: l.bookId,
+    changeNum: l.changeNum,
+    changeTime: l.changeTime,
+    logId: l.logId,
+    stage: l.stage,
+    userId: l.userId,
+  }
 }
 
 export function register(app: MockApp): void {
@@ -52,7 +72,9 @@ export function register(app: MockApp): void {
   })
   app.on('POST', '/mall_consignment/a/consignment/accout/log/list', (req) => {
     const bookId = req.query.get('bookId')
-    const mine = logs.filter((l) => l.userId === req.userId && (bookId === null || String(l.bookId) === bookId)).sort((a, b) => Number(b.changeTime - a.changeTime))
+    const mine = logs
+      .filter((l) => l.userId === req.userId && (bookId === null || String(l.bookId) === bookId))
+      .sort((a, b) => Number(b.changeTime - a.changeTime))
     const p = page(req, mine)
     return ok({ total: p.total, records: p.records.map(logJson) })
   })

@@ -8,7 +8,10 @@ import { SEED_EXCHANGES, SEED_GOODS, type SeedExchange, type SeedGoods, type See
 const goods = new Map<bigint, SeedGoods>()
 
 function detailHtmlOf(g: CatalogGoods): string {
-  const pictures = g.imgUrls.slice(1).map((u) => `<p><img src="${u}" alt=""></p>`).join('')
+  const pictures = g.imgUrls
+    .slice(1)
+    .map((u) => `<p><img src="${u}" alt=""></p>`)
+    .join('')
   return `<p><strong>${g.name}</strong></p><p>${g.sellingPoint}</p>${pictures}<p>如有疑问请联系店铺客服。</p>`
 }
 

@@ -56,8 +56,17 @@ describe('the area tree', () => {
 describe('address writes', () => {
   const api = new AddressApi()
   const fields: AddressFields = {
-    addr: '龙井路 1 号', area: '西湖区', areaId: 330106n, city: '杭州市', cityId: 330100n, consignee: '林雨',
-    isDefault: false, mobile: '13900139001', province: '浙江省', provinceId: 330000n, postCode: null,
+    addr: '龙井路 1 号',
+    area: '西湖区',
+    areaId: 330106n,
+    city: '杭州市',
+    cityId: 330100n,
+    consignee: '林雨',
+    isDefault: false,
+    mobile: '13900139001',
+    province: '浙江省',
+    provinceId: 330000n,
+    postCode: null,
   }
 
   it('a first address is stored as sent (no default unless sent so), updated and deleted', async () => {
@@ -86,21 +95,35 @@ describe('address writes', () => {
     await loginAs(FIRST_USER)
     const [theirs] = (await api.requestAddressList()).data!
     await loginAs(SECOND_USER)
-    expect([(await api.requestAddress(theirs.addrId!)).success, (await api.requestDeleteAddress(theirs.addrId!)).success]).toEqual([false, false])
+    expect([(await api.requestAddress(theirs.addrId!)).success, (await api.requestDeleteAddress(theirs.addrId!)).success]).toEqual([
+      false,
+      false,
+    ])
   })
 })
 
 describe('bank signing', () => {
   const card = {
-    bankName: '招商银行', bankNo: 7n, cardNum: '6214830100001234', city: '昆明市', idCard: '530102199203040011',
-    name: '林雨', openBank: '招商银行昆明分行', phone: '13900139001', province: '云南省',
+    bankName: '招商银行',
+    bankNo: 7n,
+    cardNum: '6214830100001234',
+    city: '昆明市',
+    idCard: '530102199203040011',
+    name: '林雨',
+    openBank: '招商银行昆明分行',
+    phone: '13900139001',
+    province: '云南省',
   }
   const signed: BankSignFields = { ...card, signature: bankCardDigest(card.name, card.cardNum, card.openBank, card.bankName, card.bankNo) }
 
   /** Posts a body as written, keys in the given order. */
   async function postRaw(body: string): Promise<{ success: boolean; msg: string }> {
     const token = app.issueToken(SECOND_USER, 'access')
-    const res = await fetch(`${base}/prodapi/mall_wallet/a/wallet/bank`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: token }, body })
+    const res = await fetch(`${base}/prodapi/mall_wallet/a/wallet/bank`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: token },
+      body,
+    })
     return (await res.json()) as { success: boolean; msg: string }
   }
 
@@ -120,7 +143,9 @@ describe('bank signing', () => {
 
   /** The body text with the keys in the given order; bankNo written as given. */
   const bodyOf = (keys: string[], bankNo = '7') =>
-    '{' + keys.map((k) => `"${k}":${k === 'bankNo' ? bankNo : JSON.stringify((signed as unknown as Record<string, string>)[k])}`).join(',') + '}'
+    '{' +
+    keys.map((k) => `"${k}":${k === 'bankNo' ? bankNo : JSON.stringify((signed as unknown as Record<string, string>)[k])}`).join(',') +
+    '}'
   const ORDER = ['bankName', 'cardNum', 'name', 'idCard', 'phone', 'openBank', 'signature', 'city', 'bankNo', 'province']
 
   it.each([

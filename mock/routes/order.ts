@@ -117,7 +117,7 @@ function recordJson(o: SeedOrder): Record<string, unknown> {
     deliveryTime: o.deliveryTime,
     deliveryType: o.deliveryType,
     finallyTime: o.finallyTime,
-    isPayed: o.status === UNPAID || o.status === CANCELLED && o.payTime === '' ? 0n : 1n,
+    isPayed: o.status === UNPAID || (o.status === CANCELLED && o.payTime === '') ? 0n : 1n,
     mobile: o.address.mobile,
     orderAddrId: o.orderId - 1_000_000_000_000_000_000n,
     orderId: o.orderId,
@@ -155,7 +155,13 @@ function detailJson(o: SeedOrder): Record<string, unknown> {
       postCode: a.postCode,
       mobile: a.mobile,
     },
-    orderItems: o.lines.map((l) => ({ changeNum: 0n, createTime: o.createTime, orderId: o.orderId, ...lineJson(o, l), updateTime: o.createTime })),
+    orderItems: o.lines.map((l) => ({
+      changeNum: 0n,
+      createTime: o.createTime,
+      orderId: o.orderId,
+      ...lineJson(o, l),
+      updateTime: o.createTime,
+    })),
     payTime: o.payTime,
     shopId: o.shopId,
     shopName: o.shopName,
@@ -212,8 +218,16 @@ function orderAddress(a: Record<string, unknown>): SeedOrder['address'] {
   const text = (k: string) => (typeof a[k] === 'string' ? (a[k] as string) : '')
   const id = (k: string) => (typeof a[k] === 'bigint' ? (a[k] as bigint) : 0n)
   return {
-    consignee: text('consignee'), mobile: text('mobile'), province: text('province'), provinceId: id('provinceId'),
-    city: text('city'), cityId: id('cityId'), area: text('area'), areaId: id('areaId'), addr: text('addr'), postCode: text('postCode'),
+    consignee: text('consignee'),
+    mobile: text('mobile'),
+    province: text('province'),
+    provinceId: id('provinceId'),
+    city: text('city'),
+    cityId: id('cityId'),
+    area: text('area'),
+    areaId: id('areaId'),
+    addr: text('addr'),
+    postCode: text('postCode'),
   }
 }
 
@@ -241,9 +255,36 @@ function confirm(req: MockRequest) {
     if (!found) return fail('A02002', '商品不存在或已下架')
     if (found.sku.stock < n) return fail('A02003', '库存不足')
     const ext = exchangeLine(field(item, 'extSpuId'), field(item, 'extSkuId'))
-    lines = [{ orderItemId: 0n, spuId, skuId, spuName: found.goods.name, skuName: found.sku.skuName, pic: found.goods.mainImgUrl, price: found.sku.priceFee, count: n, shopId: found.goods.shopId, shopName: found.goods.shopName, cartItemId: null, ext }]
+    lines = [
+      {
+        orderItemId: 0n,
+        spuId,
+        skuId,
+        spuName: found.goods.name,
+        skuName: found.sku.skuName,
+        pic: found.goods.mainImgUrl,
+        price: found.sku.priceFee,
+        count: n,
+        shopId: found.goods.shopId,
+        shopName: found.goods.shopName,
+        cartItemId: null,
+        ext,
+      },
+    ]
   } else {
-    lines = checkedCartLines(userId).map((l) => ({ orderItemId: 0n, spuId: l.spuId, skuId: l.skuId, spuName: l.spuName, skuName: l.skuName, pic: l.imgUrl, price: l.priceFee, count: l.count, shopId: l.shopId, shopName: l.shopName, cartItemId: l.cartItemId }))
+    lines = checkedCartLines(userId).map((l) => ({
+      orderItemId: 0n,
+      spuId: l.spuId,
+      skuId: l.skuId,
+      spuName: l.spuName,
+      skuName: l.skuName,
+      pic: l.imgUrl,
+      price: l.priceFee,
+      count: l.count,
+      shopId: l.shopId,
+      shopName: l.shopName,
+      cartItemId: l.cartItemId,
+    }))
     if (lines.length === 0) return fail('A02004', '请选择要结算的商品')
   }
   const userAddr = isInt(addrId) ? userAddressJson(userId, addrId) : null
@@ -261,7 +302,13 @@ function confirm(req: MockRequest) {
     total: sum(lines),
     totalCount: num(lines),
     filterShopItems: [],
-    shopCartOrders: shops.map((s) => ({ shopCartItemVO: s.lines.map((l) => cartItemJson(l, userId)), shopId: s.shopId, shopName: s.shopName, total: sum(s.lines), totalCount: num(s.lines) })),
+    shopCartOrders: shops.map((s) => ({
+      shopCartItemVO: s.lines.map((l) => cartItemJson(l, userId)),
+      shopId: s.shopId,
+      shopName: s.shopName,
+      total: sum(s.lines),
+      totalCount: num(s.lines),
+    })),
     userAddr,
   })
 }
@@ -288,7 +335,17 @@ function submit(req: MockRequest) {
       shopName: lines[0].shopName,
       status: UNPAID,
       deliveryType: 1n,
-      lines: lines.map((l, k) => ({ orderItemId: orderId * 10n - 18_000_000_000_000_000_000n + BigInt(k + 1), spuId: l.spuId, skuId: l.skuId, spuName: l.spuName, skuName: l.skuName, pic: l.pic, price: l.price, count: l.count, ext: l.ext ?? null })),
+      lines: lines.map((l, k) => ({
+        orderItemId: orderId * 10n - 18_000_000_000_000_000_000n + BigInt(k + 1),
+        spuId: l.spuId,
+        skuId: l.skuId,
+        spuName: l.spuName,
+        skuName: l.skuName,
+        pic: l.pic,
+        price: l.price,
+        count: l.count,
+        ext: l.ext ?? null,
+      })),
       createTime: nowText(),
       payTime: '',
       deliveryTime: '',

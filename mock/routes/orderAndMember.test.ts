@@ -32,7 +32,18 @@ let server: http.Server
 let base = ''
 let token = ''
 const app = new MockApp()
-for (const register of [registerGoods, registerOrder, registerPay, registerArea, registerAddress, registerConsignment, registerReward, registerBank, registerUpload]) register(app)
+for (const register of [
+  registerGoods,
+  registerOrder,
+  registerPay,
+  registerArea,
+  registerAddress,
+  registerConsignment,
+  registerReward,
+  registerBank,
+  registerUpload,
+])
+  register(app)
 const orders = new OrderApi()
 
 async function loginAs(userId: bigint): Promise<void> {
@@ -67,7 +78,12 @@ describe('orders', () => {
     const all = (await orders.requestOrderSearch(1n, OrderStatus.all)).data!
     const second = (await orders.requestOrderSearch(2n, OrderStatus.all)).data!
     expect([all.list.length + second.list.length, all.pages]).toEqual([Number(count.allCount), 2n])
-    for (const [status, n] of [[OrderStatus.unPay, count.unPay], [OrderStatus.padyed, count.payed], [OrderStatus.consignment, count.consignment], [OrderStatus.success, count.success]] as const) {
+    for (const [status, n] of [
+      [OrderStatus.unPay, count.unPay],
+      [OrderStatus.padyed, count.payed],
+      [OrderStatus.consignment, count.consignment],
+      [OrderStatus.success, count.success],
+    ] as const) {
       const page = (await orders.requestOrderSearch(1n, status)).data!
       expect(page.list.length).toBe(Number(n))
       expect(page.list.every((o) => o.status === status)).toBe(true)
@@ -118,16 +134,33 @@ describe('orders', () => {
     const g = GOODS[13]
     const sku = g.skus[0]
     const addr = (await new AddressApi().requestAddressList()).data!.find((a) => a.isDefault === 0n)!
-    const confirm = await orders.requestOrderConfirm(addr.addrId!, { count: 2n, shopId: g.shopId, skuId: sku.skuId, spuId: g.spuId, takeDeliveryConfig: 1n })
+    const confirm = await orders.requestOrderConfirm(addr.addrId!, {
+      count: 2n,
+      shopId: g.shopId,
+      skuId: sku.skuId,
+      spuId: g.spuId,
+      takeDeliveryConfig: 1n,
+    })
     expect([confirm.data?.total, confirm.data?.userAddr?.addrId]).toEqual([sku.priceFee * 2n, addr.addrId])
     const ids = (await orders.requestOrderSubmit()).data!
     expect(ids).toHaveLength(1)
     const payInfo = (await orders.requestOrderPayInfo(ids)).data!
-    expect([payInfo.totalFee, payInfo.consignee, payInfo.userAddr]).toEqual([sku.priceFee * 2n, addr.consignee, `${addr.province}${addr.city}${addr.area}${addr.addr}`])
+    expect([payInfo.totalFee, payInfo.consignee, payInfo.userAddr]).toEqual([
+      sku.priceFee * 2n,
+      addr.consignee,
+      `${addr.province}${addr.city}${addr.area}${addr.addr}`,
+    ])
     const link = (await orders.requestPayShortLink(ids)).data!
-    expect([new URL(link).pathname, new URL(link).searchParams.get('amount')]).toEqual(['/stand-in-pages/cashier.html', String(sku.priceFee * 2n)])
+    expect([new URL(link).pathname, new URL(link).searchParams.get('amount')]).toEqual([
+      '/stand-in-pages/cashier.html',
+      String(sku.priceFee * 2n),
+    ])
     expect((await orders.requestIsPay(ids)).data?.isPay).toBe(false)
-    await fetch(`${base}/__test/markPaid`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ orderIds: ids.join(',') }) })
+    await fetch(`${base}/__test/markPaid`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ orderIds: ids.join(',') }),
+    })
     expect((await orders.requestIsPay(ids)).data?.isPay).toBe(true)
     expect((await orders.requestOrderDetail(ids[0])).data?.status).toBe(OrderStatus.padyed)
     expect((await orders.requestOrderSubmit()).success).toBe(false)
@@ -136,11 +169,25 @@ describe('orders', () => {
   it('a consignment purchase keeps the product taken in exchange on its order line; seeded orders carry one too', async () => {
     const [g, x] = [GOODS[0], GOODS[1]]
     const addr = (await new AddressApi().requestAddressList()).data![0]
-    const line = { count: 1n, shopId: g.shopId, skuId: g.skus[0].skuId, spuId: g.spuId, takeDeliveryConfig: 0n, extSkuId: x.skus[0].skuId, extSpuId: x.spuId }
+    const line = {
+      count: 1n,
+      shopId: g.shopId,
+      skuId: g.skus[0].skuId,
+      spuId: g.spuId,
+      takeDeliveryConfig: 0n,
+      extSkuId: x.skus[0].skuId,
+      extSpuId: x.spuId,
+    }
     expect((await orders.requestOrderConfirm(addr.addrId!, line)).success).toBe(true)
     const [id] = (await orders.requestOrderSubmit()).data!
     const item = (await orders.requestOrderDetail(id)).data!.orderItems[0]
-    expect([item.extSpuId, item.extSkuId, item.extSpuName, item.extSkuName, item.extPic]).toEqual([x.spuId, x.skus[0].skuId, x.name, x.skus[0].skuName, x.mainImgUrl])
+    expect([item.extSpuId, item.extSkuId, item.extSpuName, item.extSkuName, item.extPic]).toEqual([
+      x.spuId,
+      x.skus[0].skuId,
+      x.name,
+      x.skus[0].skuName,
+      x.mainImgUrl,
+    ])
     const unpaid = (await orders.requestOrderSearch(1n, OrderStatus.unPay)).data!.list
     expect(unpaid[0].orderId).toBe(id)
     expect(unpaid[0].orderItems[0].extSpuName).toBe(x.name)
@@ -176,13 +223,23 @@ describe('orders', () => {
       ['PUT', '/mall_order/p/myOrder/cancel/12x'],
       ['PUT', '/mall_order/p/myOrder/refund/1'],
       ['DELETE', '/mall_order/p/myOrder/-1'],
-    ]) expect([path, ...(await get(method, path))]).toEqual([path, 200, false])
+    ])
+      expect([path, ...(await get(method, path))]).toEqual([path, 200, false])
   })
 
   it('a steered refusal answers every confirmation with its code and message until cleared', async () => {
     const addr = (await new AddressApi().requestAddressList()).data![0].addrId!
-    const steer = (body: unknown) => fetch(`${base}/__test/confirmRefusal`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-    for (const [code, msg] of [['A03038', '请先绑定银行卡'], ['A04010', ''], ['A04013', '限购']]) {
+    const steer = (body: unknown) =>
+      fetch(`${base}/__test/confirmRefusal`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    for (const [code, msg] of [
+      ['A03038', '请先绑定银行卡'],
+      ['A04010', ''],
+      ['A04013', '限购'],
+    ]) {
       await steer({ code, msg })
       const r = await orders.requestOrderConfirm(addr)
       expect([r.success, r.code, r.msg]).toEqual([false, code, msg])
@@ -193,8 +250,10 @@ describe('orders', () => {
 
   it('the pay deadline can be steered ahead, past or empty', async () => {
     const unpaid = (await orders.requestOrderSearch(1n, OrderStatus.unPay)).data!.list[0].orderId
-    const steer = (body: unknown) => fetch(`${base}/__test/payEnd`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-    const secondsLeft = async () => (new Date((await orders.requestOrderPayInfo([unpaid])).data!.endTime.replace(' ', 'T')).getTime() - Date.now()) / 1000
+    const steer = (body: unknown) =>
+      fetch(`${base}/__test/payEnd`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    const secondsLeft = async () =>
+      (new Date((await orders.requestOrderPayInfo([unpaid])).data!.endTime.replace(' ', 'T')).getTime() - Date.now()) / 1000
     await steer({ secondsLeft: 1800 })
     expect(await secondsLeft()).toBeGreaterThan(1790)
     await steer({ secondsLeft: -60 })
@@ -217,7 +276,11 @@ describe('areas', () => {
     const cities = (await areas.requestAreasByParent(zhejiang.areaId.toString())).data!
     const hangzhou = cities.find((c) => c.areaName === '杭州市')!
     const districts = (await areas.requestAreasByParent(hangzhou.areaId.toString())).data!
-    expect([provinces.length > 30, hangzhou.parentId, districts.some((d) => d.areaName === '西湖区')]).toEqual([true, zhejiang.areaId, true])
+    expect([provinces.length > 30, hangzhou.parentId, districts.some((d) => d.areaName === '西湖区')]).toEqual([
+      true,
+      zhejiang.areaId,
+      true,
+    ])
     expect((await areas.requestAreasByParent('../1')).success).toBe(false)
   })
 })
@@ -262,7 +325,18 @@ describe('member centre', () => {
     await loginAs(SECOND_USER)
     const api = new BankApi()
     expect((await api.requestSignedBank()).data).toBeNull()
-    const card = { bankName: '招商银行', bankNo: 3n, cardNum: '6214830100001234', city: '昆明市', idCard: '530102199203040011', name: '林雨', openBank: '招商银行昆明分行', phone: '13900139001', province: '云南省', signature: '61b1c0c92c7eac7faa9daf65b19f6cf0' }
+    const card = {
+      bankName: '招商银行',
+      bankNo: 3n,
+      cardNum: '6214830100001234',
+      city: '昆明市',
+      idCard: '530102199203040011',
+      name: '林雨',
+      openBank: '招商银行昆明分行',
+      phone: '13900139001',
+      province: '云南省',
+      signature: '61b1c0c92c7eac7faa9daf65b19f6cf0',
+    }
     expect((await api.requestBankSign(card)).success).toBe(true)
     expect((await api.requestSignedBank()).data?.cardNum).toBe('6214830100001234')
     expect((await api.requestBankSign(card)).success).toBe(false)

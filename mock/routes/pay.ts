@@ -43,7 +43,8 @@ export function register(app: MockApp): void {
   // {"orderIds": "1,2"} or ?orderIds=1,2: pays the unpaid ones among them, whoever owns them.
   app.test('/markPaid', (req) => {
     const fromBody = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>).orderIds : undefined
-    const text = typeof fromBody === 'string' ? fromBody : Array.isArray(fromBody) ? fromBody.map(String).join(',') : req.query.get('orderIds')
+    const text =
+      typeof fromBody === 'string' ? fromBody : Array.isArray(fromBody) ? fromBody.map(String).join(',') : req.query.get('orderIds')
     const ids = parseIdList(text)
     if (!ids) return fail('A03001', '订单号有误')
     return ok({ paid: BigInt(markOrdersPaid(ids, null)), status: BigInt(PAID) })

@@ -37,11 +37,22 @@ export function register(app: MockApp): void {
     ok(
       rewards
         .filter((r) => r.userId === req.userId)
-        .map((r) => ({ createTime: r.createTime, incomeAmount: r.incomeAmount, name: r.name, phone: r.phone, rewardStatus: r.rewardStatus, taxRate: r.taxRate })),
+        .map((r) => ({
+          createTime: r.createTime,
+          incomeAmount: r.incomeAmount,
+          name: r.name,
+          phone: r.phone,
+          rewardStatus: r.rewardStatus,
+          taxRate: r.taxRate,
+        })),
     ),
   )
   app.on('POST', '/mall_wallet/a/wallet/reward/task', (req) =>
-    ok(tasks.filter((t) => t.pendingFor.has(req.userId as bigint)).map((t) => ({ advUrl: adAddress(req, t.advFile), id: t.id, userId: req.userId }))),
+    ok(
+      tasks
+        .filter((t) => t.pendingFor.has(req.userId as bigint))
+        .map((t) => ({ advUrl: adAddress(req, t.advFile), id: t.id, userId: req.userId })),
+    ),
   )
   app.on('GET', '/mall_wallet/a/wallet/reward/task/complete', (req) => {
     const userId = req.userId as bigint
@@ -50,7 +61,15 @@ export function register(app: MockApp): void {
     if (!task) return fail('A05001', '任务不存在')
     if (!task.pendingFor.has(userId)) return fail('A05002', '任务已完成')
     task.pendingFor.delete(userId)
-    rewards.unshift({ userId, createTime: BigInt(Date.now()), incomeAmount: task.reward, name: '观看广告奖励', phone: '', rewardStatus: 1n, taxRate: 600n })
+    rewards.unshift({
+      userId,
+      createTime: BigInt(Date.now()),
+      incomeAmount: task.reward,
+      name: '观看广告奖励',
+      phone: '',
+      rewardStatus: 1n,
+      taxRate: 600n,
+    })
     return ok('任务完成')
   })
   // {"phone": "13800138000", "count": 2, "first": "ad-video.mp4"}: that user's pending tasks.

@@ -42,13 +42,23 @@ export function register(app: MockApp): void {
     const primary = intParam(q, 'primaryCategoryId')
     const secondary = intParam(q, 'shopSecondaryCategoryId')
     const shop = intParam(q, 'shopId')
-    if (typeof pageNum !== 'bigint' || typeof pageSize !== 'bigint' || pageSize === 0n || primary === 'bad' || secondary === 'bad' || shop === 'bad') {
+    if (
+      typeof pageNum !== 'bigint' ||
+      typeof pageSize !== 'bigint' ||
+      pageSize === 0n ||
+      primary === 'bad' ||
+      secondary === 'bad' ||
+      shop === 'bad'
+    ) {
       return fail('A00001', '参数错误')
     }
     const keyword = (q.get('keyword') ?? '').trim().toLowerCase()
     const found = GOODS.filter(
       (g) =>
-        (keyword === '' || g.name.toLowerCase().includes(keyword) || g.sellingPoint.toLowerCase().includes(keyword) || g.shopName.toLowerCase().includes(keyword)) &&
+        (keyword === '' ||
+          g.name.toLowerCase().includes(keyword) ||
+          g.sellingPoint.toLowerCase().includes(keyword) ||
+          g.shopName.toLowerCase().includes(keyword)) &&
         // A category of either level: the top one, or one of its children (the goods' secondary one).
         (primary === null || g.categoryId === primary || g.shopCategoryId === primary) &&
         (secondary === null || g.shopCategoryId === secondary) &&
@@ -68,7 +78,9 @@ export function register(app: MockApp): void {
           attrs: [],
           brands: [],
           categorys: [],
-          shopInfo: shopInfo ? { shopId: shopInfo.shopId, shopName: shopInfo.shopName, type: shopInfo.type, shopLogo: shopInfo.shopLogo } : null,
+          shopInfo: shopInfo
+            ? { shopId: shopInfo.shopId, shopName: shopInfo.shopName, type: shopInfo.type, shopLogo: shopInfo.shopLogo }
+            : null,
           spus: spus.map(searchGoodsJson),
         },
       ],

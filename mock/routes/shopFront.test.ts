@@ -38,7 +38,15 @@ describe('home', () => {
     expect(r.success).toBe(true)
     const index = r.data!
     const kinds = new Set(index.floor1.map((c) => `${parseCategoryAction(c.categoryAction)}:${c.categorySearch}`))
-    expect(kinds).toEqual(new Set([`${CategoryAction.share}:`, `${CategoryAction.list}:`, `${CategoryAction.category}:all`, `${CategoryAction.category}:shopSecondaryCategoryId`, `${CategoryAction.none}:`]))
+    expect(kinds).toEqual(
+      new Set([
+        `${CategoryAction.share}:`,
+        `${CategoryAction.list}:`,
+        `${CategoryAction.category}:all`,
+        `${CategoryAction.category}:shopSecondaryCategoryId`,
+        `${CategoryAction.none}:`,
+      ]),
+    )
     expect(index.floor2!.data.length).toBeGreaterThan(Number(index.floor2!.limit))
     const types = new Set(index.floor3!.data.map((p) => p.waterfallType))
     expect(types).toEqual(new Set(HomeWaterfallType.values))
@@ -54,19 +62,32 @@ describe('home', () => {
 })
 
 describe('search', () => {
-  const search = (keyword: string | null, page: bigint, primary: bigint | null = null, shop: bigint | null = null, secondary: bigint | null = null) =>
-    new SearchApi().requestSearchPage(keyword, page, primary, shop, secondary)
+  const search = (
+    keyword: string | null,
+    page: bigint,
+    primary: bigint | null = null,
+    shop: bigint | null = null,
+    secondary: bigint | null = null,
+  ) => new SearchApi().requestSearchPage(keyword, page, primary, shop, secondary)
 
   it('pages through every goods 20 at a time', async () => {
     const first = await search(null, 1n)
     const second = await search(null, 2n)
     const third = await search(null, 3n)
     expect(first.data!.pages).toBe(BigInt(Math.ceil(GOODS.length / 20)))
-    expect([first.data!.list[0].spus.length, second.data!.list[0].spus.length, third.data!.list[0].spus.length]).toEqual([20, GOODS.length - 20, 0])
+    expect([first.data!.list[0].spus.length, second.data!.list[0].spus.length, third.data!.list[0].spus.length]).toEqual([
+      20,
+      GOODS.length - 20,
+      0,
+    ])
   })
 
   it.each([
-    ['keyword', () => search('茶', 1n), (g: (typeof GOODS)[number]) => g.name.includes('茶') || g.sellingPoint.includes('茶') || g.shopName.includes('茶')],
+    [
+      'keyword',
+      () => search('茶', 1n),
+      (g: (typeof GOODS)[number]) => g.name.includes('茶') || g.sellingPoint.includes('茶') || g.shopName.includes('茶'),
+    ],
     ['primary category', () => search(null, 1n, 3n), (g: (typeof GOODS)[number]) => g.categoryId === 3n],
     ['shop', () => search(null, 1n, null, 101n), (g: (typeof GOODS)[number]) => g.shopId === 101n],
     ['shop secondary category', () => search(null, 1n, null, null, 101n), (g: (typeof GOODS)[number]) => g.shopCategoryId === 101n],
@@ -74,7 +95,11 @@ describe('search', () => {
     const r = await call()
     const ids = r.data!.list[0].spus.map((g) => g.spuId)
     expect(ids.length).toBeGreaterThan(0)
-    expect(ids).toEqual(GOODS.filter(keep).slice(0, 20).map((g) => g.spuId))
+    expect(ids).toEqual(
+      GOODS.filter(keep)
+        .slice(0, 20)
+        .map((g) => g.spuId),
+    )
   })
 
   it('a keyword that matches nothing gives no goods and no pages', async () => {

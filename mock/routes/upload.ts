@@ -57,7 +57,18 @@ function upload(app: MockApp, kind: string) {
       return file ? { body: file.body, contentType: file.contentType } : { status: 404, text: 'gone' }
     })
     const host = req.headers.host ?? '127.0.0.1'
-    return ok({ accessid: null, policy: null, signature: null, dir: '__stand-in/uploads/', host: null, expire: null, fileName: name, actionUrl: null, bucket: `http://${host}/`, ossList: null })
+    return ok({
+      accessid: null,
+      policy: null,
+      signature: null,
+      dir: '__stand-in/uploads/',
+      host: null,
+      expire: null,
+      fileName: name,
+      actionUrl: null,
+      bucket: `http://${host}/`,
+      ossList: null,
+    })
   }
 }
 

@@ -10,15 +10,65 @@ export const EARNER_PHONE = '13300133005'
 const EARNER_INVITE_CODE = 'VK6E8F'
 
 const INVITEE_NAMES = [
-  '林晓峰', '陈思雨', '王浩然', '李梓涵', '张一鸣', '刘欣怡', '杨子轩', '赵雅琪', '黄俊杰', '周诗涵',
-  '吴宇航', '徐梦瑶', '孙嘉怡', '马天佑', '朱晨曦', '胡雨桐', '郭子墨', '何静怡', '高志远', '罗佳琪',
-  '郑凯文', '梁若溪', '谢明轩', '宋安然', '唐雪晴',
+  '林晓峰',
+  '陈思雨',
+  '王浩然',
+  '李梓涵',
+  '张一鸣',
+  '刘欣怡',
+  '杨子轩',
+  '赵雅琪',
+  '黄俊杰',
+  '周诗涵',
+  '吴宇航',
+  '徐梦瑶',
+  '孙嘉怡',
+  '马天佑',
+  '朱晨曦',
+  '胡雨桐',
+  '郭子墨',
+  '何静怡',
+  '高志远',
+  '罗佳琪',
+  '郑凯文',
+  '梁若溪',
+  '谢明轩',
+  '宋安然',
+  '唐雪晴',
 ]
-const PHONE_HEADS = ['135', '136', '137', '139', '150', '151', '152', '157', '158', '159', '182', '183', '186', '187', '188', '189', '191', '199']
+const PHONE_HEADS = [
+  '135',
+  '136',
+  '137',
+  '139',
+  '150',
+  '151',
+  '152',
+  '157',
+  '158',
+  '159',
+  '182',
+  '183',
+  '186',
+  '187',
+  '188',
+  '189',
+  '191',
+  '199',
+]
 
 /** The earner and the 25 users who registered with the earner's invite code. */
 export function seedEarnerUsers(): MockUser[] {
-  const earner: MockUser = { id: EARNER_ID, phone: EARNER_PHONE, nickName: '晚风拾光', pic: '', authStatus: 1, inviteCode: EARNER_INVITE_CODE, parentInviteCode: '', createTime: '2024-09-03 10:26:18' }
+  const earner: MockUser = {
+    id: EARNER_ID,
+    phone: EARNER_PHONE,
+    nickName: '晚风拾光',
+    pic: '',
+    authStatus: 1,
+    inviteCode: EARNER_INVITE_CODE,
+    parentInviteCode: '',
+    createTime: '2024-09-03 10:26:18',
+  }
   const invitees = INVITEE_NAMES.map((nickName, i): MockUser => {
     const tail = String((i * 7919 + 3571) % 100_000_000).padStart(8, '0')
     const month = String(1 + (i % 12)).padStart(2, '0')
@@ -92,11 +142,27 @@ export function seedEarnerLogs(goods: readonly SeedSaleGoods[]): SeedAccountLog[
   let logId = 1_960_000_000_000_100_001n
   for (const g of goods) {
     if (g.userId !== EARNER_ID || g.matchTime === null || g.bookState < 4n) continue
-    const cost = { logId: logId++, userId: EARNER_ID, bookId: g.bookId, balance: g.costFee, changeNum: g.costFee, changeTime: g.matchTime + 2n * DAY, stage: 0n }
+    const cost = {
+      logId: logId++,
+      userId: EARNER_ID,
+      bookId: g.bookId,
+      balance: g.costFee,
+      changeNum: g.costFee,
+      changeTime: g.matchTime + 2n * DAY,
+      stage: 0n,
+    }
     logs.push(cost)
     if (g.bookState >= 7n) {
-      const profit = (((g.amount - g.costFee) * 8500n) / 10000n * 10000n) / 10672n
-      logs.push({ logId: logId++, userId: EARNER_ID, bookId: g.bookId, balance: g.costFee + profit, changeNum: profit, changeTime: g.matchTime + 3n * DAY + 5n * HOUR, stage: 1n })
+      const profit = ((((g.amount - g.costFee) * 8500n) / 10000n) * 10000n) / 10672n
+      logs.push({
+        logId: logId++,
+        userId: EARNER_ID,
+        bookId: g.bookId,
+        balance: g.costFee + profit,
+        changeNum: profit,
+        changeTime: g.matchTime + 3n * DAY + 5n * HOUR,
+        stage: 1n,
+      })
     }
   }
   return logs

@@ -102,7 +102,15 @@ export function seedAccountLogs(goods: SeedSaleGoods[]): SeedAccountLog[] {
     if (g.bookState >= 5n) entries.push([1n, g.amount - g.costFee])
     for (const [stage, change] of entries) {
       balance += change
-      logs.push({ logId: logId++, userId: g.userId, bookId: g.bookId, balance, changeNum: change, changeTime: (g.matchTime ?? g.bookTime) + stage * DAY, stage })
+      logs.push({
+        logId: logId++,
+        userId: g.userId,
+        bookId: g.bookId,
+        balance,
+        changeNum: change,
+        changeTime: (g.matchTime ?? g.bookTime) + stage * DAY,
+        stage,
+      })
     }
   }
   return logs
@@ -111,7 +119,7 @@ export function seedAccountLogs(goods: SeedSaleGoods[]): SeedAccountLog[] {
 export function seedRewards(): SeedReward[] {
   return Array.from({ length: 12 }, (_, i) => ({
     userId: i < 10 ? FIRST_USER : SECOND_USER,
-    createTime: (secondsAgo(i * 1.5) * 1000n),
+    createTime: secondsAgo(i * 1.5) * 1000n,
     incomeAmount: BigInt([50, 120, 30, 200, 80, 60, 150, 40, 90, 110, 70, 20][i]),
     name: ['观看广告奖励', '邀请好友奖励', '每日签到奖励'][i % 3],
     phone: i < 10 ? '138****8000' : '139****9001',

@@ -65,8 +65,30 @@ export const SECOND_USER = 1_860_000_000_000_000_002n
 export const THIRD_USER = 1_860_000_000_000_000_003n
 export const THIRD_USER_FINISHED = 45
 
-const HOME = { consignee: '王小明', mobile: '13800138000', province: '浙江省', provinceId: 330000n, city: '杭州市', cityId: 330100n, area: '西湖区', areaId: 330106n, addr: '龙井路 18 号', postCode: '310013' }
-const OFFICE = { consignee: '李红', mobile: '13900139000', province: '云南省', provinceId: 530000n, city: '昆明市', cityId: 530100n, area: '五华区', areaId: 530102n, addr: '翠湖南路 6 号 2 单元 301', postCode: '' }
+const HOME = {
+  consignee: '王小明',
+  mobile: '13800138000',
+  province: '浙江省',
+  provinceId: 330000n,
+  city: '杭州市',
+  cityId: 330100n,
+  area: '西湖区',
+  areaId: 330106n,
+  addr: '龙井路 18 号',
+  postCode: '310013',
+}
+const OFFICE = {
+  consignee: '李红',
+  mobile: '13900139000',
+  province: '云南省',
+  provinceId: 530000n,
+  city: '昆明市',
+  cityId: 530100n,
+  area: '五华区',
+  areaId: 530102n,
+  addr: '翠湖南路 6 号 2 单元 301',
+  postCode: '',
+}
 
 /** A local date-time some hours before now (the seed is made at each reset), as the server writes it. */
 function time(hoursAgo: number): string {
@@ -105,7 +127,13 @@ const ROWS: [bigint, number, number[], number[], number, number?][] = [
   // Consignment specifications bought with a product taken in exchange.
   [FIRST_USER, 2, [0], [1], 34, 1],
   [FIRST_USER, 5, [6], [1], 860, 5],
-  ...Array.from({ length: THIRD_USER_FINISHED }, (_, k): [bigint, number, number[], number[], number] => [THIRD_USER, 5, [k % 40], [1 + (k % 3)], 100 + k * 5]),
+  ...Array.from({ length: THIRD_USER_FINISHED }, (_, k): [bigint, number, number[], number[], number] => [
+    THIRD_USER,
+    5,
+    [k % 40],
+    [1 + (k % 3)],
+    100 + k * 5,
+  ]),
 ]
 
 export function seedOrders(): SeedOrder[] {
@@ -117,7 +145,17 @@ export function seedOrders(): SeedOrder[] {
       const sku = g.skus[0]
       const x = k === 0 && exchangeIndex !== undefined ? GOODS[exchangeIndex] : undefined
       const ext = x ? { spuId: x.spuId, skuId: x.skus[0].skuId, spuName: x.name, skuName: x.skus[0].skuName, pic: x.mainImgUrl } : null
-      return { orderItemId: orderId * 10n - 18_000_000_000_000_000_000n + BigInt(k + 1), spuId: g.spuId, skuId: sku.skuId, spuName: g.name, skuName: sku.skuName, pic: g.mainImgUrl, price: sku.priceFee, count: BigInt(counts[k]), ext }
+      return {
+        orderItemId: orderId * 10n - 18_000_000_000_000_000_000n + BigInt(k + 1),
+        spuId: g.spuId,
+        skuId: sku.skuId,
+        spuName: g.name,
+        skuName: sku.skuName,
+        pic: g.mainImgUrl,
+        price: sku.priceFee,
+        count: BigInt(counts[k]),
+        ext,
+      }
     })
     return {
       orderId,

@@ -13,9 +13,11 @@ vi.mock('./tabBarItems.ts', async (importOriginal) => {
 })
 
 const badges = (page: Awaited<ReturnType<typeof mountPage>>) =>
-  page.wrapper.findAll('.main-tabbar .van-tabbar-item').map((item) => item.find('.van-badge').exists() ? item.get('.van-badge').text() : null)
+  page.wrapper
+    .findAll('.main-tabbar .van-tabbar-item')
+    .map((item) => (item.find('.van-badge').exists() ? item.get('.van-badge').text() : null))
 
-describe('the main tab page\'s badges', () => {
+describe("the main tab page's badges", () => {
   it('the mine badge adds the unpaid, paid and consigned orders and the pending ad tasks ("--" until the counts are known)', async () => {
     const page = await mountPage(MainTabPage, {
       loggedIn: true,

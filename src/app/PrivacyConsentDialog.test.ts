@@ -26,7 +26,12 @@ beforeEach(() => {
 
 /** The start page in the whole stack, with the consent dialog shown over it. */
 async function startOnAndroid(stored?: string) {
-  const page = await mountPage(StartPage, { route: '/', stack: true, stubs: { MainTabPage: true }, prefs: stored === undefined ? {} : { [PREF_AGREEMENT]: stored } })
+  const page = await mountPage(StartPage, {
+    route: '/',
+    stack: true,
+    stubs: { MainTabPage: true },
+    prefs: stored === undefined ? {} : { [PREF_AGREEMENT]: stored },
+  })
   await new Promise((r) => requestAnimationFrame(r))
   await page.settle()
   // The page loads the dialog's code when it needs it.

@@ -14,7 +14,8 @@ vi.mock('@/platform/webView.ts', async (importOriginal) => {
   return {
     ...real,
     nativeWebView: () => ({
-      open: (url: string, title: string, events: Parameters<typeof real.openInAppBrowser>[3]) => real.openInAppBrowser(phone.plugin!, url, title, events),
+      open: (url: string, title: string, events: Parameters<typeof real.openInAppBrowser>[3]) =>
+        real.openInAppBrowser(phone.plugin!, url, title, events),
     }),
   }
 })
@@ -51,7 +52,7 @@ describe('the web page on a phone', () => {
     expect(returns()).toBe(0)
   })
 
-  it('an address off the build\'s hosts opens no browser', async () => {
+  it("an address off the build's hosts opens no browser", async () => {
     const { page, plugin } = await openOnPhone('https://evil.example/login.html')
     expect(plugin.opened).toEqual([])
     expect(page.wrapper.text()).toContain('网页地址无效')

@@ -6,15 +6,26 @@ import type { SessionModel } from '@/session/SessionModel.ts'
 import { appModels, setAppModels, type AppModels } from '@/state/appModels.ts'
 import { wirePagePrefetch } from './pagePrefetch.ts'
 
-const requestGoodsDetail = vi.fn((spuId: bigint) => Promise.resolve(Object.assign(new ApiResult(), { success: true, msg: `goods ${spuId}` })))
-vi.mock('@/net/GoodsApi.ts', () => ({ GoodsApi: class { requestGoodsDetail = requestGoodsDetail } }))
+const requestGoodsDetail = vi.fn((spuId: bigint) =>
+  Promise.resolve(Object.assign(new ApiResult(), { success: true, msg: `goods ${spuId}` })),
+)
+vi.mock('@/net/GoodsApi.ts', () => ({
+  GoodsApi: class {
+    requestGoodsDetail = requestGoodsDetail
+  },
+}))
 const deferred: (() => unknown)[] = []
 vi.mock('@/common/firstScreen.ts', () => ({ afterFirstPictures: (task: () => unknown) => void deferred.push(task) }))
 vi.mock('./routePages.ts', () => ({ preloadRoutePage: vi.fn(() => Promise.resolve(true)) }))
 const prepareDetailCleaner = vi.fn()
 vi.mock('@/shop/goods/detailHtml.ts', () => ({ prepareDetailCleaner }))
 
-const session = { user: null as UserInfo | null, isLoggedIn(): boolean { return this.user !== null } }
+const session = {
+  user: null as UserInfo | null,
+  isLoggedIn(): boolean {
+    return this.user !== null
+  },
+}
 setAppModels({ session: session as unknown as SessionModel } as AppModels)
 afterEach(() => {
   resetRoutePrefetchForTests()

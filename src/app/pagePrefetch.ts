@@ -36,7 +36,15 @@ let orderPagesAsked = false
 function prefetchOrderPages(): void {
   if (orderPagesAsked) return
   orderPagesAsked = true
-  afterNextPaint(() => whenIdle(() => void Promise.all([preloadRoutePage('/orderRecordPage'), preloadRoutePage('/orderDetailPage'), loadOrderApi()]).catch(() => undefined), 2000))
+  afterNextPaint(() =>
+    whenIdle(
+      () =>
+        void Promise.all([preloadRoutePage('/orderRecordPage'), preloadRoutePage('/orderDetailPage'), loadOrderApi()]).catch(
+          () => undefined,
+        ),
+      2000,
+    ),
+  )
 }
 
 export function wirePagePrefetch(): void {
@@ -56,6 +64,8 @@ export function wirePagePrefetch(): void {
     return { answer: orderApi ? ask(orderApi) : loadOrderApi().then(ask), isCurrent: () => loginState() === asked }
   })
   afterFirstPictures(() =>
-    Promise.all([preloadRoutePage('/goodsDetail'), loadGoodsApi()]).then(() => import('@/shop/goods/detailHtml.ts').then((m) => m.prepareDetailCleaner())),
+    Promise.all([preloadRoutePage('/goodsDetail'), loadGoodsApi()]).then(() =>
+      import('@/shop/goods/detailHtml.ts').then((m) => m.prepareDetailCleaner()),
+    ),
   )
 }

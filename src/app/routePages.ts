@@ -64,7 +64,11 @@ export const NAMED_PAGES = {
 } satisfies Record<NamedPage, PageLoader>
 
 /** The props a page component declares (its `$props`, Vue's own props such as `key` included). */
-export type DeclaredProps<L> = L extends () => Promise<{ default: infer C }> ? (C extends abstract new (...args: never) => { $props: infer P } ? P : never) : never
+export type DeclaredProps<L> = L extends () => Promise<{ default: infer C }>
+  ? C extends abstract new (...args: never) => { $props: infer P }
+    ? P
+    : never
+  : never
 
 /**
  * Whether a page declaring `Declared` takes exactly what it is `Given`: every prop

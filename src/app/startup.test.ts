@@ -4,7 +4,13 @@ import type { AppModels } from '@/state/appModels.ts'
 import type { PlatformName } from '@/platform/systemUi.ts'
 
 /** Fake platform layers and models that write every call into one journal. */
-function fakes(opts: { platform?: PlatformName; token?: string | null; userInfoError?: string | null; phone?: string; storedUser?: Promise<void> }) {
+function fakes(opts: {
+  platform?: PlatformName
+  token?: string | null
+  userInfoError?: string | null
+  phone?: string
+  storedUser?: Promise<void>
+}) {
   const journal: string[] = []
   const at = (name: string) => () => {
     journal.push(name)
@@ -45,7 +51,11 @@ function fakes(opts: { platform?: PlatformName; token?: string | null; userInfoE
     journal.push('first screen done')
     for (const task of held.splice(0)) task()
   }
-  const push = { setUpPush: at('setUpPush'), registerMessenger: at('registerMessenger'), setPushAlias: (alias: string) => at(`setPushAlias ${alias}`)() }
+  const push = {
+    setUpPush: at('setUpPush'),
+    registerMessenger: at('registerMessenger'),
+    setPushAlias: (alias: string) => at(`setPushAlias ${alias}`)(),
+  }
   const deps: StartupDeps = {
     platform: () => opts.platform ?? 'web',
     systemUi: { styleSystemBars: at('styleSystemBars'), lockPortrait: at('lockPortrait') },
@@ -135,7 +145,14 @@ describe('start-up', () => {
     firstScreenDone()
     await settle()
     const services = journal.slice(journal.indexOf('collectDeviceInfo')).filter((l) => l !== 'read stored user' && l !== 'stored user read')
-    expect(services.slice(0, 6)).toEqual(['collectDeviceInfo', 'setUpPush', 'registerMessenger', 'loadCart', 'refreshMineData', 'loadAddresses'])
+    expect(services.slice(0, 6)).toEqual([
+      'collectDeviceInfo',
+      'setUpPush',
+      'registerMessenger',
+      'loadCart',
+      'refreshMineData',
+      'loadAddresses',
+    ])
     expect(journal.indexOf('getUserInfo')).toBeGreaterThan(journal.indexOf('stored user read'))
     expect(journal.indexOf('setPushAlias 13800000000')).toBeGreaterThan(journal.indexOf('getUserInfo'))
   })
@@ -165,7 +182,10 @@ describe('start-up', () => {
 
   it('goes on when a platform call fails', async () => {
     const { journal, deps } = fakes({ platform: 'android' })
-    await main({ ...deps, systemUi: { styleSystemBars: () => Promise.reject(new Error('no bar')), lockPortrait: () => Promise.reject(new Error('no lock')) } })
+    await main({
+      ...deps,
+      systemUi: { styleSystemBars: () => Promise.reject(new Error('no bar')), lockPortrait: () => Promise.reject(new Error('no lock')) },
+    })
     expect(journal).toContain('mountRoot')
   })
 })

@@ -122,7 +122,11 @@ export async function startLoggedInServices(token: string | null, models: AppMod
 }
 
 /** After the user info call: the push alias becomes the user's phone, when there is one. */
-export async function bindPushAliasAfterUserInfo(errorMessage: string | null | undefined, models: AppModels, push: PushServices): Promise<void> {
+export async function bindPushAliasAfterUserInfo(
+  errorMessage: string | null | undefined,
+  models: AppModels,
+  push: PushServices,
+): Promise<void> {
   if (errorMessage) return
   const phone = models.session.user?.phone ?? ''
   if (phone === '') return

@@ -13,9 +13,33 @@ export interface TabBarItemType {
 }
 
 export const TAB_BAR_ITEMS: readonly TabBarItemType[] = [
-  { name: 'home', index: 0, title: '首页', icon: 'images/tab_bar_home_nor.png', selectedIcon: 'images/tab_bar_home_sel.png', page: 'HomePage', load: () => import('@/shop/home/HomePage.vue') },
-  { name: 'shopCar', index: 1, title: '购物车', icon: 'images/tab_bar_cart_nor.png', selectedIcon: 'images/tab_bar_cart_sel.png', page: 'CartPage', load: () => import('@/shop/cart/CartPage.vue') },
-  { name: 'mine', index: 2, title: '我的', icon: 'images/tab_bar_mine_nor.png', selectedIcon: 'images/tab_bar_mine_sel.png', page: 'MallMinePage', load: () => import('@/member/mine/MallMinePage.vue') },
+  {
+    name: 'home',
+    index: 0,
+    title: '首页',
+    icon: 'images/tab_bar_home_nor.png',
+    selectedIcon: 'images/tab_bar_home_sel.png',
+    page: 'HomePage',
+    load: () => import('@/shop/home/HomePage.vue'),
+  },
+  {
+    name: 'shopCar',
+    index: 1,
+    title: '购物车',
+    icon: 'images/tab_bar_cart_nor.png',
+    selectedIcon: 'images/tab_bar_cart_sel.png',
+    page: 'CartPage',
+    load: () => import('@/shop/cart/CartPage.vue'),
+  },
+  {
+    name: 'mine',
+    index: 2,
+    title: '我的',
+    icon: 'images/tab_bar_mine_nor.png',
+    selectedIcon: 'images/tab_bar_mine_sel.png',
+    page: 'MallMinePage',
+    load: () => import('@/member/mine/MallMinePage.vue'),
+  },
 ]
 
 export function tabBarItemText(item: TabBarItemType): string {

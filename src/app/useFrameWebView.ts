@@ -10,7 +10,8 @@ export function logNavigationEvents(progress: Ref<number>): Omit<WebViewEvents, 
   return {
     onPageStarted: (url) => debugLog('onNavigationRequest onPageStarted url: ' + url),
     onPageFinished: (url) => debugLog('onNavigationRequest onPageFinished url: ' + url),
-    onResourceError: (code, description) => debugLog('onNavigationRequest onWebResourceError errorCode: ' + code + ' errordescription: ' + description),
+    onResourceError: (code, description) =>
+      debugLog('onNavigationRequest onWebResourceError errorCode: ' + code + ' errordescription: ' + description),
     onProgress: (percent) => {
       debugLog('onNavigationRequest onProgress: ' + percent)
       progress.value = percent / 100
@@ -22,7 +23,12 @@ export function logNavigationEvents(progress: Ref<number>): Omit<WebViewEvents, 
  * trustedOrigin: the origin whose frame messages are believed, or null (no message
  * is, and none is listened to).
  */
-export function useFrameWebView(frame: Ref<HTMLIFrameElement | null>, url: URL, events: WebViewEvents, trustedOrigin: string | null = null) {
+export function useFrameWebView(
+  frame: Ref<HTMLIFrameElement | null>,
+  url: URL,
+  events: WebViewEvents,
+  trustedOrigin: string | null = null,
+) {
   let timer: ReturnType<typeof setInterval> | null = null
   let percent = 0
   let loads = 0

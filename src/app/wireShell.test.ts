@@ -26,7 +26,11 @@ beforeEach(() => {
   nav = new Navigator(() => defineComponent({ render: () => h('div') }), new RouteObserver())
   nav.start('/home')
   useNavigatorForTests(nav)
-  const session = { userApi: new UserApi(), whenLocalUserRead: () => Promise.resolve(), user: UserInfo.fromJson({ accessToken: 'at_old', userId: '1', phone: '13800138000' }) } as unknown as SessionModel
+  const session = {
+    userApi: new UserApi(),
+    whenLocalUserRead: () => Promise.resolve(),
+    user: UserInfo.fromJson({ accessToken: 'at_old', userId: '1', phone: '13800138000' }),
+  } as unknown as SessionModel
   stores.secure.entries.set('accessToken', 'at_old')
   stores.secure.entries.set('refreshToken', 'rt_old')
   connectSession(session, openLoginFromGlobalCode)

@@ -34,7 +34,8 @@ function isSecretKey(key: string): boolean {
   return SECRET_KEYS.includes(key.toLowerCase())
 }
 
-const KEY_ALTERNATION = 'accessToken|refreshToken|token|authorization|captchaVerification|secretKey|pointJson|smsCode|credentialNumber|idCard|cardNum|phone|signature|name|fileName'
+const KEY_ALTERNATION =
+  'accessToken|refreshToken|token|authorization|captchaVerification|secretKey|pointJson|smsCode|credentialNumber|idCard|cardNum|phone|signature|name|fileName'
 // "key": "value"  /  "key": 123  /  key=value  /  key: value
 const JSON_PAIR = new RegExp(`("(?:${KEY_ALTERNATION})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi')
 const QUERY_PAIR = new RegExp(`(\\b(?:${KEY_ALTERNATION})=)([^&\\s"]*)`, 'gi')

@@ -19,7 +19,10 @@ function withoutTrailingSlash(address: string): string {
 function list(name: string, fallback: string[]): string[] {
   const value = text(name, '')
   if (value === '') return fallback
-  return value.split(',').map((s) => s.trim()).filter((s) => s !== '')
+  return value
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '')
 }
 
 /**
@@ -47,7 +50,10 @@ export const settings = {
   defaultAvatarUrl: text('VITE_DEFAULT_AVATAR_URL', '/mall-public/avatar/default_avatar.png'),
 
   webHost,
-  registerPrivacyAgreementUrl: text('VITE_REGISTER_PRIVACY_AGREEMENT_URL', `${webHost}/argeement/registerPrivacyAgreement/registerPrivacyAgreement.html`),
+  registerPrivacyAgreementUrl: text(
+    'VITE_REGISTER_PRIVACY_AGREEMENT_URL',
+    `${webHost}/argeement/registerPrivacyAgreement/registerPrivacyAgreement.html`,
+  ),
   mallAgreementUrl: text('VITE_MALL_AGREEMENT_URL', `${webHost}/argeement/mallAgreement/mallAgreement.html`),
   thirdPartyListUrl: text('VITE_THIRD_PARTY_LIST_URL', `${webHost}/argeement/varnok_authority/varnok_authority.html`),
   taxAgreementUrl: text('VITE_TAX_AGREEMENT_URL', `${webHost}/argeement/taxAgreement/taxAgreement.html`),

@@ -87,7 +87,7 @@ describe('the hosted cashier address', () => {
     ['another port of the allowed host', production, 'https://cashier.varnok.example:8443/pay', false],
     ['the stand-in in a production build', production, `${STAND_IN}/stand-in-pages/cashier.html`, false],
     ['the stand-in in a development build', development, `${STAND_IN}/stand-in-pages/cashier.html?orderIds=1`, true],
-    ['the stand-in\'s return page', development, `${STAND_IN}/__stand-in/cashier/API/Cashier/www/undefined`, true],
+    ["the stand-in's return page", development, `${STAND_IN}/__stand-in/cashier/API/Cashier/www/undefined`, true],
     ['another port of the stand-in host', development, 'http://127.0.0.1:3101/stand-in-pages/cashier.html', false],
     ['a test route of the stand-in', development, `${STAND_IN}/__test/markPaid?orderIds=1`, false],
     ['another page of the stand-in', development, `${STAND_IN}/stand-in-pages/webview-a.html`, false],

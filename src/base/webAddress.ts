@@ -52,8 +52,13 @@ export function checkWebAddress(address: string, rules: WebAddressRules): URL | 
   if (url === null) return null
   if (url.protocol === 'https:' && rules.origins.includes(url.origin)) return url
   const standIn = rules.standIn
-  if (standIn && (url.protocol === 'http:' || url.protocol === 'https:') && standIn.origins.includes(url.origin)
-    && standIn.pathPrefixes.some((prefix) => url.pathname.startsWith(prefix))) return url
+  if (
+    standIn &&
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    standIn.origins.includes(url.origin) &&
+    standIn.pathPrefixes.some((prefix) => url.pathname.startsWith(prefix))
+  )
+    return url
   return null
 }
 

@@ -3,12 +3,7 @@
 // Sheets and dialogs go through one presenter: the navigator registers its own so
 // that goBack closes the top sheet; until then a local presenter mounts them.
 import { createApp, getCurrentInstance, h, onBeforeUnmount, type Component } from 'vue'
-import {
-  allowMultipleToast,
-  showToast as vantToast,
-  type LoadingType,
-  type ToastWrapperInstance,
-} from 'vant'
+import { allowMultipleToast, showToast as vantToast, type LoadingType, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style/index'
 import '@/styles/feedback.css'
 import LocalOverlayHost from './overlay/LocalOverlayHost.vue'
@@ -207,12 +202,7 @@ export interface OverlayOptions {
 export type OverlayProps = Record<string, unknown>
 
 /** Opens a sheet or dialog; the promise completes with its result when it closes. */
-export type OverlayPresenter = (
-  kind: OverlayKind,
-  component: Component,
-  props: OverlayProps,
-  options: OverlayOptions,
-) => Promise<unknown>
+export type OverlayPresenter = (kind: OverlayKind, component: Component, props: OverlayProps, options: OverlayOptions) => Promise<unknown>
 
 /** Mounts the overlay in its own little app on the body; used until the navigator registers. */
 export const localOverlayPresenter: OverlayPresenter = (kind, component, props, options) =>
@@ -251,19 +241,11 @@ function present(kind: OverlayKind, component: Component, props: OverlayProps, o
 }
 
 /** A modal dialog over a dimmed barrier; a barrier tap closes it only when asked. */
-export function showAppDialog(
-  component: Component,
-  props: OverlayProps = {},
-  options: OverlayOptions = {},
-): Promise<unknown> {
+export function showAppDialog(component: Component, props: OverlayProps = {}, options: OverlayOptions = {}): Promise<unknown> {
   return present('dialog', component, props, { barrierDismissible: false, round: false, ...options })
 }
 
 /** A bottom sheet with rounded top corners; heightRatio gives its share of the screen. */
-export function showAppBottomSheet(
-  component: Component,
-  props: OverlayProps = {},
-  options: OverlayOptions = {},
-): Promise<unknown> {
+export function showAppBottomSheet(component: Component, props: OverlayProps = {}, options: OverlayOptions = {}): Promise<unknown> {
   return present('sheet', component, props, { barrierDismissible: true, round: true, ...options })
 }

@@ -80,7 +80,8 @@ function trackFingers(): void {
     untouchedWaiting = []
     for (const resolve of waiting) resolve()
   }
-  for (const type of ['touchstart', 'touchend', 'touchcancel'] as const) document.addEventListener(type, update, { capture: true, passive: true })
+  for (const type of ['touchstart', 'touchend', 'touchcancel'] as const)
+    document.addEventListener(type, update, { capture: true, passive: true })
 }
 
 /** How long a swap waits at most for an idle moment after the first pictures, in ms. */

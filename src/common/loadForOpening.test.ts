@@ -4,7 +4,12 @@ import type { Feedback } from './feedback.ts'
 
 function recorder(): Feedback & { log: string[] } {
   const log: string[] = []
-  return { log, showToast: (m) => void log.push(`toast ${m}`), showLoading: () => void log.push('loading'), dismissLoading: () => void log.push('dismiss') }
+  return {
+    log,
+    showToast: (m) => void log.push(`toast ${m}`),
+    showLoading: () => void log.push('loading'),
+    dismissLoading: () => void log.push('dismiss'),
+  }
 }
 
 describe('code loaded on first opening', () => {

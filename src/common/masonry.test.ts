@@ -26,8 +26,22 @@ describe('masonry placement', () => {
   })
 
   it.each<[string, number[], [number[], number[]]]>([
-    ['equal cells alternate', [10, 10, 10, 10], [[0, 2], [1, 3]]],
-    ['a tall first cell sends the next ones right until they reach it', [30, 10, 10, 10, 10], [[0, 4], [1, 2, 3]]],
+    [
+      'equal cells alternate',
+      [10, 10, 10, 10],
+      [
+        [0, 2],
+        [1, 3],
+      ],
+    ],
+    [
+      'a tall first cell sends the next ones right until they reach it',
+      [30, 10, 10, 10, 10],
+      [
+        [0, 4],
+        [1, 2, 3],
+      ],
+    ],
     ['a tall cell on the right', [10, 40, 10, 10, 10], [[0, 2, 3, 4], [1]]],
     ['no cells', [], [[], []]],
   ])('%s', (_case, list, expected) => {

@@ -3,9 +3,11 @@ import { LoginPageState, type LoginPageServices } from './LoginPageState'
 
 function fakeServices(over: Partial<LoginPageServices> = {}) {
   const calls: string[] = []
-  const note = (name: string) => (...args: unknown[]) => {
-    calls.push(args.length ? `${name}(${args.join(',')})` : name)
-  }
+  const note =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push(args.length ? `${name}(${args.join(',')})` : name)
+    }
   let captchaSuccess: ((v: string) => void) | null = null
   const services: LoginPageServices = {
     login: vi.fn(async (...args: string[]) => {
@@ -36,7 +38,10 @@ function fakeServices(over: Partial<LoginPageServices> = {}) {
   return { services, calls, solveCaptcha: (v: string) => captchaSuccess?.(v) }
 }
 
-function filledIn(state: LoginPageState, fields: Partial<{ phone: string; code: string; invite: string; first: boolean; second: boolean }> = {}) {
+function filledIn(
+  state: LoginPageState,
+  fields: Partial<{ phone: string; code: string; invite: string; first: boolean; second: boolean }> = {},
+) {
   state.setPhone(fields.phone ?? '13812345678')
   state.setCode(fields.code ?? '123456')
   state.setInvite(fields.invite ?? '')
@@ -98,8 +103,18 @@ describe('LoginPageState.submitLogin', () => {
     await filledIn(new LoginPageState(services), { invite: 'VK8801' }).submitLogin()
     await settle()
     expect(calls).toEqual([
-      'collectDeviceInfo', 'showLoading(正在加载中...)', 'login(13812345678,123456,VK8801)', 'dismissLoading',
-      'loadLocalUser', 'loadCart', 'refreshMineData', 'loadAddresses', 'goHome', 'setUpPush', 'registerMessenger', 'setPushAlias(13812345678)',
+      'collectDeviceInfo',
+      'showLoading(正在加载中...)',
+      'login(13812345678,123456,VK8801)',
+      'dismissLoading',
+      'loadLocalUser',
+      'loadCart',
+      'refreshMineData',
+      'loadAddresses',
+      'goHome',
+      'setUpPush',
+      'registerMessenger',
+      'setPushAlias(13812345678)',
     ])
   })
 
@@ -143,7 +158,12 @@ describe('LoginPageState.submitLogin', () => {
   })
 
   it('goes on with the follow-ups when one of them fails', async () => {
-    const { services, calls } = fakeServices({ loadCart: () => { throw new Error('cart') }, refreshMineData: async () => Promise.reject(new Error('mine')) })
+    const { services, calls } = fakeServices({
+      loadCart: () => {
+        throw new Error('cart')
+      },
+      refreshMineData: async () => Promise.reject(new Error('mine')),
+    })
     await filledIn(new LoginPageState(services)).submitLogin()
     await settle()
     expect(calls).toContain('goHome')

@@ -84,7 +84,8 @@ export class LoginPageState extends BaseViewModel {
   }
 
   updateLoginEnabled(): void {
-    this.loginEnabled = this.phone.length === phoneLength && this.code.length === codeLength && this.agreeUserAgreement && this.agreeThirdPartyList
+    this.loginEnabled =
+      this.phone.length === phoneLength && this.code.length === codeLength && this.agreeUserAgreement && this.agreeThirdPartyList
     this.notifySafely()
   }
 

@@ -10,8 +10,16 @@ const list = (text: string) => ApiListResult.fromJson(parseJson(text), asInt)
 describe('ApiResult', () => {
   it.each([
     ['only success', '{"success":true}', { success: true, code: '99999', msg: '请求网络数据异常!', data: null }],
-    ['success null keeps code and msg', '{"success":null,"code":"A00004","msg":"请先登录"}', { success: false, code: 'A00004', msg: '请先登录', data: null }],
-    ['untyped data kept as parsed', '{"success":true,"data":{"n":1}}', { success: true, code: '99999', msg: '请求网络数据异常!', data: { n: 1n } }],
+    [
+      'success null keeps code and msg',
+      '{"success":null,"code":"A00004","msg":"请先登录"}',
+      { success: false, code: 'A00004', msg: '请先登录', data: null },
+    ],
+    [
+      'untyped data kept as parsed',
+      '{"success":true,"data":{"n":1}}',
+      { success: true, code: '99999', msg: '请求网络数据异常!', data: { n: 1n } },
+    ],
   ])('%s', (_name, text, expected) => {
     expect({ ...result(text) }).toEqual(expected)
   })

@@ -1,16 +1,5 @@
 // The three wrappers in which API calls hand their results to the view models.
-import {
-  asObject,
-  decodeItems,
-  intValue,
-  readFlag,
-  readInt,
-  readList,
-  readText,
-  requireKeys,
-  rethrowWithin,
-  textValue,
-} from './json.ts'
+import { asObject, decodeItems, intValue, readFlag, readInt, readList, readText, requireKeys, rethrowWithin, textValue } from './json.ts'
 
 /** The message every failed call shows. */
 export const NETWORK_ERROR_MSG = '请求网络数据异常!'

@@ -19,7 +19,7 @@ const enumerations: [string, { readonly values: readonly Enumeration[] }][] = [
 ]
 
 describe('Enumeration', () => {
-  it.each(enumerations)('%s: each member is its class\'s static of its name, and writes itself so', (name, cls) => {
+  it.each(enumerations)("%s: each member is its class's static of its name, and writes itself so", (name, cls) => {
     for (const member of cls.values) {
       expect((cls as unknown as Record<string, unknown>)[member.name]).toBe(member)
       expect(String(member)).toBe(`${name}.${member.name}`)

@@ -104,7 +104,10 @@ export function list<T>(item: (json: unknown) => T, kind: 'nonNull'): Field<T[]>
 export function list<T>(item: (json: unknown) => T, kind: 'nullable'): Field<T[] | null>
 export function list<T>(item: (json: unknown) => T, kind: Kind = 'default'): Field<T[]> | Field<T[] | null> {
   if (kind === 'nullable') return { read: (o, key) => readList(o, key, item, 'nullable'), write: writeList, initial: () => null }
-  const read = kind === 'nonNull' ? (o: JsonObject, key: string) => readList(o, key, item, 'nonNull') : (o: JsonObject, key: string) => readList(o, key, item)
+  const read =
+    kind === 'nonNull'
+      ? (o: JsonObject, key: string) => readList(o, key, item, 'nonNull')
+      : (o: JsonObject, key: string) => readList(o, key, item)
   return { read, write: writeList, initial: () => [] }
 }
 

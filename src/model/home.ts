@@ -9,17 +9,20 @@ function splitDroppingEmpty(text: string, separator: string): string[] {
 }
 
 /** One goods entry of the home floors; every field is a text, the ids and the price (yuan) included. */
-export class HomeProduct extends JsonModel({
-  spuId: text(),
-  name: text(),
-  price: text(),
-  mainImgUrl: text(),
-  popImgUrl: text(),
-  shop: text(),
-  delivery: text(),
-  icon: text(),
-  extral: text(),
-}) implements ModelKind<'HomeProduct'> {
+export class HomeProduct
+  extends JsonModel({
+    spuId: text(),
+    name: text(),
+    price: text(),
+    mainImgUrl: text(),
+    popImgUrl: text(),
+    shop: text(),
+    delivery: text(),
+    icon: text(),
+    extral: text(),
+  })
+  implements ModelKind<'HomeProduct'>
+{
   get [MODEL_KIND](): 'HomeProduct' {
     return 'HomeProduct'
   }

@@ -24,7 +24,15 @@ const obj = (text: string): JsonObject => asObject(parseJson(text))
 describe('parseJson', () => {
   it('keeps ints exact and apart from fractional numbers', () => {
     const o = obj('{"a":12,"b":12.0,"c":1e3,"d":9223372036854775807,"e":-9223372036854775808,"f":123456789012345678901234567890,"g":-0}')
-    expect(o).toEqual({ a: 12n, b: 12, c: 1000, d: 9223372036854775807n, e: -9223372036854775808n, f: 123456789012345678901234567890n, g: 0n })
+    expect(o).toEqual({
+      a: 12n,
+      b: 12,
+      c: 1000,
+      d: 9223372036854775807n,
+      e: -9223372036854775808n,
+      f: 123456789012345678901234567890n,
+      g: 0n,
+    })
   })
 
   it.each(['', '{', '{"a":}', '[1,]', 'nul', '{"a":1}x', "{'a':1}", '01', '1.', '"\\x"', '{"a":1,"a":2}'])(

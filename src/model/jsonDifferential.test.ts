@@ -36,7 +36,9 @@ function shape(v: unknown): string {
   if (Array.isArray(v)) return `[${v.map(shape).join(',')}]`
   if (typeof v !== 'object' || Object.getPrototypeOf(v) !== Object.prototype) return `unexpected ${typeof v}`
   const o = v as Record<string, unknown>
-  return `{${Object.keys(o).map((k) => `${JSON.stringify(k)}:${shape(o[k])}`).join(',')}}`
+  return `{${Object.keys(o)
+    .map((k) => `${JSON.stringify(k)}:${shape(o[k])}`)
+    .join(',')}}`
 }
 
 const ws = fc.constantFrom('', '', '', ' ', '\n', '\t ', '\r\n')
@@ -44,14 +46,28 @@ const digits = (min: number, max: number) => fc.string({ unit: fc.constantFrom(.
 const intText = fc.oneof(
   fc.integer({ min: -1000, max: 1000 }).map(String),
   fc.bigInt({ min: -(2n ** 66n), max: 2n ** 66n }).map(String),
-  fc.constantFrom('-0', '999999999999999', '-999999999999999', '1000000000000000', '-1000000000000000', '9007199254740993',
-    '9223372036854775807', '-9223372036854775808', '9223372036854775808', '123456789012345678901234567890'),
+  fc.constantFrom(
+    '-0',
+    '999999999999999',
+    '-999999999999999',
+    '1000000000000000',
+    '-1000000000000000',
+    '9007199254740993',
+    '9223372036854775807',
+    '-9223372036854775808',
+    '9223372036854775808',
+    '123456789012345678901234567890',
+  ),
 )
 const exponent = fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digits(1, 3)).map((p) => p.join(''))
 const fractionText = fc
   .tuple(intText, fc.option(digits(1, 4)), fc.option(exponent))
   .map(([i, f, e]) => i + (f === null ? '.0' : `.${f}`) + (e ?? ''))
-const numberText = fc.oneof(intText, fractionText, fc.tuple(intText, exponent).map(([i, e]) => i + e))
+const numberText = fc.oneof(
+  intText,
+  fractionText,
+  fc.tuple(intText, exponent).map(([i, e]) => i + e),
+)
 
 /** One character of string content written raw, as a short escape or as a \u escape in either case. */
 function writeChar(ch: string, mode: number): string {
@@ -78,17 +94,13 @@ const stringText = fc
     { maxLength: 6 },
   )
   .map((parts) => `"${parts.map(([ch, mode]) => writeChar(ch, mode)).join('')}"`)
-const keyText = fc.oneof(stringText, fc.constantFrom('"__proto__"', '"\\u005f_proto__"', '"constructor"', '"a"', '"1"', '"07"', '"toString"'))
+const keyText = fc.oneof(
+  stringText,
+  fc.constantFrom('"__proto__"', '"\\u005f_proto__"', '"constructor"', '"a"', '"1"', '"07"', '"toString"'),
+)
 
 const { document } = fc.letrec<{ value: string; array: string; object: string; document: string }>((tie) => ({
-  value: fc.oneof(
-    { depthSize: 'small' },
-    numberText,
-    stringText,
-    fc.constantFrom('true', 'false', 'null'),
-    tie('array'),
-    tie('object'),
-  ),
+  value: fc.oneof({ depthSize: 'small' }, numberText, stringText, fc.constantFrom('true', 'false', 'null'), tie('array'), tie('object')),
   array: fc.array(fc.tuple(ws, tie('value'), ws), { maxLength: 5 }).map((items) => `[${items.map((p) => p.join('')).join(',')}]`),
   object: fc
     .array(fc.tuple(ws, keyText, ws, ws, tie('value'), ws), { maxLength: 5 })
@@ -117,9 +129,12 @@ const answers = Object.values(fixtures)
 
 describe('parseJson against the plain lossless parse', () => {
   it('agrees on random JSON texts', () => {
-    fc.assert(fc.property(document, (text) => {
-      expect(actual(text)).toBe(reference(text))
-    }), { numRuns: 1500 })
+    fc.assert(
+      fc.property(document, (text) => {
+        expect(actual(text)).toBe(reference(text))
+      }),
+      { numRuns: 1500 },
+    )
   })
 
   it('agrees on mutated and cut texts, fixture answers included', () => {
@@ -144,7 +159,10 @@ describe('parseJson against the plain lossless parse', () => {
     ['a duplicate "__proto__"', '{"__proto__":{"x":1},"__proto__":{"x":1}}'],
     ['the marker spelt in the text', '["\\u0000", 12.0, "\\u00001"]'],
     ['long ints under digit keys', '{"b":1234567890123456789,"1":1234567890123456788,"a":[-9223372036854775808]}'],
-    ['numbers of every kind', ' [12, 12.0, -0, -0.0, 1e3, 1E+2, 0.5, 1.5e300, 1e999, -1e999, 999999999999999, 1000000000000000, 9007199254740993.0] '],
+    [
+      'numbers of every kind',
+      ' [12, 12.0, -0, -0.0, 1e3, 1E+2, 0.5, 1.5e300, 1e999, -1e999, 999999999999999, 1000000000000000, 9007199254740993.0] ',
+    ],
     ['a top-level long int', '123456789012345678901234567890'],
     ['an int beyond any double', `[${'7'.repeat(400)}, -${'1'.repeat(400)}.0]`],
     ['nesting deeper than the fast path goes', `${'['.repeat(300)}1234567890123456789${']'.repeat(300)}`],

@@ -114,19 +114,22 @@ export class RewardTask extends JsonModel({
 }
 
 /** The signed settlement bank card; the signing request sends the same keys. */
-export class BankSignInfo extends JsonModel({
-  bankName: text(),
-  /** The bankId of a `BankItem`. */
-  bankNo: int(),
-  cardNum: text(),
-  city: text(),
-  idCard: text(),
-  name: text(),
-  phone: text(),
-  openBank: text(),
-  province: text(),
-  signature: text(),
-}) implements ModelKind<'BankSignInfo'> {
+export class BankSignInfo
+  extends JsonModel({
+    bankName: text(),
+    /** The bankId of a `BankItem`. */
+    bankNo: int(),
+    cardNum: text(),
+    city: text(),
+    idCard: text(),
+    name: text(),
+    phone: text(),
+    openBank: text(),
+    province: text(),
+    signature: text(),
+  })
+  implements ModelKind<'BankSignInfo'>
+{
   get [MODEL_KIND](): 'BankSignInfo' {
     return 'BankSignInfo'
   }

@@ -49,7 +49,11 @@ describe('writers mirror decoders', () => {
     ['GoodsDetail', GoodsDetail, JSON.stringify(JSON.parse(fixtures.goodsDetail).data)],
     ['CartInfo', CartInfo, '{"count":1,"shopCarts":[{"shopId":1,"shopCartItem":[{"cartItemId":9,"volume":3,"weight":0.5}]}]}'],
     ['OrderConfirmResult', OrderConfirmResult, '{"dvyType":3,"userAddr":{"addrId":5,"province":"浙江省"}}'],
-    ['OrderDetail', OrderDetail, '{"orderId":7,"status":4,"deliveryType":1.0,"orderAddr":{"consignee":"王"},"orderItems":[{"extSkuId":3}]}'],
+    [
+      'OrderDetail',
+      OrderDetail,
+      '{"orderId":7,"status":4,"deliveryType":1.0,"orderAddr":{"consignee":"王"},"orderItems":[{"extSkuId":3}]}',
+    ],
     ['OrderPageData', OrderPageData, '{"pages":1,"list":[{"orderId":1,"status":6,"orderItems":[{"deliveryType":2}]}]}'],
     ['SaleGoods', SaleGoods, '{"bookState":-1,"bookTime":1700000000,"matchTime":null}'],
     ['AccountLog', AccountLog, '{"stage":1,"changeNum":-150,"changeTime":1700000000}'],
@@ -222,7 +226,13 @@ describe('addresses and areas', () => {
   })
 
   it.each([
-    ['{"success":true,"data":[{"areaId":11,"areaName":"N","parentId":0},{"areaId":-3,"areaName":"M","parentId":11}]}', [['N', '11', '0'], ['M', '-3', '11']]],
+    [
+      '{"success":true,"data":[{"areaId":11,"areaName":"N","parentId":0},{"areaId":-3,"areaName":"M","parentId":11}]}',
+      [
+        ['N', '11', '0'],
+        ['M', '-3', '11'],
+      ],
+    ],
     ['{"success":true,"data":[{"areaName":"N"}]}', [['N', '0', '0']]],
     ['{"success":true,"data":[]}', []],
     // failures, not a level without areas
@@ -273,7 +283,18 @@ describe('cart and order argument', () => {
     const goods = new FillInOrderGoods({ count: 1n, skuId: 3301n })
     expect(goods.toJson()).toMatchObject({ exGoodsEntity: null, takeDeliveryConfig: 0n, isConsignment: false })
     expect(Object.keys(goods.toJson())).toEqual([
-      'count', 'shopId', 'skuId', 'spuId', 'exGoodsEntity', 'imgUrl', 'priceFee', 'marketPriceFee', 'skuName', 'spuName', 'takeDeliveryConfig', 'isConsignment',
+      'count',
+      'shopId',
+      'skuId',
+      'spuId',
+      'exGoodsEntity',
+      'imgUrl',
+      'priceFee',
+      'marketPriceFee',
+      'skuName',
+      'spuName',
+      'takeDeliveryConfig',
+      'isConsignment',
     ])
     expect(new FillInOrderData().toJson()).toEqual({ shopList: [], selectedAddressEntity: null })
   })
@@ -294,7 +315,14 @@ describe('orders and payment', () => {
   })
 
   it('exchange fields of order lines', () => {
-    expect(decode(OrderRecordItem, '{}')).toMatchObject({ extSpuId: null, extSkuId: null, extSkuName: null, extSpuName: null, extPic: null, userId: 0n })
+    expect(decode(OrderRecordItem, '{}')).toMatchObject({
+      extSpuId: null,
+      extSkuId: null,
+      extSkuName: null,
+      extSpuName: null,
+      extPic: null,
+      userId: 0n,
+    })
     expect(decode(OrderRecordItem, '{"extSpuId":1200,"extPic":"/c.png"}')).toMatchObject({ extSpuId: 1200n, extPic: '/c.png' })
   })
 
@@ -308,7 +336,12 @@ describe('orders and payment', () => {
 
   it('empty models', () => {
     expect({ ...decode(OrderCount, '{}') }).toEqual({ allCount: 0n, consignment: 0n, payed: 0n, success: 0n, unPay: 0n })
-    expect(decode(OrderDetail, '{}')).toMatchObject({ orderId: 0n, status: OrderStatus.all, deliveryType: DeliveryType.none, orderAddr: null })
+    expect(decode(OrderDetail, '{}')).toMatchObject({
+      orderId: 0n,
+      status: OrderStatus.all,
+      deliveryType: DeliveryType.none,
+      orderAddr: null,
+    })
     expect(OrderDetail.empty()).toEqual(decode(OrderDetail, '{}'))
   })
 })

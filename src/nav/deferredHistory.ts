@@ -21,7 +21,10 @@ export interface DeferredNavHistory {
  * the current state waits for whoever connects. A load that fails is tried again
  * on the next connect, the steps kept.
  */
-export function createDeferredNavHistory(load: () => Promise<NavHistory>, log: (what: string, e: unknown) => void = () => undefined): DeferredNavHistory {
+export function createDeferredNavHistory(
+  load: () => Promise<NavHistory>,
+  log: (what: string, e: unknown) => void = () => undefined,
+): DeferredNavHistory {
   let real: NavHistory | null = null
   let loading: Promise<void> | null = null
   const waiting: Step[] = []

@@ -144,7 +144,10 @@ export function openBankCardSheet(): Promise<RouteResult<'/bankCardEditPage'> | 
 }
 
 /** The real-name page in a sheet of 0.5 × the screen height; onDone runs after a successful verification. */
-export function openRealNameSheet(router: CertificationPushRouter, onDone: () => void): Promise<RouteResult<'/userCertificationPage'> | undefined> {
+export function openRealNameSheet(
+  router: CertificationPushRouter,
+  onDone: () => void,
+): Promise<RouteResult<'/userCertificationPage'> | undefined> {
   return openRouteSheet('/userCertificationPage', { isCanJump: false }, router, { heightRatio: 0.5, extra: { onDone } })
 }
 
@@ -234,8 +237,15 @@ export interface RouteSheetOptions<R extends RouteName> {
 }
 
 /** A route's page in a bottom sheet, with the route's parameters and argument as for a push. */
-export function openRouteSheet<R extends RouteName>(route: R, ...input: RouteInput<R, RouteSheetOptions<R>>): Promise<RouteResult<R> | undefined> {
-  const [params, argument, options = {}] = input as [RouteParams<R> | undefined, RouteArgument<R> | undefined, RouteSheetOptions<R> | undefined]
+export function openRouteSheet<R extends RouteName>(
+  route: R,
+  ...input: RouteInput<R, RouteSheetOptions<R>>
+): Promise<RouteResult<R> | undefined> {
+  const [params, argument, options = {}] = input as [
+    RouteParams<R> | undefined,
+    RouteArgument<R> | undefined,
+    RouteSheetOptions<R> | undefined,
+  ]
   let location: string
   try {
     location = routeLocation(route, params)
@@ -243,14 +253,21 @@ export function openRouteSheet<R extends RouteName>(route: R, ...input: RouteInp
     return Promise.reject(e)
   }
   const overlay: OverlayOptions = options.heightRatio === undefined ? {} : { heightRatio: options.heightRatio }
-  return nav.openRouteOverlay('sheet', location, argument === undefined ? {} : { argument }, overlay, options.extra ?? {}) as Promise<RouteResult<R> | undefined>
+  return nav.openRouteOverlay('sheet', location, argument === undefined ? {} : { argument }, overlay, options.extra ?? {}) as Promise<
+    RouteResult<R> | undefined
+  >
 }
 
 /**
  * A sheet or dialog that is bound by name (its room may not be imported here), with
  * its props; answers undefined at once when no such page is bound.
  */
-export function openNamed<N extends NamedPage>(kind: 'sheet' | 'dialog', name: N, props: NamedPageProps[N], options: OverlayOptions = {}): Promise<unknown> {
+export function openNamed<N extends NamedPage>(
+  kind: 'sheet' | 'dialog',
+  name: N,
+  props: NamedPageProps[N],
+  options: OverlayOptions = {},
+): Promise<unknown> {
   const component = pageComponent(name)
   return component ? nav.openOverlay(kind, component, props, options) : Promise.resolve(undefined)
 }

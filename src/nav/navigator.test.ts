@@ -4,7 +4,18 @@ import { Navigator, type NavHistory } from './navigator.ts'
 import { FillInOrderData } from '@/model/orderConfirm.ts'
 import { RouteObserver } from './routeObserver.ts'
 import { RouteParamError } from './routeQuery.ts'
-import { goBack, goFillInOrder, goGoodsDetail, goHome, goLoginPage, goWebViewPage, openSheet, popUntilRoute, useNavigatorForTests, buyLimitGoods } from './navigation.ts'
+import {
+  goBack,
+  goFillInOrder,
+  goGoodsDetail,
+  goHome,
+  goLoginPage,
+  goWebViewPage,
+  openSheet,
+  popUntilRoute,
+  useNavigatorForTests,
+  buyLimitGoods,
+} from './navigation.ts'
 import { FillInOrderSource } from './routes.ts'
 
 const pageOf = (name: string): Component => defineComponent({ name, render: () => h('div', name) })

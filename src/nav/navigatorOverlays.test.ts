@@ -32,7 +32,13 @@ describe('a route page in a sheet', () => {
     const onDone = () => undefined
     void nav.openRouteOverlay('sheet', '/bankCardEditPage?isNeedRequest=false', {}, { heightRatio: 0.8 }, { onDone })
     const top = nav.top!
-    expect([top.kind, top.component, top.props.isNeedRequest, top.props.onDone, top.overlay.heightRatio]).toEqual(['sheet', pages.get('/bankCardEditPage'), false, onDone, 0.8])
+    expect([top.kind, top.component, top.props.isNeedRequest, top.props.onDone, top.overlay.heightRatio]).toEqual([
+      'sheet',
+      pages.get('/bankCardEditPage'),
+      false,
+      onDone,
+      0.8,
+    ])
   })
 
   it('a parameter that does not fit rejects and opens nothing', async () => {

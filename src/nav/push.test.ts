@@ -44,7 +44,11 @@ describe('routeLocation', () => {
     ['/cartPage', undefined, '/cartPage'],
     ['/goodsDetail', { goodsId: 0n }, '/goodsDetail?goodsId=0'],
     ['/goodsDetail', { goodsId: 12 }, '/goodsDetail?goodsId=12'],
-    ['/webView', { titleName: 'Varnok收银台', url: 'https://a.example/p?x=1&y=2', isNeedPrePage: 0 }, `/webView?titleName=${encodeURIComponent('"Varnok收银台"')}&url=${encodeURIComponent('"https://a.example/p?x=1&y=2"')}&isNeedPrePage=0`],
+    [
+      '/webView',
+      { titleName: 'Varnok收银台', url: 'https://a.example/p?x=1&y=2', isNeedPrePage: 0 },
+      `/webView?titleName=${encodeURIComponent('"Varnok收银台"')}&url=${encodeURIComponent('"https://a.example/p?x=1&y=2"')}&isNeedPrePage=0`,
+    ],
     ['/orderPay', { orderIds: [12n, 34n] }, '/orderPay?orderIds=12,34'],
     ['/address', { addressId: undefined }, '/address'],
     ['/editAddress', { addressId: 7n }, '/editAddress?addressId=7'],

@@ -106,7 +106,11 @@ export function usePageCovered(): Readonly<Ref<boolean>> {
  */
 export function onPageCovered(cb: () => void): void {
   const covered = usePageCovered()
-  watch(covered, (now) => {
-    if (now) cb()
-  }, { immediate: true, flush: 'sync' })
+  watch(
+    covered,
+    (now) => {
+      if (now) cb()
+    },
+    { immediate: true, flush: 'sync' },
+  )
 }

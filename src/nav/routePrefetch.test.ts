@@ -43,8 +43,22 @@ describe('work started by the push', () => {
 
   it.each([
     ['a page of other parameters', () => void goGoodsDetail(7n), () => takePrefetched('/goodsDetail', { goodsId: 8n })],
-    ['a later push of another route', () => { void goGoodsDetail(7n); void push('/cartPage') }, () => takePrefetched('/goodsDetail', { goodsId: 7n })],
-    ['a login since the push', () => { void goGoodsDetail(7n); loggedIn = true }, () => takePrefetched('/goodsDetail', { goodsId: 7n })],
+    [
+      'a later push of another route',
+      () => {
+        void goGoodsDetail(7n)
+        void push('/cartPage')
+      },
+      () => takePrefetched('/goodsDetail', { goodsId: 7n }),
+    ],
+    [
+      'a login since the push',
+      () => {
+        void goGoodsDetail(7n)
+        loggedIn = true
+      },
+      () => takePrefetched('/goodsDetail', { goodsId: 7n }),
+    ],
     ['no push at all', () => undefined, () => takePrefetched('/goodsDetail', { goodsId: 7n })],
   ])('%s finds nothing', (_case, act, take) => {
     act()

@@ -29,7 +29,10 @@ export interface StartedWork<T> {
   isCurrent(): boolean
 }
 
-export type RoutePrefetcher<R extends PrefetchRoute> = (params: RouteParams<R>, argument: RouteArgument<R>) => StartedWork<PrefetchAnswers[R]>
+export type RoutePrefetcher<R extends PrefetchRoute> = (
+  params: RouteParams<R>,
+  argument: RouteArgument<R>,
+) => StartedWork<PrefetchAnswers[R]>
 
 const prefetchers: { [R in PrefetchRoute]?: RoutePrefetcher<R> } = {}
 
@@ -50,7 +53,12 @@ function hasPrefetcher(route: RouteName): route is PrefetchRoute {
  * it has any, in place of what an earlier push started. Never throws: a page
  * whose work could not start makes its own call.
  */
-export function startRoutePrefetch<R extends RouteName>(route: R, location: string, params: RouteParams<R> | undefined, argument?: RouteArgument<R>): void {
+export function startRoutePrefetch<R extends RouteName>(
+  route: R,
+  location: string,
+  params: RouteParams<R> | undefined,
+  argument?: RouteArgument<R>,
+): void {
   started = null
   if (!hasPrefetcher(route) || params === undefined) return
   const prefetcher = prefetchers[route] as RoutePrefetcher<PrefetchRoute> | undefined

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { encodeJsonParam, parseQuery, readInt, readIntList, readJsonFlag, readJsonInt, readJsonText, readJsonTextOrNull, RouteParamError } from './routeQuery.ts'
+import {
+  encodeJsonParam,
+  parseQuery,
+  readInt,
+  readIntList,
+  readJsonFlag,
+  readJsonInt,
+  readJsonText,
+  readJsonTextOrNull,
+  RouteParamError,
+} from './routeQuery.ts'
 import { findRoute } from './routeTable.ts'
 import { AddressSelectType } from './AddressSelectType.ts'
 import { FillInOrderData } from '@/model/orderConfirm.ts'
@@ -111,7 +121,8 @@ describe('route parameters', () => {
     ['/timeLimitProductPage', [{}]],
     ['/orderDetailPage', 'list'],
   ])('%s refuses a route argument of another type: %j', (path, argument) => {
-    const query = { '/orderPay': 'orderIds=1', '/userCertificationPage': 'isCanJump=true', '/timeLimitProductPage': 'title=%22t%22' }[path] ?? ''
+    const query =
+      { '/orderPay': 'orderIds=1', '/userCertificationPage': 'isCanJump=true', '/timeLimitProductPage': 'title=%22t%22' }[path] ?? ''
     expect(() => build(path, query, argument)).toThrow(RouteParamError)
   })
 

@@ -168,7 +168,11 @@ const rows = {
 
 /** Routes whose row hands its page a prop the route's props do not name (the compile fails on them below). */
 type RowsWithStrayProps = {
-  [R in RouteName]: (typeof rows)[R] extends { props: (...input: never[]) => infer P } ? ([Exclude<keyof P, keyof RouteProps<R>>] extends [never] ? never : R) : never
+  [R in RouteName]: (typeof rows)[R] extends { props: (...input: never[]) => infer P }
+    ? [Exclude<keyof P, keyof RouteProps<R>>] extends [never]
+      ? never
+      : R
+    : never
 }[RouteName]
 const rowsGiveOnlyTheirRoutesProps: [RowsWithStrayProps] extends [never] ? true : RowsWithStrayProps = true
 

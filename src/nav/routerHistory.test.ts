@@ -57,7 +57,7 @@ afterEach(() => {
 })
 
 describe('router history', () => {
-  it('a step back over a frame\'s own entries ends on the state of the entry on top', async () => {
+  it("a step back over a frame's own entries ends on the state of the entry on top", async () => {
     vi.useFakeTimers()
     const b = fakeBrowser()
     const history = createRouterNavHistory(b.router, b.win)
@@ -80,7 +80,7 @@ describe('router history', () => {
     expect(popped).toEqual([])
   })
 
-  it('the user\'s own back is told to the navigator with the id reached', async () => {
+  it("the user's own back is told to the navigator with the id reached", async () => {
     vi.useFakeTimers()
     const b = fakeBrowser()
     const history = createRouterNavHistory(b.router, b.win)

@@ -44,8 +44,18 @@ function addressBody(f: AddressFields, addrId?: bigint): Record<string, unknown>
 }
 
 /** The decoders load with the first call: the app-wide address model needs none at start-up. */
-const addressDecoder = () => import('@/model/address.ts').then(({ AddressEntity }) => (j: unknown) => AddressEntity.fromStoredJson(j))
-const areaDecoder = () => import('@/model/area.ts').then(({ AreaInfo }) => (j: unknown) => AreaInfo.fromJson(j))
+const addressDecoder = () =>
+  import('@/model/address.ts').then(
+    ({ AddressEntity }) =>
+      (j: unknown) =>
+        AddressEntity.fromStoredJson(j),
+  )
+const areaDecoder = () =>
+  import('@/model/area.ts').then(
+    ({ AreaInfo }) =>
+      (j: unknown) =>
+        AreaInfo.fromJson(j),
+  )
 
 export class AddressApi {
   requestAddressList(): Promise<ApiListResult<AddressEntity>> {

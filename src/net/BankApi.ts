@@ -22,7 +22,10 @@ export interface BankSignFields {
 
 export class BankApi {
   requestSignedBank(): Promise<ApiResult<BankSignInfo>> {
-    return requestObject(() => HttpClient.instance.httpGet(BANK_PATH), (j) => BankSignInfo.fromJson(j))
+    return requestObject(
+      () => HttpClient.instance.httpGet(BANK_PATH),
+      (j) => BankSignInfo.fromJson(j),
+    )
   }
 
   requestBankSign(f: BankSignFields): Promise<ApiResult<string>> {

@@ -13,7 +13,10 @@ export function isPhoneNumber(phone: string): boolean {
 
 export class CaptchaApi {
   requestCaptcha(): Promise<ApiResult<CaptchaResponse>> {
-    return requestObject(() => HttpClient.instance.httpPost('/mall_auth/ua/captcha/get', { captchaType: CAPTCHA_TYPE }), (j) => CaptchaResponse.fromJson(j))
+    return requestObject(
+      () => HttpClient.instance.httpPost('/mall_auth/ua/captcha/get', { captchaType: CAPTCHA_TYPE }),
+      (j) => CaptchaResponse.fromJson(j),
+    )
   }
 
   requestCaptchaCheck(pointJson: string, token: string): Promise<ApiResult<CaptchaResponse>> {

@@ -9,7 +9,10 @@ export const CHANGE_CART_ITEM_PATH = '/mall_product/a/shop_cart/change_item'
 
 export class CartApi {
   requestCartInfo(): Promise<ApiResult<CartInfo>> {
-    return requestObject(() => HttpClient.instance.httpGet(CART_INFO_PATH), (j) => CartInfo.fromJson(j))
+    return requestObject(
+      () => HttpClient.instance.httpGet(CART_INFO_PATH),
+      (j) => CartInfo.fromJson(j),
+    )
   }
 
   /** `count` is the change of the line's quantity (+1, -1, the amount to add), not the new quantity. */

@@ -14,7 +14,10 @@ export const CONSIGNMENT_PAGE_SIZE = 30n
 
 export class ConsignmentApi {
   requestConsignmentStatic(): Promise<ApiResult<ConsignmentStats>> {
-    return requestObject(() => HttpClient.instance.httpGet(CONSIGNMENT_STATIC_PATH), (j) => ConsignmentStats.fromJson(j))
+    return requestObject(
+      () => HttpClient.instance.httpGet(CONSIGNMENT_STATIC_PATH),
+      (j) => ConsignmentStats.fromJson(j),
+    )
   }
 
   /** The consignment income total, in fen. */
@@ -25,13 +28,19 @@ export class ConsignmentApi {
   /** A page of the consignment goods on sale (isBook true) or already sold (false). */
   requestConsignmentList(isBook: boolean, pageNum: bigint): Promise<ApiResult<SaleGoodsPageData>> {
     const query: QueryMap = { isBook: isBook ? 'true' : 'false', pageNum, pageSize: CONSIGNMENT_PAGE_SIZE }
-    return requestObject(() => HttpClient.instance.httpPostQuery(CONSIGNMENT_LIST_PATH, query), (j) => SaleGoodsPageData.fromJson(j))
+    return requestObject(
+      () => HttpClient.instance.httpPostQuery(CONSIGNMENT_LIST_PATH, query),
+      (j) => SaleGoodsPageData.fromJson(j),
+    )
   }
 
   /** A page of account logs, of one booking when bookId is given. */
   requestConsignmentLogList(bookId: bigint | null, pageNum: bigint): Promise<ApiResult<AccountLogPageData>> {
     const query: QueryMap = { pageNum, pageSize: CONSIGNMENT_PAGE_SIZE }
     if (bookId !== null) query.bookId = bookId
-    return requestObject(() => HttpClient.instance.httpPostQuery(CONSIGNMENT_LOG_LIST_PATH, query), (j) => AccountLogPageData.fromJson(j))
+    return requestObject(
+      () => HttpClient.instance.httpPostQuery(CONSIGNMENT_LOG_LIST_PATH, query),
+      (j) => AccountLogPageData.fromJson(j),
+    )
   }
 }

@@ -10,15 +10,24 @@ export const NOTICE_LIST_PATH = '/mall_biz/ua/notice/list'
 
 export class HomeApi {
   requestHomeIndex(): Promise<ApiResult<HomeIndex>> {
-    return requestObject(() => HttpClient.instance.httpGet(HOME_INDEX_PATH), (j) => HomeIndex.fromJson(j))
+    return requestObject(
+      () => HttpClient.instance.httpGet(HOME_INDEX_PATH),
+      (j) => HomeIndex.fromJson(j),
+    )
   }
 
   /** The banners of the mall itself (shop 0). */
   requestBanners(): Promise<ApiListResult<IndexImage>> {
-    return requestList(() => HttpClient.instance.httpGetQuery(BANNER_LIST_PATH, { shopId: 0n }), (j) => IndexImage.fromJson(j))
+    return requestList(
+      () => HttpClient.instance.httpGetQuery(BANNER_LIST_PATH, { shopId: 0n }),
+      (j) => IndexImage.fromJson(j),
+    )
   }
 
   requestNotices(): Promise<ApiListResult<NoticeInfo>> {
-    return requestList(() => HttpClient.instance.httpGet(NOTICE_LIST_PATH), (j) => NoticeInfo.fromJson(j))
+    return requestList(
+      () => HttpClient.instance.httpGet(NOTICE_LIST_PATH),
+      (j) => NoticeInfo.fromJson(j),
+    )
   }
 }

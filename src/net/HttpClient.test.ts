@@ -26,8 +26,18 @@ describe('request headers', () => {
     ['no stored token', undefined, null, {}],
     ['an empty stored token', '', null, {}],
     ['a stored token, sent unchanged', 'at_7 x.y', null, { authorization: 'at_7 x.y', appversion: 'VERSION' }],
-    ['device info without a token', undefined, device('Xiaomi Mi 11', IMDeviceType.android), { ...dev, devicename: 'Xiaomi%20Mi%2011', devicetype: '2' }],
-    ['an iPhone with a token', 'at_1', device("Tom's iPhone (2)", IMDeviceType.iOS), { authorization: 'at_1', appversion: 'VERSION', ...dev, devicename: "Tom's%20iPhone%20(2)", devicetype: '1' }],
+    [
+      'device info without a token',
+      undefined,
+      device('Xiaomi Mi 11', IMDeviceType.android),
+      { ...dev, devicename: 'Xiaomi%20Mi%2011', devicetype: '2' },
+    ],
+    [
+      'an iPhone with a token',
+      'at_1',
+      device("Tom's iPhone (2)", IMDeviceType.iOS),
+      { authorization: 'at_1', appversion: 'VERSION', ...dev, devicename: "Tom's%20iPhone%20(2)", devicetype: '1' },
+    ],
     ['a desktop', '', device('桌面', IMDeviceType.linux), { ...dev, devicename: '%E6%A1%8C%E9%9D%A2', devicetype: '0' }],
   ])('%s', async (_case, token, info, expected: Record<string, string>) => {
     if (token !== undefined) stores.secure.entries.set('accessToken', token)
@@ -36,7 +46,9 @@ describe('request headers', () => {
     const headers = server.requests[0].headers
     const version = (await getAppVersionInfo()).version
     const sent = Object.fromEntries(
-      ['authorization', 'appversion', 'deviceid', 'devicename', 'devicesystemversion', 'devicetype'].filter((h) => h in headers).map((h) => [h, headers[h]]),
+      ['authorization', 'appversion', 'deviceid', 'devicename', 'devicesystemversion', 'devicetype']
+        .filter((h) => h in headers)
+        .map((h) => [h, headers[h]]),
     )
     expect(sent).toEqual(Object.fromEntries(Object.entries(expected).map(([k, v]) => [k, v === 'VERSION' ? version : v])))
   })
@@ -45,15 +57,50 @@ describe('request headers', () => {
 describe('verbs', () => {
   const big = 1860000000000000001n
   it.each([
-    ['httpPost with a body', () => HttpClient.instance.httpPost('/a', { phone: '138', id: big }), 'POST', '/a', '', `{"phone":"138","id":${big}}`],
+    [
+      'httpPost with a body',
+      () => HttpClient.instance.httpPost('/a', { phone: '138', id: big }),
+      'POST',
+      '/a',
+      '',
+      `{"phone":"138","id":${big}}`,
+    ],
     ['httpPost without a body', () => HttpClient.instance.httpPost('/a'), 'POST', '/a', '', ''],
     ['httpGet with its query in the path', () => HttpClient.instance.httpGet('/g?spuId=7'), 'GET', '/g', 'spuId=7', ''],
-    ['httpGetQuery in map order, null left out', () => HttpClient.instance.httpGetQuery('/g', { pageSize: 20n, keyword: '红 茶&"', flag: true, shopId: null }), 'GET', '/g', 'pageSize=20&keyword=%E7%BA%A2%20%E8%8C%B6%26%22&flag=true', ''],
+    [
+      'httpGetQuery in map order, null left out',
+      () => HttpClient.instance.httpGetQuery('/g', { pageSize: 20n, keyword: '红 茶&"', flag: true, shopId: null }),
+      'GET',
+      '/g',
+      'pageSize=20&keyword=%E7%BA%A2%20%E8%8C%B6%26%22&flag=true',
+      '',
+    ],
     ['httpPut', () => HttpClient.instance.httpPut('/u', { addr: 'x', addrId: big }), 'PUT', '/u', '', `{"addr":"x","addrId":${big}}`],
     ['httpDelete', () => HttpClient.instance.httpDelete('/d/5'), 'DELETE', '/d/5', '', ''],
-    ['httpPostQuery sends no body', () => HttpClient.instance.httpPostQuery('/q', { isBook: false, pageNum: 2n, pageSize: 30n }), 'POST', '/q', 'isBook=false&pageNum=2&pageSize=30', ''],
-    ['httpPostItems', () => HttpClient.instance.httpPostItems([{ shopCartItemId: big, isChecked: 0n }]), 'POST', '/mall_product/a/shop_cart/check_items', '', `[{"shopCartItemId":${big},"isChecked":0}]`],
-    ['httpDeleteItems with a JSON array body', () => HttpClient.instance.httpDeleteItems([big, 2n]), 'DELETE', '/mall_product/a/shop_cart/delete_item', '', `[${big},2]`],
+    [
+      'httpPostQuery sends no body',
+      () => HttpClient.instance.httpPostQuery('/q', { isBook: false, pageNum: 2n, pageSize: 30n }),
+      'POST',
+      '/q',
+      'isBook=false&pageNum=2&pageSize=30',
+      '',
+    ],
+    [
+      'httpPostItems',
+      () => HttpClient.instance.httpPostItems([{ shopCartItemId: big, isChecked: 0n }]),
+      'POST',
+      '/mall_product/a/shop_cart/check_items',
+      '',
+      `[{"shopCartItemId":${big},"isChecked":0}]`,
+    ],
+    [
+      'httpDeleteItems with a JSON array body',
+      () => HttpClient.instance.httpDeleteItems([big, 2n]),
+      'DELETE',
+      '/mall_product/a/shop_cart/delete_item',
+      '',
+      `[${big},2]`,
+    ],
   ])('%s', async (_case, call, method, path, query, body) => {
     await call()
     const req = server.requests[0]
@@ -68,8 +115,18 @@ describe('verbs', () => {
   })
 
   it.each([
-    ['bytes', () => HttpClient.instance.uploadCredentialFile(new Uint8Array([137, 80, 78, 71]), 'sign.png'), '/mall_biz/oss/upload/credential', 'sign.png'],
-    ['a file', () => HttpClient.instance.uploadProfileFile(new Blob([new Uint8Array([1, 2, 3])]), '1700000000000'), '/mall_biz/oss/upload/profile', '1700000000000'],
+    [
+      'bytes',
+      () => HttpClient.instance.uploadCredentialFile(new Uint8Array([137, 80, 78, 71]), 'sign.png'),
+      '/mall_biz/oss/upload/credential',
+      'sign.png',
+    ],
+    [
+      'a file',
+      () => HttpClient.instance.uploadProfileFile(new Blob([new Uint8Array([1, 2, 3])]), '1700000000000'),
+      '/mall_biz/oss/upload/profile',
+      '1700000000000',
+    ],
   ])('uploads %s as multipart form data with the one field "file"', async (_case, call, path, fileName) => {
     await call()
     const req = server.requests[0]

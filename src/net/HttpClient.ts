@@ -173,7 +173,11 @@ export class HttpClient {
       const { body, contentType } = writeBody(request.data)
       const headers = new Headers({ Accept: ACCEPT, ...request.headers })
       if (contentType) headers.set('Content-Type', contentType)
-      const response = await this.transport(requestUrl(request.baseURL, request.url, request.params), { method: request.method, headers, body })
+      const response = await this.transport(requestUrl(request.baseURL, request.url, request.params), {
+        method: request.method,
+        headers,
+        body,
+      })
       answer = { status: response.status, data: await answerText(response), config: request }
     } catch (error) {
       return onErrorInterceptor(error, request)

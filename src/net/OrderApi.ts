@@ -102,7 +102,10 @@ export class OrderApi {
   }
 
   requestOrderCount(): Promise<ApiResult<OrderCount>> {
-    return requestObject(() => HttpClient.instance.httpGet(ORDER_COUNT_PATH), (j) => OrderCount.fromJson(j))
+    return requestObject(
+      () => HttpClient.instance.httpGet(ORDER_COUNT_PATH),
+      (j) => OrderCount.fromJson(j),
+    )
   }
 
   /** One page of the user's orders in a state (`OrderStatus.all`, code 0, for every state). */
@@ -115,7 +118,10 @@ export class OrderApi {
   }
 
   requestOrderDetail(orderId: bigint): Promise<ApiResult<OrderDetail>> {
-    return requestObject(() => HttpClient.instance.httpGetQuery(ORDER_DETAIL_PATH, { orderId }), (j) => OrderDetail.fromJson(j))
+    return requestObject(
+      () => HttpClient.instance.httpGetQuery(ORDER_DETAIL_PATH, { orderId }),
+      (j) => OrderDetail.fromJson(j),
+    )
   }
 
   requestOrderCancel(orderId: bigint): Promise<ApiResult<string>> {

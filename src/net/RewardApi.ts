@@ -16,11 +16,17 @@ export class RewardApi {
   }
 
   requestRewardList(): Promise<ApiListResult<RewardRecord>> {
-    return requestList(() => HttpClient.instance.httpGet(REWARD_LIST_PATH), (j) => RewardRecord.fromJson(j))
+    return requestList(
+      () => HttpClient.instance.httpGet(REWARD_LIST_PATH),
+      (j) => RewardRecord.fromJson(j),
+    )
   }
 
   requestRewardTasks(): Promise<ApiListResult<RewardTask>> {
-    return requestList(() => HttpClient.instance.httpPost(REWARD_TASK_PATH), (j) => RewardTask.fromJson(j))
+    return requestList(
+      () => HttpClient.instance.httpPost(REWARD_TASK_PATH),
+      (j) => RewardTask.fromJson(j),
+    )
   }
 
   /**

@@ -34,6 +34,9 @@ export class SearchApi {
 
   /** The hot words of the mall itself (shop 0). */
   requestHotSearch(): Promise<ApiListResult<HotSearch>> {
-    return requestList(() => HttpClient.instance.httpGetQuery(HOT_SEARCH_PATH, { shopId: 0n }), (j) => HotSearch.fromJson(j))
+    return requestList(
+      () => HttpClient.instance.httpGetQuery(HOT_SEARCH_PATH, { shopId: 0n }),
+      (j) => HotSearch.fromJson(j),
+    )
   }
 }

@@ -8,6 +8,9 @@ export const SHOP_HEAD_PATH = '/mall_multishop/ua/shop_detail/head_info'
 
 export class ShopApi {
   requestShopHeadInfo(shopId: bigint): Promise<ApiResult<ShopInfo>> {
-    return requestObject(() => HttpClient.instance.httpGetQuery(SHOP_HEAD_PATH, { shopId }), (j) => ShopInfo.fromJson(j))
+    return requestObject(
+      () => HttpClient.instance.httpGetQuery(SHOP_HEAD_PATH, { shopId }),
+      (j) => ShopInfo.fromJson(j),
+    )
   }
 }

@@ -5,7 +5,12 @@ import { HttpClient } from './HttpClient.ts'
 import { requestObjectDecodedLater } from './apiCall.ts'
 
 /** The answer's decoder loads with the first upload, not with the session. */
-const uploadDecoder = () => import('@/model/uploadCredential.ts').then(({ UploadCredential }) => (j: unknown) => UploadCredential.fromJson(j))
+const uploadDecoder = () =>
+  import('@/model/uploadCredential.ts').then(
+    ({ UploadCredential }) =>
+      (j: unknown) =>
+        UploadCredential.fromJson(j),
+  )
 
 export class UploadApi {
   requestUploadCredential(bytes: Uint8Array | ArrayBuffer, fileName: string): Promise<ApiResult<UploadCredential>> {

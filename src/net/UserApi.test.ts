@@ -8,19 +8,62 @@ import { answer as ok, useRecordingTransport } from '@/testing/recordingTranspor
 
 const { server, stores } = useRecordingTransport()
 
-const user = (extra = '') => `{"userId":"1860000000000000001","nickName":"茶香小筑","phone":"13800138000","inviteCode":"VK8A2C","pic":"","authStatus":1,"createTime":"2024-03-12 09:21:45","status":true${extra}}`
+const user = (extra = '') =>
+  `{"userId":"1860000000000000001","nickName":"茶香小筑","phone":"13800138000","inviteCode":"VK8A2C","pic":"","authStatus":1,"createTime":"2024-03-12 09:21:45","status":true${extra}}`
 
 describe('request shapes', () => {
   it.each([
     ['requestCaptcha', () => new CaptchaApi().requestCaptcha(), 'POST', '/mall_auth/ua/captcha/get', { captchaType: 'clickWord' }],
-    ['requestCaptchaCheck', () => new CaptchaApi().requestCaptchaCheck('enc-points', 'tk1'), 'POST', '/mall_auth/ua/captcha/check', { pointJson: 'enc-points', captchaType: 'clickWord', token: 'tk1' }],
-    ['requestSmsCode', () => new CaptchaApi().requestSmsCode('13800138000', 'verif'), 'POST', '/mall_auth/ua/captcha/send/13800138000', { captchaVerification: 'verif' }],
-    ['requestLogin without an invitation', () => new UserApi().requestLogin({ phone: '13800138000', code: '123456' }), 'POST', '/mall_user/ua/user/login', { phone: '13800138000', code: '123456' }],
-    ['requestLogin with an invitation', () => new UserApi().requestLogin({ phone: '13800138000', code: '123456', inviteCode: 'VK8A2C' }), 'POST', '/mall_user/ua/user/login', { phone: '13800138000', code: '123456', inviteCode: 'VK8A2C' }],
+    [
+      'requestCaptchaCheck',
+      () => new CaptchaApi().requestCaptchaCheck('enc-points', 'tk1'),
+      'POST',
+      '/mall_auth/ua/captcha/check',
+      { pointJson: 'enc-points', captchaType: 'clickWord', token: 'tk1' },
+    ],
+    [
+      'requestSmsCode',
+      () => new CaptchaApi().requestSmsCode('13800138000', 'verif'),
+      'POST',
+      '/mall_auth/ua/captcha/send/13800138000',
+      { captchaVerification: 'verif' },
+    ],
+    [
+      'requestLogin without an invitation',
+      () => new UserApi().requestLogin({ phone: '13800138000', code: '123456' }),
+      'POST',
+      '/mall_user/ua/user/login',
+      { phone: '13800138000', code: '123456' },
+    ],
+    [
+      'requestLogin with an invitation',
+      () => new UserApi().requestLogin({ phone: '13800138000', code: '123456', inviteCode: 'VK8A2C' }),
+      'POST',
+      '/mall_user/ua/user/login',
+      { phone: '13800138000', code: '123456', inviteCode: 'VK8A2C' },
+    ],
     ['requestSimpleInfo', () => new UserApi().requestSimpleInfo(), 'GET', '/mall_user/a/user/simple_info', null],
-    ['requestCertificate', () => new UserApi().requestCertificate({ credentialNumber: '110101199003077777', name: '张三' }), 'POST', '/mall_user/a/user/certificate', { credentialNumber: '110101199003077777', name: '张三' }],
-    ['requestUpdateUser', () => new UserApi().requestUpdateUser({ pic: 'b/avatar/1.png' }), 'POST', '/mall_user/a/user/ma/update_user', { pic: 'b/avatar/1.png' }],
-    ['requestRecommendedUsers', () => new InviteApi().requestRecommendedUsers(3n), 'POST', '/mall_user/a/user/recommended_users', { pageNum: 3, pageSize: 20 }],
+    [
+      'requestCertificate',
+      () => new UserApi().requestCertificate({ credentialNumber: '110101199003077777', name: '张三' }),
+      'POST',
+      '/mall_user/a/user/certificate',
+      { credentialNumber: '110101199003077777', name: '张三' },
+    ],
+    [
+      'requestUpdateUser',
+      () => new UserApi().requestUpdateUser({ pic: 'b/avatar/1.png' }),
+      'POST',
+      '/mall_user/a/user/ma/update_user',
+      { pic: 'b/avatar/1.png' },
+    ],
+    [
+      'requestRecommendedUsers',
+      () => new InviteApi().requestRecommendedUsers(3n),
+      'POST',
+      '/mall_user/a/user/recommended_users',
+      { pageNum: 3, pageSize: 20 },
+    ],
   ])('%s', async (_case, call, method, path, body) => {
     await call()
     expect(server.requests).toHaveLength(1)
@@ -40,11 +83,14 @@ describe('request shapes', () => {
     expect([server.requests[0].path, server.requests[0].body]).toEqual(['/mall_auth/ua/token/refresh', '{"refreshToken":"rt_9"}'])
   })
 
-  it.each(['', '1380013800', '138001380000', '13800138000/../../a', '１３８００１３８０００'])('requestSmsCode sends nothing for the phone %j', async (phone) => {
-    const result = await new CaptchaApi().requestSmsCode(phone, 'v')
-    expect([result.success, result.code]).toEqual([false, '99999'])
-    expect(server.requests).toHaveLength(0)
-  })
+  it.each(['', '1380013800', '138001380000', '13800138000/../../a', '１３８００１３８０００'])(
+    'requestSmsCode sends nothing for the phone %j',
+    async (phone) => {
+      const result = await new CaptchaApi().requestSmsCode(phone, 'v')
+      expect([result.success, result.code]).toEqual([false, '99999'])
+      expect(server.requests).toHaveLength(0)
+    },
+  )
 })
 
 describe('the phone number in the debug log', () => {
@@ -91,7 +137,7 @@ describe('effects of a successful answer', () => {
   })
 
   it.each([
-    ['the stored token replaces the answer\'s', 'at_stored', user(',"accessToken":"at_server"'), 'at_stored'],
+    ["the stored token replaces the answer's", 'at_stored', user(',"accessToken":"at_server"'), 'at_stored'],
     ['no stored token gives an empty one', undefined, user(), ''],
   ])('requestSimpleInfo keeps the user in one row: %s', async (_case, stored, data, expected) => {
     if (stored) stores.secure.entries.set('accessToken', stored)

@@ -56,7 +56,10 @@ export class UserApi {
   }
 
   requestUpdateUser(body: UpdateUserBody): Promise<ApiResult<UserInfo>> {
-    return requestObject(() => HttpClient.instance.httpPost('/mall_user/a/user/ma/update_user', body), (j) => UserInfo.fromJson(j))
+    return requestObject(
+      () => HttpClient.instance.httpPost('/mall_user/a/user/ma/update_user', body),
+      (j) => UserInfo.fromJson(j),
+    )
   }
 
   /** New tokens for the stored refresh token; without one nothing is sent. */

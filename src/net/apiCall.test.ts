@@ -12,10 +12,13 @@ describe('calls whose decoder loads with the first call', () => {
     const events: string[] = []
     let loaded!: (decode: (j: unknown) => string) => void
     const decoder = new Promise<(j: unknown) => string>((resolve) => (loaded = resolve))
-    const call = requestObjectDecodedLater(() => {
-      events.push('sent')
-      return Promise.resolve(ok('a'))
-    }, () => decoder)
+    const call = requestObjectDecodedLater(
+      () => {
+        events.push('sent')
+        return Promise.resolve(ok('a'))
+      },
+      () => decoder,
+    )
     expect(events).toEqual(['sent'])
     loaded(asText)
     expect([(await call).success, (await call).data]).toEqual([true, 'a'])
@@ -24,7 +27,13 @@ describe('calls whose decoder loads with the first call', () => {
   it.each([
     ['the decoder cannot be loaded', () => Promise.resolve(ok('a')), () => Promise.reject(new Error('chunk failed'))],
     ['the request fails', () => Promise.reject(new TypeError('Failed to fetch')), () => Promise.resolve(asText)],
-    ['the request throws at once', () => { throw new Error('no client') }, () => Promise.resolve(asText)],
+    [
+      'the request throws at once',
+      () => {
+        throw new Error('no client')
+      },
+      () => Promise.resolve(asText),
+    ],
     ['the data is of the wrong kind', () => Promise.resolve(ok(12)), () => Promise.resolve(asText)],
   ])('ends as the failure value when %s', async (_case, send, load) => {
     const object = await requestObjectDecodedLater(send as () => Promise<unknown>, load)
@@ -34,7 +43,10 @@ describe('calls whose decoder loads with the first call', () => {
   })
 
   it('decodes a list item by item', async () => {
-    const list = await requestListDecodedLater(() => Promise.resolve(ok(['a', 'b'])), () => Promise.resolve(asText))
+    const list = await requestListDecodedLater(
+      () => Promise.resolve(ok(['a', 'b'])),
+      () => Promise.resolve(asText),
+    )
     expect([list.success, list.data]).toEqual([true, ['a', 'b']])
   })
 })

@@ -36,10 +36,7 @@ export async function requestObject<T>(
 }
 
 /** Sends one request and decodes a list result, item by item. */
-export async function requestList<T>(
-  send: () => Promise<unknown>,
-  decodeItem: (json: unknown) => T,
-): Promise<ApiListResult<T>> {
+export async function requestList<T>(send: () => Promise<unknown>, decodeItem: (json: unknown) => T): Promise<ApiListResult<T>> {
   try {
     const body = await send()
     if (!isJsonObject(body)) throw new TypeError('answer is not a JSON object')
@@ -55,7 +52,10 @@ export async function requestList<T>(
  * the first call: the request leaves at once, the decoder loads beside it. Code
  * that cannot be loaded ends as the failure value.
  */
-export function requestObjectDecodedLater<T>(send: () => Promise<unknown>, loadDecode: () => Promise<(json: unknown) => T>): Promise<ApiResult<T>> {
+export function requestObjectDecodedLater<T>(
+  send: () => Promise<unknown>,
+  loadDecode: () => Promise<(json: unknown) => T>,
+): Promise<ApiResult<T>> {
   const answer = sent(send)
   return loadDecode().then(
     (decode) => requestObject(() => answer, decode),
@@ -64,7 +64,10 @@ export function requestObjectDecodedLater<T>(send: () => Promise<unknown>, loadD
 }
 
 /** Like requestList, with the item decoder loading beside the request (see requestObjectDecodedLater). */
-export function requestListDecodedLater<T>(send: () => Promise<unknown>, loadDecodeItem: () => Promise<(json: unknown) => T>): Promise<ApiListResult<T>> {
+export function requestListDecodedLater<T>(
+  send: () => Promise<unknown>,
+  loadDecodeItem: () => Promise<(json: unknown) => T>,
+): Promise<ApiListResult<T>> {
   const answer = sent(send)
   return loadDecodeItem().then(
     (decodeItem) => requestList(() => answer, decodeItem),

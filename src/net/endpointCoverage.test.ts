@@ -103,7 +103,11 @@ const OPERATIONS: [string, string, () => Promise<unknown>][] = [
   ['POST', '/mall_auth/ua/captcha/send/:id', () => new CaptchaApi().requestSmsCode('13800138000', 'verification')],
   ['POST', '/mall_user/ua/user/login', () => new UserApi().requestLogin({ phone: '13800138000', code: '000000' })],
   ['GET', '/mall_user/a/user/simple_info', () => new UserApi().requestSimpleInfo()],
-  ['POST', '/mall_user/a/user/certificate', () => new UserApi().requestCertificate({ credentialNumber: '530102199203040011', name: '林雨' })],
+  [
+    'POST',
+    '/mall_user/a/user/certificate',
+    () => new UserApi().requestCertificate({ credentialNumber: '530102199203040011', name: '林雨' }),
+  ],
   ['POST', '/mall_user/a/user/ma/update_user', () => new UserApi().requestUpdateUser({ pic: '/mall-public/avatar/1.svg' })],
   ['POST', '/mall_auth/ua/token/refresh', () => new UserApi().requestTokenRefresh()],
   ['POST', '/mall_user/a/user/recommended_users', () => new InviteApi().requestRecommendedUsers(1n)],
@@ -169,7 +173,7 @@ function matcher(pattern: string): RegExp {
 const normalised = (key: string): string => key.replace(/:\w+/g, ':')
 
 describe('server operations', () => {
-  it('the table holds the server\'s 53 operations on 49 paths, and the stand-in registers exactly these', () => {
+  it("the table holds the server's 53 operations on 49 paths, and the stand-in registers exactly these", () => {
     const keys = OPERATIONS.map(([method, path]) => normalised(`${method} ${path}`))
     expect(new Set(keys).size).toBe(53)
     expect(new Set(OPERATIONS.map(([, path]) => normalised(path))).size).toBe(49)

@@ -8,7 +8,15 @@ import { debugLog } from '@/base/debugLog.ts'
 import { parseJson } from '@/model/json.ts'
 import { getAppVersionInfo } from '@/platform/appInfo.ts'
 import { DeviceInfoService, IMDeviceType, type DeviceInfo } from '@/platform/device.ts'
-import { CODE_LOGIN_REQUIRED, CODE_LOGIN_REQUIRED_2, CODE_TOKEN_EXPIRED, netSession, requestLoginPage, type NetSession, type RefreshOutcome } from './globalCodes.ts'
+import {
+  CODE_LOGIN_REQUIRED,
+  CODE_LOGIN_REQUIRED_2,
+  CODE_TOKEN_EXPIRED,
+  netSession,
+  requestLoginPage,
+  type NetSession,
+  type RefreshOutcome,
+} from './globalCodes.ts'
 
 /** One request as the hooks see it. */
 export interface HttpRequest {

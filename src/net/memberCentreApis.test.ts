@@ -24,9 +24,30 @@ describe('what is sent', () => {
   it.each([
     ['consignment counts', () => new ConsignmentApi().requestConsignmentStatic(), 'GET', '/mall_consignment/a/consignment/static', '', ''],
     ['consignment income', () => new ConsignmentApi().requestConsignmentDetail(), 'GET', '/mall_consignment/a/consignment/detail', '', ''],
-    ['goods on sale', () => new ConsignmentApi().requestConsignmentList(true, 2n), 'POST', '/mall_consignment/a/consignment/list', 'isBook=true&pageNum=2&pageSize=30', ''],
-    ['goods sold', () => new ConsignmentApi().requestConsignmentList(false, 1n), 'POST', '/mall_consignment/a/consignment/list', 'isBook=false&pageNum=1&pageSize=30', ''],
-    ['all account logs', () => new ConsignmentApi().requestConsignmentLogList(null, 1n), 'POST', '/mall_consignment/a/consignment/accout/log/list', 'pageNum=1&pageSize=30', ''],
+    [
+      'goods on sale',
+      () => new ConsignmentApi().requestConsignmentList(true, 2n),
+      'POST',
+      '/mall_consignment/a/consignment/list',
+      'isBook=true&pageNum=2&pageSize=30',
+      '',
+    ],
+    [
+      'goods sold',
+      () => new ConsignmentApi().requestConsignmentList(false, 1n),
+      'POST',
+      '/mall_consignment/a/consignment/list',
+      'isBook=false&pageNum=1&pageSize=30',
+      '',
+    ],
+    [
+      'all account logs',
+      () => new ConsignmentApi().requestConsignmentLogList(null, 1n),
+      'POST',
+      '/mall_consignment/a/consignment/accout/log/list',
+      'pageNum=1&pageSize=30',
+      '',
+    ],
     [
       'account logs of one booking',
       () => new ConsignmentApi().requestConsignmentLogList(1_950_000_000_000_000_001n, 3n),
@@ -61,8 +82,18 @@ describe('what is sent', () => {
   })
 
   it.each([
-    ['credential', () => new UploadApi().requestUploadCredential(new TextEncoder().encode('PNGDATA'), 'front.png'), '/mall_biz/oss/upload/credential', 'front.png'],
-    ['profile', () => new UploadApi().requestUploadProfile(new Blob(['PNGDATA']), 'avatar.jpg'), '/mall_biz/oss/upload/profile', 'avatar.jpg'],
+    [
+      'credential',
+      () => new UploadApi().requestUploadCredential(new TextEncoder().encode('PNGDATA'), 'front.png'),
+      '/mall_biz/oss/upload/credential',
+      'front.png',
+    ],
+    [
+      'profile',
+      () => new UploadApi().requestUploadProfile(new Blob(['PNGDATA']), 'avatar.jpg'),
+      '/mall_biz/oss/upload/profile',
+      'avatar.jpg',
+    ],
   ])('the %s upload sends one multipart field "file"', async (_case, call, path, fileName) => {
     await call()
     const req = server.requests[0]
@@ -76,7 +107,13 @@ describe('what is sent', () => {
 
 describe('what is read', () => {
   it.each([
-    ['consignment counts', () => new ConsignmentApi().requestConsignmentStatic(), '{"booking":3,"booked":6}', (d: unknown) => (d as { booked: bigint }).booked, 6n],
+    [
+      'consignment counts',
+      () => new ConsignmentApi().requestConsignmentStatic(),
+      '{"booking":3,"booked":6}',
+      (d: unknown) => (d as { booked: bigint }).booked,
+      6n,
+    ],
     ['consignment income', () => new ConsignmentApi().requestConsignmentDetail(), '13032', (d: unknown) => d, 13032n],
     [
       'a page of consignment goods',
@@ -86,7 +123,13 @@ describe('what is read', () => {
       1_950_000_000_000_000_001n,
     ],
     ['reward total', () => new RewardApi().requestRewardDetail(), '740', (d: unknown) => d, 740n],
-    ['signed card', () => new BankApi().requestSignedBank(), '{"bankName":"中国银行","bankNo":4,"cardNum":"6216"}', (d: unknown) => (d as { bankNo: bigint }).bankNo, 4n],
+    [
+      'signed card',
+      () => new BankApi().requestSignedBank(),
+      '{"bankName":"中国银行","bankNo":4,"cardNum":"6216"}',
+      (d: unknown) => (d as { bankNo: bigint }).bankNo,
+      4n,
+    ],
     [
       'upload credential',
       () => new UploadApi().requestUploadCredential(new Uint8Array([1]), 'a.png'),
@@ -103,7 +146,11 @@ describe('what is read', () => {
 
   it('reward records and tasks decode as lists', async () => {
     server.reply((req) =>
-      answer(req.path.endsWith('/list') ? '[{"createTime":1797000000000,"incomeAmount":50,"name":"观看广告奖励","rewardStatus":1}]' : '[{"advUrl":"/a.svg","id":1970000000000000001,"userId":7}]'),
+      answer(
+        req.path.endsWith('/list')
+          ? '[{"createTime":1797000000000,"incomeAmount":50,"name":"观看广告奖励","rewardStatus":1}]'
+          : '[{"advUrl":"/a.svg","id":1970000000000000001,"userId":7}]',
+      ),
     )
     const [records, tasks] = await Promise.all([new RewardApi().requestRewardList(), new RewardApi().requestRewardTasks()])
     expect(records.data?.[0].incomeAmount).toBe(50n)
@@ -111,7 +158,11 @@ describe('what is read', () => {
   })
 
   it.each([
-    ['an upload answer without its bucket', () => new UploadApi().requestUploadCredential(new Uint8Array([1]), 'a.png'), '{"dir":"up/","fileName":"a.png"}'],
+    [
+      'an upload answer without its bucket',
+      () => new UploadApi().requestUploadCredential(new Uint8Array([1]), 'a.png'),
+      '{"dir":"up/","fileName":"a.png"}',
+    ],
     ['an income total as text', () => new ConsignmentApi().requestConsignmentDetail(), '"13032"'],
     ['a reward total with a fraction', () => new RewardApi().requestRewardDetail(), '7.5'],
     ['a task without its id', () => new RewardApi().requestRewardTasks(), '[{"advUrl":"/a.svg","userId":7}]'],

@@ -6,20 +6,51 @@ import { answer, useRecordingTransport } from '@/testing/recordingTransport.ts'
 
 const { server } = useRecordingTransport()
 
-const goods = (id: string) => `{"hasStock":true,"mainImgUrl":"/mall-public/goods/1.svg","marketPriceFee":12900,"priceFee":9900,"saleNum":3,"sellingPoint":"","shopId":2,"spuId":${id},"spuName":"明前龙井"}`
+const goods = (id: string) =>
+  `{"hasStock":true,"mainImgUrl":"/mall-public/goods/1.svg","marketPriceFee":12900,"priceFee":9900,"saleNum":3,"sellingPoint":"","shopId":2,"spuId":${id},"spuName":"明前龙井"}`
 
 describe('what is sent', () => {
   it.each([
     ['requestHomeIndex', () => new HomeApi().requestHomeIndex(), '/mall_product/ua/index', ''],
     ['requestBanners', () => new HomeApi().requestBanners(), '/mall_multishop/ua/index_img/list', 'shopId=0'],
     ['requestNotices', () => new HomeApi().requestNotices(), '/mall_biz/ua/notice/list', ''],
-    ['requestCategoryList', () => new CategoryApi().requestCategoryList(7n, 0n), '/mall_product/ua/category/category_list', 'shopId=0&parentId=7'],
+    [
+      'requestCategoryList',
+      () => new CategoryApi().requestCategoryList(7n, 0n),
+      '/mall_product/ua/category/category_list',
+      'shopId=0&parentId=7',
+    ],
     ['requestHotSearch', () => new SearchApi().requestHotSearch(), '/mall_multishop/ua/app/hot_search/list', 'shopId=0'],
-    ['search by keyword only', () => new SearchApi().requestSearchPage('茶', 1n, null, null, null), '/mall_search/ua/search/simple_page', 'pageSize=20&pageNum=1&sort=1&keyword=%E8%8C%B6'],
-    ['search by keyword and shop', () => new SearchApi().requestSearchPage('茶', 2n, null, 5n, null), '/mall_search/ua/search/simple_page', 'pageSize=20&pageNum=2&sort=1&keyword=%E8%8C%B6&shopId=5'],
-    ['search by both categories', () => new SearchApi().requestSearchPage(null, 1n, 3n, null, 9n), '/mall_search/ua/search/simple_page', 'pageSize=20&pageNum=1&sort=1&primaryCategoryId=3&shopSecondaryCategoryId=9'],
-    ['search by shop 0', () => new SearchApi().requestSearchPage(null, 1n, null, 0n, null), '/mall_search/ua/search/simple_page', 'pageSize=20&pageNum=1&sort=1&shopId=0'],
-    ['a keyword with query characters stays one value', () => new SearchApi().requestSearchPage('a&b=c/../d', 1n, null, null, null), '/mall_search/ua/search/simple_page', 'pageSize=20&pageNum=1&sort=1&keyword=a%26b%3Dc%2F..%2Fd'],
+    [
+      'search by keyword only',
+      () => new SearchApi().requestSearchPage('茶', 1n, null, null, null),
+      '/mall_search/ua/search/simple_page',
+      'pageSize=20&pageNum=1&sort=1&keyword=%E8%8C%B6',
+    ],
+    [
+      'search by keyword and shop',
+      () => new SearchApi().requestSearchPage('茶', 2n, null, 5n, null),
+      '/mall_search/ua/search/simple_page',
+      'pageSize=20&pageNum=2&sort=1&keyword=%E8%8C%B6&shopId=5',
+    ],
+    [
+      'search by both categories',
+      () => new SearchApi().requestSearchPage(null, 1n, 3n, null, 9n),
+      '/mall_search/ua/search/simple_page',
+      'pageSize=20&pageNum=1&sort=1&primaryCategoryId=3&shopSecondaryCategoryId=9',
+    ],
+    [
+      'search by shop 0',
+      () => new SearchApi().requestSearchPage(null, 1n, null, 0n, null),
+      '/mall_search/ua/search/simple_page',
+      'pageSize=20&pageNum=1&sort=1&shopId=0',
+    ],
+    [
+      'a keyword with query characters stays one value',
+      () => new SearchApi().requestSearchPage('a&b=c/../d', 1n, null, null, null),
+      '/mall_search/ua/search/simple_page',
+      'pageSize=20&pageNum=1&sort=1&keyword=a%26b%3Dc%2F..%2Fd',
+    ],
   ])('%s', async (_case, call, path, query) => {
     await call()
     expect(server.requests).toHaveLength(1)
@@ -43,7 +74,11 @@ describe('what is read', () => {
   })
 
   it('a home index with floors decodes', async () => {
-    server.reply(() => answer('{"floor-1":[{"categoryId":"3","categoryName":"茶叶","categoryAction":"category","categorySearch":"all"}],"floor-2":{"title":"限时","limit":2,"data":[]}}'))
+    server.reply(() =>
+      answer(
+        '{"floor-1":[{"categoryId":"3","categoryName":"茶叶","categoryAction":"category","categorySearch":"all"}],"floor-2":{"title":"限时","limit":2,"data":[]}}',
+      ),
+    )
     const result = await new HomeApi().requestHomeIndex()
     expect(result.success).toBe(true)
     expect(result.data?.floor1[0].categoryName).toBe('茶叶')

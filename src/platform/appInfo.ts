@@ -27,7 +27,14 @@ let cached: Promise<AppVersionInfo> | null = null
 async function readAppInfo(): Promise<AppVersionInfo> {
   if (!Capacitor.isNativePlatform()) return browserInfo
   const info = await App.getInfo()
-  return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build, buildSignature: '', installerStore: null }
+  return {
+    appName: info.name,
+    packageName: info.id,
+    version: info.version,
+    buildNumber: info.build,
+    buildSignature: '',
+    installerStore: null,
+  }
 }
 
 /** Package information, read from the platform on the first call and kept. */

@@ -20,14 +20,54 @@ const android: DeviceData = { os: 'android', brand: 'Xiaomi', model: 'Redmi K70'
 
 describe('reading the device', () => {
   it.each([
-    ['android with an empty id answer keeps the build id', android, '', { name: 'Xiaomi-Redmi K70', systemVersion: '14', deviceId: 'UKQ1.231003.002', platform: IMDeviceType.android }],
-    ['android with an id answer takes it', android, 'a1b2c3', { name: 'Xiaomi-Redmi K70', systemVersion: '14', deviceId: 'a1b2c3', platform: IMDeviceType.android }],
-    ['android whose id read fails keeps the build id', android, new PlatformError('no id'), { name: 'Xiaomi-Redmi K70', systemVersion: '14', deviceId: 'UKQ1.231003.002', platform: IMDeviceType.android }],
-    ['iOS without a vendor id', { os: 'ios', name: 'iPhone 15', systemVersion: '17.4' }, '', { name: 'iPhone 15', systemVersion: '17.4', deviceId: '', platform: IMDeviceType.iOS }],
-    ['iOS with an id answer', { os: 'ios', name: 'iPhone 15', systemVersion: '17.4', systemId: 'V-1' }, 'ID-9', { name: 'iPhone 15', systemVersion: '17.4', deviceId: 'ID-9', platform: IMDeviceType.iOS }],
-    ['Linux ignores the id facility', { os: 'linux', name: 'Debian', systemId: 'm-1' }, 'ID-9', { name: 'Debian', systemVersion: '', deviceId: 'm-1', platform: IMDeviceType.linux }],
-    ['macOS writes its patch number in decimal', { os: 'mac', name: 'MacBook', systemVersion: 5, systemId: 'G' }, '', { name: 'MacBook', systemVersion: '5', deviceId: 'G', platform: IMDeviceType.mac }],
-    ['Windows', { os: 'windows', name: 'PC', systemVersion: '23H2', systemId: 'W' }, '', { name: 'PC', systemVersion: '23H2', deviceId: 'W', platform: IMDeviceType.windows }],
+    [
+      'android with an empty id answer keeps the build id',
+      android,
+      '',
+      { name: 'Xiaomi-Redmi K70', systemVersion: '14', deviceId: 'UKQ1.231003.002', platform: IMDeviceType.android },
+    ],
+    [
+      'android with an id answer takes it',
+      android,
+      'a1b2c3',
+      { name: 'Xiaomi-Redmi K70', systemVersion: '14', deviceId: 'a1b2c3', platform: IMDeviceType.android },
+    ],
+    [
+      'android whose id read fails keeps the build id',
+      android,
+      new PlatformError('no id'),
+      { name: 'Xiaomi-Redmi K70', systemVersion: '14', deviceId: 'UKQ1.231003.002', platform: IMDeviceType.android },
+    ],
+    [
+      'iOS without a vendor id',
+      { os: 'ios', name: 'iPhone 15', systemVersion: '17.4' },
+      '',
+      { name: 'iPhone 15', systemVersion: '17.4', deviceId: '', platform: IMDeviceType.iOS },
+    ],
+    [
+      'iOS with an id answer',
+      { os: 'ios', name: 'iPhone 15', systemVersion: '17.4', systemId: 'V-1' },
+      'ID-9',
+      { name: 'iPhone 15', systemVersion: '17.4', deviceId: 'ID-9', platform: IMDeviceType.iOS },
+    ],
+    [
+      'Linux ignores the id facility',
+      { os: 'linux', name: 'Debian', systemId: 'm-1' },
+      'ID-9',
+      { name: 'Debian', systemVersion: '', deviceId: 'm-1', platform: IMDeviceType.linux },
+    ],
+    [
+      'macOS writes its patch number in decimal',
+      { os: 'mac', name: 'MacBook', systemVersion: 5, systemId: 'G' },
+      '',
+      { name: 'MacBook', systemVersion: '5', deviceId: 'G', platform: IMDeviceType.mac },
+    ],
+    [
+      'Windows',
+      { os: 'windows', name: 'PC', systemVersion: '23H2', systemId: 'W' },
+      '',
+      { name: 'PC', systemVersion: '23H2', deviceId: 'W', platform: IMDeviceType.windows },
+    ],
   ])('%s', async (_case, data, id, expected) => {
     const service = new DeviceInfoService(facility(data as DeviceData, id))
     await service.collectDeviceInfo()
@@ -62,6 +102,8 @@ describe('reading the device', () => {
   })
 
   it('has the debug text form', () => {
-    expect(deviceInfoText({ name: 'n', systemVersion: '14', deviceId: 'd', platform: IMDeviceType.iOS })).toBe('deviceName: n -- deviceVersion: 14 -- deviceId: d -- deviceType: 1/iOS')
+    expect(deviceInfoText({ name: 'n', systemVersion: '14', deviceId: 'd', platform: IMDeviceType.iOS })).toBe(
+      'deviceName: n -- deviceVersion: 14 -- deviceId: d -- deviceType: 1/iOS',
+    )
   })
 })

@@ -79,7 +79,14 @@ export const capacitorDeviceFacility: DeviceFacility = {
     const info = await Device.getInfo()
     const native = Capacitor.isNativePlatform()
     const os = native ? browserOs(info.platform) : browserOs(info.operatingSystem)
-    const data: DeviceData = { ...info, os, brand: info.manufacturer, model: info.model, name: info.name ?? info.model, systemVersion: info.osVersion }
+    const data: DeviceData = {
+      ...info,
+      os,
+      brand: info.manufacturer,
+      model: info.model,
+      name: info.name ?? info.model,
+      systemVersion: info.osVersion,
+    }
     if (os === 'android') data.buildId = `${info.model}-${info.osVersion}`
     // The desktop systems' identifier is the facility's own one.
     if (os !== 'android' && os !== 'ios') data.systemId = (await Device.getId()).identifier
@@ -100,7 +107,12 @@ const text = (value: unknown): string => (value === undefined || value === null 
 function buildDeviceInfo(data: DeviceData): DeviceInfo | null {
   switch (data.os) {
     case 'android':
-      return { name: `${text(data.brand)}-${text(data.model)}`, systemVersion: text(data.systemVersion), deviceId: text(data.buildId), platform: IMDeviceType.android }
+      return {
+        name: `${text(data.brand)}-${text(data.model)}`,
+        systemVersion: text(data.systemVersion),
+        deviceId: text(data.buildId),
+        platform: IMDeviceType.android,
+      }
     case 'ios':
       return { name: text(data.name), systemVersion: text(data.systemVersion), deviceId: text(data.systemId), platform: IMDeviceType.iOS }
     case 'linux':
@@ -108,7 +120,12 @@ function buildDeviceInfo(data: DeviceData): DeviceInfo | null {
     case 'mac':
       return { name: text(data.name), systemVersion: text(data.systemVersion), deviceId: text(data.systemId), platform: IMDeviceType.mac }
     case 'windows':
-      return { name: text(data.name), systemVersion: text(data.systemVersion), deviceId: text(data.systemId), platform: IMDeviceType.windows }
+      return {
+        name: text(data.name),
+        systemVersion: text(data.systemVersion),
+        deviceId: text(data.systemId),
+        platform: IMDeviceType.windows,
+      }
     default:
       return null
   }

@@ -15,11 +15,19 @@ describe('the image picker', () => {
 
   it('a cancelled pick gives nothing and encodes nothing', async () => {
     const encode = vi.fn()
-    expect(await createImagePicker({ pick: async () => null }, encode).pickImage({ source: 'gallery', maxWidth: 100, maxHeight: 100 })).toBeNull()
+    expect(
+      await createImagePicker({ pick: async () => null }, encode).pickImage({ source: 'gallery', maxWidth: 100, maxHeight: 100 }),
+    ).toBeNull()
     expect(encode).not.toHaveBeenCalled()
   })
 
   it('a picture that cannot be decoded gives nothing', async () => {
-    expect(await createImagePicker({ pick: async () => new Blob(['?']) }, async () => null).pickImage({ source: 'gallery', maxWidth: 100, maxHeight: 100 })).toBeNull()
+    expect(
+      await createImagePicker({ pick: async () => new Blob(['?']) }, async () => null).pickImage({
+        source: 'gallery',
+        maxWidth: 100,
+        maxHeight: 100,
+      }),
+    ).toBeNull()
   })
 })

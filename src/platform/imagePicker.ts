@@ -40,10 +40,22 @@ export const nativeImageSource: ImageSourceFacility = {
   async pick({ source, maxWidth, maxHeight }) {
     try {
       if (source === 'camera') {
-        const photo = await Camera.takePhoto({ targetWidth: maxWidth, targetHeight: maxHeight, cameraDirection: CameraDirection.Rear, correctOrientation: true, includeMetadata: false })
+        const photo = await Camera.takePhoto({
+          targetWidth: maxWidth,
+          targetHeight: maxHeight,
+          cameraDirection: CameraDirection.Rear,
+          correctOrientation: true,
+          includeMetadata: false,
+        })
         return await blobOf(photo.webPath)
       }
-      const picked = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, limit: 1, targetWidth: maxWidth, targetHeight: maxHeight, includeMetadata: false })
+      const picked = await Camera.chooseFromGallery({
+        mediaType: MediaTypeSelection.Photo,
+        limit: 1,
+        targetWidth: maxWidth,
+        targetHeight: maxHeight,
+        includeMetadata: false,
+      })
       return await blobOf(picked.results[0]?.webPath)
     } catch (error) {
       if (cancelled(error)) return null

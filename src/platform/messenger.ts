@@ -7,7 +7,15 @@ import { Capacitor } from '@capacitor/core'
 import { CapacitorMessengerSdk } from './messengerPlugin.ts'
 import type { ImageShare, MessengerRegistration, MessengerSdk, MiniProgramLaunch, WebPageShare } from './messengerSdk.ts'
 
-export type { ImageShare, MessengerRegistration, MessengerScene, MessengerSdk, MiniProgramLaunch, MiniProgramType, WebPageShare } from './messengerSdk.ts'
+export type {
+  ImageShare,
+  MessengerRegistration,
+  MessengerScene,
+  MessengerSdk,
+  MiniProgramLaunch,
+  MiniProgramType,
+  WebPageShare,
+} from './messengerSdk.ts'
 
 export interface RecordedCall {
   name: keyof MessengerSdk

@@ -30,23 +30,50 @@ describe('CapacitorMessengerSdk', () => {
     expect(await sdk.isInstalled()).toBe(true)
     expect(await sdk.launchMiniProgram({ username: 'gh_1', path: 'pages/home/home?orderIds=1&token=t', miniProgramType: 0 })).toBe(true)
     expect(
-      await sdk.shareWebPage({ webPage: 'https://v.example/d', title: 'T', description: 'D', thumbnail: 'https://v.example/t.png', scene: 'timeline', compressThumbnail: true }),
+      await sdk.shareWebPage({
+        webPage: 'https://v.example/d',
+        title: 'T',
+        description: 'D',
+        thumbnail: 'https://v.example/t.png',
+        scene: 'timeline',
+        compressThumbnail: true,
+      }),
     ).toBe(true)
-    expect(await sdk.shareImage({ image: '/data/poster.png', thumbnail: 'file:///data/poster.png', title: 'P', scene: 'session' })).toBe(true)
+    expect(await sdk.shareImage({ image: '/data/poster.png', thumbnail: 'file:///data/poster.png', title: 'P', scene: 'session' })).toBe(
+      true,
+    )
     expect(calls).toEqual([
       { name: 'initialize', options: { appId: 'wx1', universalLink: 'https://v.example/app/' } },
       { name: 'isInstalled', options: null },
       { name: 'openMiniProgram', options: { username: 'gh_1', path: 'pages/home/home?orderIds=1&token=t', type: 0 } },
-      { name: 'share', options: { scene: 1, type: 'link', link: 'https://v.example/d', title: 'T', description: 'D', thumbUrl: 'https://v.example/t.png' } },
-      { name: 'share', options: { scene: 0, type: 'image', imageUrl: 'file:///data/poster.png', thumbUrl: 'file:///data/poster.png', title: 'P' } },
+      {
+        name: 'share',
+        options: { scene: 1, type: 'link', link: 'https://v.example/d', title: 'T', description: 'D', thumbUrl: 'https://v.example/t.png' },
+      },
+      {
+        name: 'share',
+        options: { scene: 0, type: 'image', imageUrl: 'file:///data/poster.png', thumbUrl: 'file:///data/poster.png', title: 'P' },
+      },
     ])
     expect(loads()).toBe(1)
   })
 
   it('sends image bytes as a data address and leaves out an absent thumbnail', async () => {
     const { sdk, calls } = fakePlugin()
-    await sdk.shareImage({ image: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), thumbnail: 'file:///t.png', title: 'P', scene: 'session' })
-    await sdk.shareWebPage({ webPage: 'https://v.example/d', title: 'T', description: 'D', thumbnail: null, scene: 'session', compressThumbnail: true })
+    await sdk.shareImage({
+      image: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }),
+      thumbnail: 'file:///t.png',
+      title: 'P',
+      scene: 'session',
+    })
+    await sdk.shareWebPage({
+      webPage: 'https://v.example/d',
+      title: 'T',
+      description: 'D',
+      thumbnail: null,
+      scene: 'session',
+      compressThumbnail: true,
+    })
     expect((calls[0].options as { imageUrl: string }).imageUrl).toBe('data:image/png;base64,AQID')
     expect(calls[1].options).not.toHaveProperty('thumbUrl')
   })

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { albumPermissionFacility, requestPhotoPermission, type AlbumPermission, type PermissionFacility, type PermissionStatus } from './permissions.ts'
+import {
+  albumPermissionFacility,
+  requestPhotoPermission,
+  type AlbumPermission,
+  type PermissionFacility,
+  type PermissionStatus,
+} from './permissions.ts'
 
 // The two plugins as they answer on a phone: the camera's photos alias is granted on
 // Android without a prompt; the filesystem's storage one is still to be asked (Android 9).

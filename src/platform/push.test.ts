@@ -12,7 +12,14 @@ beforeEach(() => {
 afterEach(() => setDebugLogSink(null))
 
 function manager(platform = 'android', push = new BrowserPushSdk(), messenger = new BrowserMessengerSdk()) {
-  const m = new PushManager({ push, messenger: () => messenger, platform: () => platform, appKey: () => '0123456789abcdef01234567', messengerAppId: () => 'wx123', universalLink: () => 'https://m.varnok.example/app/' })
+  const m = new PushManager({
+    push,
+    messenger: () => messenger,
+    platform: () => platform,
+    appKey: () => '0123456789abcdef01234567',
+    messengerAppId: () => 'wx123',
+    universalLink: () => 'https://m.varnok.example/app/',
+  })
   return { m, push, messenger }
 }
 
@@ -22,7 +29,12 @@ describe('PushManager', () => {
     push.registrationId = '1a0018970a'
     await m.setUpPush()
     expect(push.calls.map((c) => c.name)).toEqual(['getRegistrationId', 'setup', 'applyPushAuthority', 'addEventHandler'])
-    expect(push.calls[1].options).toEqual({ appKey: '0123456789abcdef01234567', channel: 'developer-default', production: true, debug: false })
+    expect(push.calls[1].options).toEqual({
+      appKey: '0123456789abcdef01234567',
+      channel: 'developer-default',
+      production: true,
+      debug: false,
+    })
     expect(push.calls[2].options).toEqual({ sound: true, alert: true, badge: true })
     expect(lines[0]).toContain('registrationId:1a0018970a ')
   })
@@ -75,7 +87,10 @@ describe('PushManager', () => {
     messenger.installed = installed
     const { m } = manager('android', new BrowserPushSdk(), messenger)
     await m.registerMessenger()
-    expect(messenger.calls[0]).toEqual({ name: 'register', options: { appId: 'wx123', doOnAndroid: true, doOnIOS: true, universalLink: 'https://m.varnok.example/app/' } })
+    expect(messenger.calls[0]).toEqual({
+      name: 'register',
+      options: { appId: 'wx123', doOnAndroid: true, doOnIOS: true, universalLink: 'https://m.varnok.example/app/' },
+    })
     expect(lines).toContain(line)
   })
 

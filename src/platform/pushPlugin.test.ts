@@ -32,7 +32,12 @@ function fakePlugin(opts: { permission?: string; refuse?: string[] } = {}) {
     },
   }
   const sdk = new CapacitorPushSdk(() => Promise.resolve(plugin as unknown as JPushPlugin))
-  const manager = new PushManager({ push: sdk, messenger: () => new BrowserMessengerSdk(), platform: () => 'android', appKey: () => '0123456789abcdef01234567' })
+  const manager = new PushManager({
+    push: sdk,
+    messenger: () => new BrowserMessengerSdk(),
+    platform: () => 'android',
+    appKey: () => '0123456789abcdef01234567',
+  })
   const deliver = (event: string, data: unknown) => listeners.get(event)?.(data)
   return { sdk, manager, calls, deliver }
 }
@@ -50,7 +55,14 @@ describe('the push plugin bridge', () => {
   it('at start-up: registration id, start, permission, then both handlers; after a login the handlers are replaced', async () => {
     const { manager, calls } = fakePlugin()
     await manager.setUpPush()
-    expect(calls).toEqual(['getRegistrationID', 'startJPush', 'checkPermissions', 'requestPermissions', 'addListener notificationOpened', 'addListener notificationReceived'])
+    expect(calls).toEqual([
+      'getRegistrationID',
+      'startJPush',
+      'checkPermissions',
+      'requestPermissions',
+      'addListener notificationOpened',
+      'addListener notificationReceived',
+    ])
     expect(lines[0]).toContain('registrationId:1a0018970a ')
     expect(await manager.isPushSetUp()).toBe(true)
 

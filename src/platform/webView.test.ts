@@ -24,7 +24,9 @@ describe('the native in-app browser', () => {
   it('opens the address under the title, with the system back key closing it', async () => {
     const plugin = new FakeInAppBrowser()
     await openInAppBrowser(plugin, 'https://www.varnok.example/a.html', '用户协议', recorder().events)
-    expect(plugin.opened).toEqual([expect.objectContaining({ url: 'https://www.varnok.example/a.html', title: '用户协议', activeNativeNavigationForWebview: false })])
+    expect(plugin.opened).toEqual([
+      expect.objectContaining({ url: 'https://www.varnok.example/a.html', title: '用户协议', activeNativeNavigationForWebview: false }),
+    ])
   })
 
   it('reports each address change as a navigation request, then its start, and the load as finished', async () => {
@@ -36,8 +38,13 @@ describe('the native in-app browser', () => {
     plugin.emit('urlChangeEvent', { id: 'wv1', url: 'https://a.example/2' })
     plugin.emit('pageLoadError')
     expect(log).toEqual([
-      'request https://a.example/1', 'started https://a.example/1', 'progress 100', 'finished https://a.example/1',
-      'request https://a.example/2', 'started https://a.example/2', 'error -1',
+      'request https://a.example/1',
+      'started https://a.example/1',
+      'progress 100',
+      'finished https://a.example/1',
+      'request https://a.example/2',
+      'started https://a.example/2',
+      'error -1',
     ])
   })
 

@@ -64,7 +64,12 @@ const NATIVE_BAR = { toolbarColor: '#FFFFFF', toolbarTextColor: '#262424' }
  * address change is a navigation request; a blocked one closes the browser and
  * ends the session, so nothing after it is reported.
  */
-export async function openInAppBrowser(plugin: InAppBrowserFacility, url: string, title: string, events: WebViewEvents): Promise<WebViewSession> {
+export async function openInAppBrowser(
+  plugin: InAppBrowserFacility,
+  url: string,
+  title: string,
+  events: WebViewEvents,
+): Promise<WebViewSession> {
   let id: string | null = null
   let ended = false
   let lastUrl = url
@@ -72,7 +77,11 @@ export async function openInAppBrowser(plugin: InAppBrowserFacility, url: string
 
   const ours = (event: { id?: string }): boolean => !ended && (id === null || event.id === undefined || event.id === id)
   const release = (): void => {
-    for (const h of handles) void h.then((handle) => handle.remove(), () => undefined)
+    for (const h of handles)
+      void h.then(
+        (handle) => handle.remove(),
+        () => undefined,
+      )
     handles.length = 0
   }
   const end = async (): Promise<void> => {

@@ -10,7 +10,9 @@ const { server, stores } = useRecordingTransport()
 let session: SessionModel
 let notified: number
 
-const answer = (data: string, success = true, code = '00000', msg = 'ok'): Reply => ({ body: `{"success":${success},"code":"${code}","msg":"${msg}","data":${data}}` })
+const answer = (data: string, success = true, code = '00000', msg = 'ok'): Reply => ({
+  body: `{"success":${success},"code":"${code}","msg":"${msg}","data":${data}}`,
+})
 const refusal = (msg: string) => answer('null', false, 'A01002', msg)
 const TOKENS = answer('{"accessToken":"at_1","refreshToken":"rt_1","expiresIn":7200}')
 const USER = answer('{"userId":"7","nickName":"林间听雨","phone":"13900139001","inviteCode":"VK3F9D","pic":"","authStatus":0}')
@@ -20,7 +22,16 @@ function serve(table: Record<string, Reply>) {
   server.reply((req) => table[req.path] ?? answer('null'))
 }
 const paths = () => server.requests.map((r) => r.path)
-const makeUser = (token: string) => UserInfo.fromJson({ accessToken: token, userId: '7', nickName: '林间听雨', phone: '13900139001', inviteCode: 'VK3F9D', pic: '', authStatus: 0n })
+const makeUser = (token: string) =>
+  UserInfo.fromJson({
+    accessToken: token,
+    userId: '7',
+    nickName: '林间听雨',
+    phone: '13900139001',
+    inviteCode: 'VK3F9D',
+    pic: '',
+    authStatus: 0n,
+  })
 
 beforeEach(() => {
   session = new SessionModel()
@@ -43,7 +54,11 @@ describe('login', () => {
 
   it.each([
     ['a refusal gives its msg', refusal('验证码错误'), '验证码错误'],
-    ['a success without a token gives its msg and fetches nothing', answer('{"accessToken":"","refreshToken":"","expiresIn":0}', true, '00000', '登录成功'), '登录成功'],
+    [
+      'a success without a token gives its msg and fetches nothing',
+      answer('{"accessToken":"","refreshToken":"","expiresIn":0}', true, '00000', '登录成功'),
+      '登录成功',
+    ],
     ['a success without data gives its msg', answer('null', true, '00000', '登录成功'), '登录成功'],
     ['a failed exchange gives the network message', { status: 502 }, '请求网络数据异常!'],
   ])('%s', async (_case, reply, message) => {
@@ -177,7 +192,12 @@ describe('uploadAvatar', () => {
   it('uploads, writes the address into the profile and keeps the token', async () => {
     session.user = makeUser('at_1')
     await UserDatabase.instance.insertUserRow(session.user)
-    serve({ '/mall_biz/oss/upload/profile': UPLOADED, '/mall_user/a/user/ma/update_user': answer('{"userId":"7","nickName":"林间听雨","phone":"13900139001","pic":"https://oss.example/avatar/1700.png"}') })
+    serve({
+      '/mall_biz/oss/upload/profile': UPLOADED,
+      '/mall_user/a/user/ma/update_user': answer(
+        '{"userId":"7","nickName":"林间听雨","phone":"13900139001","pic":"https://oss.example/avatar/1700.png"}',
+      ),
+    })
     expect(await session.uploadAvatar(new Blob([new Uint8Array([1])]), '1700')).toBeNull()
     expect(JSON.parse(server.requests[1].body)).toEqual({ pic: 'https://oss.example/avatar/1700.png' })
     expect([session.user?.pic, session.user?.accessToken, notified]).toEqual(['https://oss.example/avatar/1700.png', 'at_1', 1])
@@ -186,10 +206,20 @@ describe('uploadAvatar', () => {
 
   it.each([
     ['a refused upload', { '/mall_biz/oss/upload/profile': refusal('文件过大') }, '文件过大', 1],
-    ['an upload answer without an address', { '/mall_biz/oss/upload/profile': answer('{"dir":"","fileName":"","bucket":""}') }, '上传头像失败，请稍后再试', 1],
+    [
+      'an upload answer without an address',
+      { '/mall_biz/oss/upload/profile': answer('{"dir":"","fileName":"","bucket":""}') },
+      '上传头像失败，请稍后再试',
+      1,
+    ],
     ['an upload success without data', { '/mall_biz/oss/upload/profile': answer('null') }, '上传头像失败，请稍后再试', 1],
     ['an undecodable upload answer', { '/mall_biz/oss/upload/profile': answer('{"dir":"a/"}') }, '请求网络数据异常!', 1],
-    ['a refused profile update', { '/mall_biz/oss/upload/profile': UPLOADED, '/mall_user/a/user/ma/update_user': refusal('更新失败') }, '更新失败', 2],
+    [
+      'a refused profile update',
+      { '/mall_biz/oss/upload/profile': UPLOADED, '/mall_user/a/user/ma/update_user': refusal('更新失败') },
+      '更新失败',
+      2,
+    ],
   ])('%s returns its message and changes nothing', async (_case, table, message, requests) => {
     session.user = makeUser('at_1')
     serve(table)

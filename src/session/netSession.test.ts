@@ -15,10 +15,15 @@ let storedUserRead: Promise<void>
 let openLogin: ReturnType<typeof vi.fn<() => void>>
 
 const REFRESH = '/mall_auth/ua/token/refresh'
-const answer = (code: string, data = 'null', success = code === '00000') => ({ body: `{"success":${success},"code":"${code}","msg":"m ${code}","data":${data}}` })
+const answer = (code: string, data = 'null', success = code === '00000') => ({
+  body: `{"success":${success},"code":"${code}","msg":"m ${code}","data":${data}}`,
+})
 const tokens = (n: number) => answer('00000', `{"accessToken":"at_new${n}","refreshToken":"rt_new${n}","expiresIn":7200}`)
 /** Refused for an expired token while it carries the old one; a success with the new one. */
-const expiredUntilRefreshed = (data = '"ok"') => (req: RecordedRequest): Reply => (req.headers['authorization'] === 'at_old' ? answer('A00008') : answer('00000', data))
+const expiredUntilRefreshed =
+  (data = '"ok"') =>
+  (req: RecordedRequest): Reply =>
+    req.headers['authorization'] === 'at_old' ? answer('A00008') : answer('00000', data)
 
 function route(table: Record<string, (req: RecordedRequest) => Reply>) {
   server.reply((req) => (table[req.path] ?? (() => answer('00000')))(req))
@@ -31,7 +36,15 @@ beforeEach(() => {
   // The hook needs only the session's user, its user service and the read of the stored user.
   storedUserRead = Promise.resolve()
   session = { userApi: new UserApi(), user: null, whenLocalUserRead: () => storedUserRead } as unknown as SessionModel
-  session.user = UserInfo.fromJson({ accessToken: 'at_old', userId: '1', nickName: '茶香小筑', phone: '13800138000', inviteCode: 'VK8A2C', pic: '', authStatus: 1n })
+  session.user = UserInfo.fromJson({
+    accessToken: 'at_old',
+    userId: '1',
+    nickName: '茶香小筑',
+    phone: '13800138000',
+    inviteCode: 'VK8A2C',
+    pic: '',
+    authStatus: 1n,
+  })
   stores.secure.entries.set('accessToken', 'at_old')
   stores.secure.entries.set('refreshToken', 'rt_old')
   openLogin = vi.fn<() => void>()
@@ -43,7 +56,10 @@ afterEach(() => {
 
 describe('"A00008": access token expired', () => {
   it('refreshes, stores both tokens and the user row, sends the call once more with the new token and hands the caller that answer', async () => {
-    route({ '/mall_user/a/user/simple_info': expiredUntilRefreshed('{"userId":"1","nickName":"茶香小筑","phone":"13800138000"}'), [REFRESH]: () => tokens(1) })
+    route({
+      '/mall_user/a/user/simple_info': expiredUntilRefreshed('{"userId":"1","nickName":"茶香小筑","phone":"13800138000"}'),
+      [REFRESH]: () => tokens(1),
+    })
     const result = await new UserApi().requestSimpleInfo()
     expect([result.success, result.data?.nickName]).toEqual([true, '茶香小筑'])
     expect(paths()).toEqual(['/mall_user/a/user/simple_info', REFRESH, '/mall_user/a/user/simple_info'])
@@ -109,7 +125,10 @@ describe('"A00008": access token expired', () => {
   })
 
   it('twenty calls refused one after another while the refresh is refused send one refresh, nothing again, and end with the login page', async () => {
-    route({ '/x/a/n': (req) => ({ ...answer('A00008'), delayMs: Number(req.rawQuery.slice(2)) * 15 }), [REFRESH]: () => ({ ...answer('A00009'), delayMs: 20 }) })
+    route({
+      '/x/a/n': (req) => ({ ...answer('A00008'), delayMs: Number(req.rawQuery.slice(2)) * 15 }),
+      [REFRESH]: () => ({ ...answer('A00009'), delayMs: 20 }),
+    })
     const bodies = await Promise.all(Array.from({ length: 20 }, (_, i) => HttpClient.instance.httpGet(`/x/a/n?i=${i}`)))
     expect(bodies.every((b) => (b as Record<string, unknown>)['code'] === 'A00008')).toBe(true)
     expect([refreshCalls().length, server.requests.length]).toEqual([1, 21])
@@ -182,7 +201,7 @@ describe('"A00004" and "A00009": login required', () => {
     expect(openLogin).toHaveBeenCalledTimes(1)
   })
 
-  it('asks on every such answer: keeping it to one page is the navigator\'s work, not a time window', async () => {
+  it("asks on every such answer: keeping it to one page is the navigator's work, not a time window", async () => {
     route({ '/a/1': () => answer('A00004'), '/a/2': () => answer('A00009'), '/a/3': () => answer('A00004') })
     await Promise.all(['/a/1', '/a/2', '/a/3'].map((p) => HttpClient.instance.httpGet(p)))
     expect(openLogin).toHaveBeenCalledTimes(3)

@@ -75,7 +75,11 @@ describe('session against the stand-in', () => {
     const refreshed = stores.secure.entries.get('accessToken')
     expect(refreshed).not.toBe(firstToken)
     expect(session.user?.accessToken).toBe(refreshed)
-    const spent = await fetch(base + '/prodapi/mall_auth/ua/token/refresh', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ refreshToken: firstRefresh }) })
+    const spent = await fetch(base + '/prodapi/mall_auth/ua/token/refresh', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refreshToken: firstRefresh }),
+    })
     expect(((await spent.json()) as { success: boolean }).success).toBe(false)
     expect(await session.getUserInfo()).toBeNull()
     expect(session.isLoggedIn()).toBe(true)

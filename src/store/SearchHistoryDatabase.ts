@@ -10,7 +10,9 @@ export const SEARCH_HISTORY_TABLE = 'varnok_search_history_table'
 const VERSION = 1
 
 export async function createSearchHistoryTable(db: SqlDatabase): Promise<void> {
-  await db.execute(`CREATE TABLE IF NOT EXISTS ${SEARCH_HISTORY_TABLE} (id INTEGER PRIMARY KEY AUTOINCREMENT, userPhone TEXT, keyword TEXT)`)
+  await db.execute(
+    `CREATE TABLE IF NOT EXISTS ${SEARCH_HISTORY_TABLE} (id INTEGER PRIMARY KEY AUTOINCREMENT, userPhone TEXT, keyword TEXT)`,
+  )
 }
 
 export class SearchHistoryDatabase {
@@ -44,7 +46,10 @@ export class SearchHistoryDatabase {
     const db = await this.openSearchHistoryDatabase()
     const user = await findStoredUser()
     if (!user) return -1
-    const { lastId } = await db.run(`INSERT OR REPLACE INTO ${SEARCH_HISTORY_TABLE} (userPhone, keyword) VALUES (?, ?)`, [user.phone, keyword])
+    const { lastId } = await db.run(`INSERT OR REPLACE INTO ${SEARCH_HISTORY_TABLE} (userPhone, keyword) VALUES (?, ?)`, [
+      user.phone,
+      keyword,
+    ])
     return lastId
   }
 

@@ -13,7 +13,17 @@ export const USER_TABLE = 'varnok_user_table'
 const VERSION = 1
 
 /** The columns besides the key column "id", in the order of UserInfo.toJson. */
-export const USER_COLUMNS = ['accessToken', 'userId', 'nickName', 'phone', 'inviteCode', 'pic', 'authStatus', 'createTime', 'status'] as const
+export const USER_COLUMNS = [
+  'accessToken',
+  'userId',
+  'nickName',
+  'phone',
+  'inviteCode',
+  'pic',
+  'authStatus',
+  'createTime',
+  'status',
+] as const
 
 export async function createUserTable(db: SqlDatabase): Promise<void> {
   await db.execute(

@@ -2,14 +2,31 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { UserInfo } from '@/model/index.ts'
 import { SqlJsDriver, setSqliteDriver } from '@/platform/sqlite.ts'
 import { getPrefBool, getPrefString, PREF_ENABLE_SHOWCASE, removePref, setPrefBool, setPrefString } from './PreferencesStore.ts'
-import { deleteSearchKeyword, loadSearchHistory, saveSearchKeyword, SEARCH_HISTORY_DATABASE_NAME, SearchHistoryDatabase } from './SearchHistoryDatabase.ts'
+import {
+  deleteSearchKeyword,
+  loadSearchHistory,
+  saveSearchKeyword,
+  SEARCH_HISTORY_DATABASE_NAME,
+  SearchHistoryDatabase,
+} from './SearchHistoryDatabase.ts'
 import { rowToUser, USER_DATABASE_NAME, UserDatabase } from './UserDatabase.ts'
 import { freshStores, type FreshStores } from '@/testing/freshStores.ts'
 
 let stores: FreshStores
 
 const makeUser = (phone: string, token: string | null, extra: Record<string, unknown> = {}): UserInfo =>
-  UserInfo.fromJson({ accessToken: token, userId: '1860000000000000001', nickName: '茶香小筑', phone, inviteCode: 'VK8A2C', pic: 'https://img.example/a.png', authStatus: 1n, createTime: '2024-03-12 09:21:45', status: true, ...extra })
+  UserInfo.fromJson({
+    accessToken: token,
+    userId: '1860000000000000001',
+    nickName: '茶香小筑',
+    phone,
+    inviteCode: 'VK8A2C',
+    pic: 'https://img.example/a.png',
+    authStatus: 1n,
+    createTime: '2024-03-12 09:21:45',
+    status: true,
+    ...extra,
+  })
 
 const logIn = async (phone: string, token: string) => {
   await setPrefString('accessToken', token)
@@ -28,7 +45,11 @@ describe('PreferencesStore', () => {
     await setPrefBool(PREF_ENABLE_SHOWCASE, false)
     expect([...stores.secure.entries.keys()].sort()).toEqual(['accessToken', 'refreshToken'])
     expect([...stores.prefs.entries.keys()].sort()).toEqual(['agreeementStoreKey', 'enableShowcaseStoreKey'])
-    expect([await getPrefString('accessToken'), await getPrefBool('agreeementStoreKey'), await getPrefBool(PREF_ENABLE_SHOWCASE)]).toEqual(['at_1', true, false])
+    expect([await getPrefString('accessToken'), await getPrefBool('agreeementStoreKey'), await getPrefBool(PREF_ENABLE_SHOWCASE)]).toEqual([
+      'at_1',
+      true,
+      false,
+    ])
   })
 
   it('answers null for absent keys, also for the first-run guide flag before it ever ended', async () => {
@@ -41,7 +62,11 @@ describe('PreferencesStore', () => {
 
 describe('UserDatabase', () => {
   it('reads a row back as the same user, also with no createTime and no status', async () => {
-    for (const user of [makeUser('13800138000', 'at_1'), makeUser('13900139001', 'at_2', { createTime: null, status: null, authStatus: 0n }), makeUser('13700137002', 'at_3', { status: false, pic: '' })]) {
+    for (const user of [
+      makeUser('13800138000', 'at_1'),
+      makeUser('13900139001', 'at_2', { createTime: null, status: null, authStatus: 0n }),
+      makeUser('13700137002', 'at_3', { status: false, pic: '' }),
+    ]) {
       await UserDatabase.instance.insertUserRow(user)
       const back = await UserDatabase.instance.findUserByToken(user.accessToken ?? '')
       expect(back?.toJson()).toEqual(user.toJson())
@@ -55,7 +80,18 @@ describe('UserDatabase', () => {
     [false, false],
     [null, null],
   ])('reads the status column given back as %j as %j', (stored, status) => {
-    const row = { id: 1, accessToken: 'at_1', userId: '7', nickName: '', phone: '13800138000', inviteCode: '', pic: '', authStatus: 0, createTime: null, status: stored } as unknown as Parameters<typeof rowToUser>[0]
+    const row = {
+      id: 1,
+      accessToken: 'at_1',
+      userId: '7',
+      nickName: '',
+      phone: '13800138000',
+      inviteCode: '',
+      pic: '',
+      authStatus: 0,
+      createTime: null,
+      status: stored,
+    } as unknown as Parameters<typeof rowToUser>[0]
     expect(rowToUser(row).status).toBe(status)
   })
 
@@ -73,7 +109,9 @@ describe('UserDatabase', () => {
   })
 
   const rowsOf = async (phone: string) =>
-    (await (await UserDatabase.instance.openUserDatabase()).query('SELECT id, accessToken FROM varnok_user_table WHERE phone = ? ORDER BY id', [phone]))
+    await (
+      await UserDatabase.instance.openUserDatabase()
+    ).query('SELECT id, accessToken FROM varnok_user_table WHERE phone = ? ORDER BY id', [phone])
 
   it('saveUserRow keeps one row per user through start-ups and token refreshes', async () => {
     const user = makeUser('13800138000', 'at_1')
@@ -93,7 +131,10 @@ describe('UserDatabase', () => {
     await UserDatabase.instance.insertUserRow(makeUser('13800138000', 'at_2'))
     await UserDatabase.instance.saveUserRow(makeUser('13800138000', 'at_3'))
     expect(await rowsOf('13800138000')).toEqual([{ id: 1, accessToken: 'at_3' }])
-    await Promise.all([UserDatabase.instance.saveUserRow(makeUser('13700137002', 'at_a')), UserDatabase.instance.saveUserRow(makeUser('13700137002', 'at_b'))])
+    await Promise.all([
+      UserDatabase.instance.saveUserRow(makeUser('13700137002', 'at_a')),
+      UserDatabase.instance.saveUserRow(makeUser('13700137002', 'at_b')),
+    ])
     expect((await rowsOf('13700137002')).map((r) => r.accessToken)).toEqual(['at_b'])
   })
 
@@ -115,8 +156,10 @@ describe('UserDatabase', () => {
     await UserDatabase.instance.insertUserRow(makeUser('13800138000', 'at_1'))
     await UserDatabase.instance.insertUserRow(makeUser('13800138000', 'at_2'))
     await UserDatabase.instance.insertUserRow(makeUser('13900139001', 'at_3'))
-    expect(await UserDatabase.instance.updateUserRow(makeUser('13800138000', 'at_2', { authStatus: 2n, nickName: "O'Brien \"茶\"" }))).toBe(2)
-    expect((await UserDatabase.instance.findUserByToken('at_2'))?.nickName).toBe("O'Brien \"茶\"")
+    expect(await UserDatabase.instance.updateUserRow(makeUser('13800138000', 'at_2', { authStatus: 2n, nickName: 'O\'Brien "茶"' }))).toBe(
+      2,
+    )
+    expect((await UserDatabase.instance.findUserByToken('at_2'))?.nickName).toBe('O\'Brien "茶"')
     expect((await UserDatabase.instance.findUserByToken('at_3'))?.authStatus).toBe(1n)
   })
 
@@ -141,7 +184,11 @@ describe('UserDatabase', () => {
     let opened = 0
     const driver = new SqlJsDriver(stores.files)
     setSqliteDriver({ open: (o) => (opened++, driver.open(o)) })
-    await Promise.all([UserDatabase.instance.findUserByToken('a'), UserDatabase.instance.deleteUserRow('1'), UserDatabase.instance.insertUserRow(makeUser('1', 'b'))])
+    await Promise.all([
+      UserDatabase.instance.findUserByToken('a'),
+      UserDatabase.instance.deleteUserRow('1'),
+      UserDatabase.instance.insertUserRow(makeUser('1', 'b')),
+    ])
     expect(opened).toBe(1)
   })
 
@@ -150,7 +197,12 @@ describe('UserDatabase', () => {
     setSqliteDriver({
       open: async (o) => {
         const db = await driver.open(o)
-        return { ...db, query: db.query.bind(db), run: db.run.bind(db), execute: (sql: string) => (sql.startsWith('PRAGMA secure_delete') ? Promise.reject(new Error('refused')) : db.execute(sql)) }
+        return {
+          ...db,
+          query: db.query.bind(db),
+          run: db.run.bind(db),
+          execute: (sql: string) => (sql.startsWith('PRAGMA secure_delete') ? Promise.reject(new Error('refused')) : db.execute(sql)),
+        }
       },
     })
     await UserDatabase.instance.saveUserRow(makeUser('13800138000', 'at_1'))
@@ -194,14 +246,17 @@ describe('SearchHistoryDatabase', () => {
     expect(await loadSearchHistory()).toEqual(['绿茶'])
   })
 
-  it.each([`it's`, `"quoted"`, `'); DROP TABLE varnok_search_history_table; --`, '%_\\', '红茶 & 绿茶'])('stores the keyword %j as it is', async (keyword) => {
-    await logIn('13800138000', 'at_1')
-    await saveSearchKeyword(keyword)
-    await saveSearchKeyword('after')
-    expect(await loadSearchHistory()).toEqual([keyword, 'after'])
-    expect(await deleteSearchKeyword(keyword)).toBe(1)
-    expect(await loadSearchHistory()).toEqual(['after'])
-  })
+  it.each([`it's`, `"quoted"`, `'); DROP TABLE varnok_search_history_table; --`, '%_\\', '红茶 & 绿茶'])(
+    'stores the keyword %j as it is',
+    async (keyword) => {
+      await logIn('13800138000', 'at_1')
+      await saveSearchKeyword(keyword)
+      await saveSearchKeyword('after')
+      expect(await loadSearchHistory()).toEqual([keyword, 'after'])
+      expect(await deleteSearchKeyword(keyword)).toBe(1)
+      expect(await loadSearchHistory()).toEqual(['after'])
+    },
+  )
 
   it('a deleted keyword leaves no trace in the stored bytes', async () => {
     await logIn('13800138000', 'at_1')

@@ -107,7 +107,8 @@ export function useFakeServer(initial: FakeAnswers = {}): FakeServer {
       if (entry.length > 1) table.set(key, entry.slice(1))
     } else found = entry as FakeAnswerOne | undefined
     if (!found) unanswered.push(`${req.method} ${req.path}`)
-    const reply: FakeReply = found === undefined ? { status: 404, body: 'no answer' } : typeof found === 'function' ? await found(req) : found
+    const reply: FakeReply =
+      found === undefined ? { status: 404, body: 'no answer' } : typeof found === 'function' ? await found(req) : found
     if (reply.hang) return new Promise<Response>(() => undefined)
     if (reply.offline) throw new TypeError('Failed to fetch')
     const status = reply.status ?? 200

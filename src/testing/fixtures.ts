@@ -43,26 +43,37 @@ export const fixtures = {
     "orderAddr":{"orderAddrId":8,"consignee":"王小明","province":"浙江省","city":"杭州市","area":"西湖区","addr":"文三路 90 号","mobile":"13800138000"},
     "orderItems":[{"count":2,"orderId":1834218345112043999,"pic":"/a.png","price":16800,"spuName":"云南普洱茶饼","userId":77}]}}`,
   orderCount: '{"success":true,"code":"00000","msg":"","data":{"allCount":12,"consignment":1,"payed":2,"success":8,"unPay":1}}',
-  payInfo: '{"success":true,"code":"00000","msg":"","data":{"consignee":"王小明","endTime":"2024-09-12 10:51:33","mobile":"13800138000","spuNameList":["云南普洱茶饼"],"totalFee":33600,"userAddr":"浙江省杭州市西湖区文三路 90 号"}}',
+  payInfo:
+    '{"success":true,"code":"00000","msg":"","data":{"consignee":"王小明","endTime":"2024-09-12 10:51:33","mobile":"13800138000","spuNameList":["云南普洱茶饼"],"totalFee":33600,"userAddr":"浙江省杭州市西湖区文三路 90 号"}}',
   payState: '{"success":true,"code":"00000","msg":"","data":{"isPay":true}}',
   user: '{"success":true,"code":"00000","msg":"","data":{"userId":"1834218345112043521","nickName":"茶友小王","phone":"13800138000","inviteCode":"VK8H2Q","pic":"/mall-public/avatar/1.png","authStatus":1,"createTime":"2024-01-02 03:04:05","status":true}}',
   token: '{"success":true,"code":"00000","msg":"","data":{"accessToken":"at-1","refreshToken":"rt-1","expiresIn":7200}}',
-  captcha: '{"success":true,"code":"00000","msg":"","data":{"repCode":"0000","repMsg":null,"success":true,"repData":{"originalImageBase64":"iVBORw0KGgo=","wordList":["春","山","水"],"secretKey":"k9s8d7f6g5h4j3k2","token":"c-1","result":false}}}',
-  invitees: '{"success":true,"code":"00000","msg":"","data":{"total":1,"pages":1,"list":[{"userId":"9","nickName":"茶友","phone":"139****0000"}]}}',
+  captcha:
+    '{"success":true,"code":"00000","msg":"","data":{"repCode":"0000","repMsg":null,"success":true,"repData":{"originalImageBase64":"iVBORw0KGgo=","wordList":["春","山","水"],"secretKey":"k9s8d7f6g5h4j3k2","token":"c-1","result":false}}}',
+  invitees:
+    '{"success":true,"code":"00000","msg":"","data":{"total":1,"pages":1,"list":[{"userId":"9","nickName":"茶友","phone":"139****0000"}]}}',
   consignmentStats: '{"success":true,"code":"00000","msg":"","data":{"booking":3,"booked":5}}',
-  saleGoods: '{"success":true,"code":"00000","msg":"","data":{"total":2,"records":[{"spuName":"云南普洱茶饼","mainPig":"/a.png","amount":18800,"costFee":16800,"feeRate":600,"taxRate":150,"bookTime":1700000000,"bookState":7,"bookId":1834218345112043888},{"spuName":"西湖龙井","bookState":-1,"matchTime":null}]}}',
-  accountLog: '{"success":true,"code":"00000","msg":"","data":{"total":1,"records":[{"balance":2000,"bookId":1,"changeNum":2000,"changeTime":1700000000,"logId":3,"stage":1,"userId":77}]}}',
-  rewardRecords: '{"success":true,"code":"00000","msg":"","data":[{"createTime":1700000000000,"incomeAmount":106,"name":"茶友","phone":"139****0000","rewardStatus":1,"taxRate":600}]}',
+  saleGoods:
+    '{"success":true,"code":"00000","msg":"","data":{"total":2,"records":[{"spuName":"云南普洱茶饼","mainPig":"/a.png","amount":18800,"costFee":16800,"feeRate":600,"taxRate":150,"bookTime":1700000000,"bookState":7,"bookId":1834218345112043888},{"spuName":"西湖龙井","bookState":-1,"matchTime":null}]}}',
+  accountLog:
+    '{"success":true,"code":"00000","msg":"","data":{"total":1,"records":[{"balance":2000,"bookId":1,"changeNum":2000,"changeTime":1700000000,"logId":3,"stage":1,"userId":77}]}}',
+  rewardRecords:
+    '{"success":true,"code":"00000","msg":"","data":[{"createTime":1700000000000,"incomeAmount":106,"name":"茶友","phone":"139****0000","rewardStatus":1,"taxRate":600}]}',
   rewardTasks: '{"success":true,"code":null,"msg":"","data":[{"advUrl":"/mall-public/ad/1.png","id":41,"userId":77}]}',
-  bankSign: '{"success":true,"code":"00000","msg":"","data":{"bankName":"招商银行","bankNo":7,"cardNum":"6225880000000000","city":"杭州市","idCard":"330100199001010000","name":"王小明","phone":"13800138000","openBank":"杭州分行","province":"浙江省","signature":"d41d8cd98f00b204e9800998ecf8427e"}}',
-  upload: '{"success":true,"code":"00000","msg":"","data":{"dir":"/credential/","fileName":"sign.png","bucket":"https://files.varnok.example/mall-public","expire":"1700000000"}}',
-  areas: '{"success":true,"code":"00000","msg":"","data":[{"areaId":330100,"areaName":"杭州市","parentId":330000,"level":2,"areas":[{"areaId":330106,"areaName":"西湖区","parentId":330100}]}]}',
-  categories: '{"success":true,"code":"00000","msg":"","data":[{"categoryId":1,"name":"茶叶","categories":[{"categoryId":2,"name":"黑茶","categories":[{"categoryId":3,"name":"普洱","categories":[{"categoryId":4,"name":"熟普"}]}]}]}]}',
+  bankSign:
+    '{"success":true,"code":"00000","msg":"","data":{"bankName":"招商银行","bankNo":7,"cardNum":"6225880000000000","city":"杭州市","idCard":"330100199001010000","name":"王小明","phone":"13800138000","openBank":"杭州分行","province":"浙江省","signature":"d41d8cd98f00b204e9800998ecf8427e"}}',
+  upload:
+    '{"success":true,"code":"00000","msg":"","data":{"dir":"/credential/","fileName":"sign.png","bucket":"https://files.varnok.example/mall-public","expire":"1700000000"}}',
+  areas:
+    '{"success":true,"code":"00000","msg":"","data":[{"areaId":330100,"areaName":"杭州市","parentId":330000,"level":2,"areas":[{"areaId":330106,"areaName":"西湖区","parentId":330100}]}]}',
+  categories:
+    '{"success":true,"code":"00000","msg":"","data":[{"categoryId":1,"name":"茶叶","categories":[{"categoryId":2,"name":"黑茶","categories":[{"categoryId":3,"name":"普洱","categories":[{"categoryId":4,"name":"熟普"}]}]}]}]}',
   banners: '{"success":true,"code":"00000","msg":"","data":[{"imgId":1,"imgUrl":"/mall-public/banner/1.png","seq":1,"spuId":1202}]}',
   notices: '{"success":true,"code":"00000","msg":"","data":[{"title":"中秋发货通知","content":"9月15日至17日暂停发货"}]}',
   hotSearch: '{"success":true,"code":"00000","msg":"","data":[{"hotSearchId":1202,"title":"普洱茶"}]}',
   shop: '{"success":true,"code":"00000","msg":"","data":{"shopId":1,"shopName":"Varnok自营店","intro":"好茶"}}',
-  exchange: '{"success":true,"code":"00000","msg":"","data":[{"mainImgUrl":"/c.png","spuName":"西湖龙井","spuId":"1200","skuId":"3401","skuName":"250克","shop":"Varnok自营店"}]}',
+  exchange:
+    '{"success":true,"code":"00000","msg":"","data":[{"mainImgUrl":"/c.png","spuName":"西湖龙井","spuId":"1200","skuId":"3401","skuName":"250克","shop":"Varnok自营店"}]}',
   text: '{"success":true,"code":"00000","msg":"操作成功","data":"ok"}',
 } as const
 

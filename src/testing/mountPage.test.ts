@@ -31,7 +31,13 @@ const Buttons = defineComponent({
     return () => [
       h('button', { class: 'detail', onClick: () => void goGoodsDetail(12n) }),
       // Addresses as a link or the address bar would give them, past the typed push.
-      h('button', { class: 'bad', onClick: () => void currentNavigator().push('/goodsDetail?goodsId=12abc').catch(() => undefined) }),
+      h('button', {
+        class: 'bad',
+        onClick: () =>
+          void currentNavigator()
+            .push('/goodsDetail?goodsId=12abc')
+            .catch(() => undefined),
+      }),
       h('button', { class: 'typo', onClick: () => void currentNavigator().push('/goodDetail?goodsId=12') }),
       h('button', { class: 'sheet', onClick: () => void openSheet(CartCountPage, { a: 1 }) }),
       h('button', { class: 'close', onClick: () => close('done') }),
@@ -59,12 +65,17 @@ const GreetingView = defineComponent({
 
 describe('mountPage', () => {
   it('answers through the real API and its decoding, and records the request with the token', async () => {
-    const page = await mountPage(CartCountPage, { loggedIn: true, server: { 'GET /mall_product/a/shop_cart/info': ok({ count: 3n, shopCarts: [] }) } })
+    const page = await mountPage(CartCountPage, {
+      loggedIn: true,
+      server: { 'GET /mall_product/a/shop_cart/info': ok({ count: 3n, shopCarts: [] }) },
+    })
     expect(page.wrapper.get('.count').text()).toBe('3')
-    expect(page.server.requests.map((r) => [r.method, r.path, r.headers.Authorization])).toEqual([['GET', '/mall_product/a/shop_cart/info', 'at-test']])
+    expect(page.server.requests.map((r) => [r.method, r.path, r.headers.Authorization])).toEqual([
+      ['GET', '/mall_product/a/shop_cart/info', 'at-test'],
+    ])
   })
 
-  it('shows the server\'s refusal as a toast and names paths it had no answer for', async () => {
+  it("shows the server's refusal as a toast and names paths it had no answer for", async () => {
     const refusedPage = await mountPage(CartCountPage, { server: { '/mall_product/a/shop_cart/info': refused('A04001', '购物车不见了') } })
     expect(refusedPage.toasts()).toEqual(['购物车不见了'])
     refusedPage.unmount()
@@ -76,7 +87,9 @@ describe('mountPage', () => {
   it('records pushes checked against the route table, sheets and pops; a push that fits no route is no step', async () => {
     const page = await mountPage(Buttons)
     for (const name of ['detail', 'bad', 'typo', 'sheet', 'back']) await page.wrapper.get(`.${name}`).trigger('click')
-    expect(page.steps.map((s) => (s.kind === 'push' ? [s.kind, s.location, s.page] : s.kind === 'pop' ? [s.kind, s.result] : [s.kind, s.props]))).toEqual([
+    expect(
+      page.steps.map((s) => (s.kind === 'push' ? [s.kind, s.location, s.page] : s.kind === 'pop' ? [s.kind, s.result] : [s.kind, s.props])),
+    ).toEqual([
       ['push', '/goodsDetail?goodsId=12', '/goodsDetail'],
       ['push', '/goodDetail?goodsId=12', 'NotFoundPage'],
       ['sheet', { a: 1 }],

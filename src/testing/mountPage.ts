@@ -106,7 +106,12 @@ export class RecordingNavigator extends Navigator {
     return super.pop(result)
   }
 
-  override openOverlay(kind: 'sheet' | 'dialog', component: Component, props: Record<string, unknown> = {}, overlay: OverlayOptions = {}): Promise<unknown> {
+  override openOverlay(
+    kind: 'sheet' | 'dialog',
+    component: Component,
+    props: Record<string, unknown> = {},
+    overlay: OverlayOptions = {},
+  ): Promise<unknown> {
     if (this.recording) this.steps.push({ kind, component, props, options: overlay })
     return super.openOverlay(kind, component, props, overlay)
   }
@@ -125,7 +130,10 @@ function pageStub(name: string): Component {
 /** A view model class and what a test makes in its place, from the arguments the component gives. */
 export type ViewModelStandIn = readonly [ViewModelClass, (...args: never) => BaseViewModel]
 
-export function standIn<A extends unknown[], T extends BaseViewModel>(Model: ViewModelClass<A, T>, make: (...args: A) => T): ViewModelStandIn {
+export function standIn<A extends unknown[], T extends BaseViewModel>(
+  Model: ViewModelClass<A, T>,
+  make: (...args: A) => T,
+): ViewModelStandIn {
   return [Model, make as (...args: never) => BaseViewModel]
 }
 
@@ -252,13 +260,18 @@ export async function mountPage(component: Component, options: MountPageOptions 
   connectSession(models.session, () => goLoginPage())
 
   navigator.start('/')
-  if (kind === 'page' && !(options.stack && options.route === '/')) void navigator.push(options.route ?? '/__page-under-test', { argument: options.props?.argument, transition: 'none' })
+  if (kind === 'page' && !(options.stack && options.route === '/'))
+    void navigator.push(options.route ?? '/__page-under-test', { argument: options.props?.argument, transition: 'none' })
   else if (kind !== 'page') void navigator.openOverlay(kind, component, options.props ?? {})
   const entry = navigator.top as NavEntry
   navigator.recording = true
 
   const covered = ref(false)
-  const stopCovered = watch(() => navigator.isCovered(entry.id), (now) => (covered.value = now), { flush: 'sync', immediate: true })
+  const stopCovered = watch(
+    () => navigator.isCovered(entry.id),
+    (now) => (covered.value = now),
+    { flush: 'sync', immediate: true },
+  )
   const close = (result?: unknown) => void navigator.popEntry(entry.id, result)
 
   const wrapper = mount(options.stack ? NavigatorView : component, {
@@ -274,7 +287,11 @@ export async function mountPage(component: Component, options: MountPageOptions 
         [VIEW_MODEL_STAND_INS as symbol]: new Map(options.viewModels ?? []),
         ...(options.stack
           ? {}
-          : { [NAV_ENTRY_ID as symbol]: entry.id, [NAV_ENTRY_COVERED as symbol]: covered, ...(kind === 'page' ? {} : { [OVERLAY_CLOSE as symbol]: close }) }),
+          : {
+              [NAV_ENTRY_ID as symbol]: entry.id,
+              [NAV_ENTRY_COVERED as symbol]: covered,
+              ...(kind === 'page' ? {} : { [OVERLAY_CLOSE as symbol]: close }),
+            }),
         ...(options.provide ?? {}),
       },
     },

@@ -28,7 +28,12 @@ describe('loading the address', () => {
     const requestAddress = vi.fn(() => Promise.resolve(objectResult(true, AddressEntity.fromJson({ addrId: 5n, consignee: '王' }))))
     const m = model({ requestAddress })
     await m.loadAddressDetail(5n)
-    expect([requestAddress.mock.calls, m.pageState, m.address?.consignee, shown]).toEqual([[[5n]], PageState.hasData, '王', ['show', 'dismiss']])
+    expect([requestAddress.mock.calls, m.pageState, m.address?.consignee, shown]).toEqual([
+      [[5n]],
+      PageState.hasData,
+      '王',
+      ['show', 'dismiss'],
+    ])
   })
 
   it.each([
@@ -51,7 +56,11 @@ describe('the edited address', () => {
 
   it.each([
     ['a province alone', [new AreaItem('澳门特别行政区', '820000', '0')], ['澳门特别行政区', 820000n, '', null, '', null]],
-    ['province and city', [new AreaItem('浙江省', '33', '0'), new AreaItem('杭州市', '3301', '33')], ['浙江省', 33n, '杭州市', 3301n, '', null]],
+    [
+      'province and city',
+      [new AreaItem('浙江省', '33', '0'), new AreaItem('杭州市', '3301', '33')],
+      ['浙江省', 33n, '杭州市', 3301n, '', null],
+    ],
     [
       'three levels',
       [new AreaItem('浙江省', '33', '0'), new AreaItem('杭州市', '3301', '33'), new AreaItem('西湖区', '330106', '3301')],
@@ -92,7 +101,17 @@ describe('the edited address', () => {
     const m = model({})
     m.applyPickedAreas([new AreaItem('澳门特别行政区', '820000', '0')])
     expect(m.fields()).toEqual({
-      addr: '', area: '', areaId: 0n, city: '', cityId: 0n, consignee: '', isDefault: false, mobile: '', postCode: null, province: '澳门特别行政区', provinceId: 820000n,
+      addr: '',
+      area: '',
+      areaId: 0n,
+      city: '',
+      cityId: 0n,
+      consignee: '',
+      isDefault: false,
+      mobile: '',
+      postCode: null,
+      province: '澳门特别行政区',
+      provinceId: 820000n,
     })
   })
 })
@@ -131,13 +150,20 @@ describe('the remote area source', () => {
   const info = (json: object) => AreaInfo.fromJson(json)
 
   it('maps areas to items with decimal ids; an area without id gives "0"', async () => {
-    const m = model({ requestProvinces: () => Promise.resolve(listResult(true, [info({ areaId: 33n, areaName: '浙江省' }), info({ areaName: '无名' })])) })
+    const m = model({
+      requestProvinces: () => Promise.resolve(listResult(true, [info({ areaId: 33n, areaName: '浙江省' }), info({ areaName: '无名' })])),
+    })
     const items = await m.loadAreas(0, '')
-    expect(items.map((i) => [i.name, i.id, i.parentId])).toEqual([['浙江省', '33', '0'], ['无名', '0', '0']])
+    expect(items.map((i) => [i.name, i.id, i.parentId])).toEqual([
+      ['浙江省', '33', '0'],
+      ['无名', '0', '0'],
+    ])
   })
 
   it('levels 1 to 3 ask for the children of the parent id unchanged; level 4 asks nothing', async () => {
-    const requestAreasByParent = vi.fn(() => Promise.resolve(listResult(true, [info({ areaId: 3301n, areaName: '杭州市', parentId: 33n })])))
+    const requestAreasByParent = vi.fn(() =>
+      Promise.resolve(listResult(true, [info({ areaId: 3301n, areaName: '杭州市', parentId: 33n })])),
+    )
     const m = model({ requestAreasByParent })
     for (const level of [1, 2, 3]) await m.loadAreas(level, `p${level}`)
     expect(await m.loadAreas(4, '9')).toEqual([])

@@ -9,7 +9,19 @@ import type { AreaPickerDelegate } from '@/common/areas/AreaPickerDelegate.ts'
 
 const ADDRESS = '/mall_user/user_addr'
 const LIST = '/mall_user/user_addr/list'
-const stored = { addrId: 1880000000000000001n, consignee: '王小明', mobile: '13800138000', province: '浙江省', provinceId: 330000n, city: '杭州市', cityId: 330100n, area: '西湖区', areaId: 330106n, addr: '龙井路 18 号', isDefault: 1n }
+const stored = {
+  addrId: 1880000000000000001n,
+  consignee: '王小明',
+  mobile: '13800138000',
+  province: '浙江省',
+  provinceId: 330000n,
+  city: '杭州市',
+  cityId: 330100n,
+  area: '西湖区',
+  areaId: 330106n,
+  addr: '龙井路 18 号',
+  isDefault: 1n,
+}
 
 async function type(page: MountedPage, testId: string, text: string): Promise<void> {
   const input = page.wrapper.get(`[data-testid="${testId}"] input`)
@@ -49,7 +61,11 @@ describe('a new address', () => {
     await type(page, 'field-phone', '139x00139001234')
     expect((page.wrapper.get('[data-testid="field-phone"] input').element as HTMLInputElement).value).toBe('13900139001')
     await page.wrapper.get('[data-testid="field-area"]').trigger('click')
-    pick(page, [new AreaItem('浙江省', '330000', '0'), new AreaItem('杭州市', '330100', '330000'), new AreaItem('西湖区', '330106', '330100')])
+    pick(page, [
+      new AreaItem('浙江省', '330000', '0'),
+      new AreaItem('杭州市', '330100', '330000'),
+      new AreaItem('西湖区', '330106', '330100'),
+    ])
     await page.settle()
     expect(page.wrapper.get('[data-testid="field-area"]').text()).toContain('浙江省杭州市西湖区')
     await type(page, 'field-detail', '龙井路 1 号')
@@ -73,7 +89,10 @@ describe('a new address', () => {
   it('a refused save with an empty msg shows the reason in the data and keeps the form', async () => {
     const page = await mountPage(EditAddressPage, {
       loggedIn: true,
-      server: { ...empty, [`POST ${ADDRESS}`]: { body: '{"success":false,"code":"A00001","msg":"","data":["mobile:手机号码格式不正确:23900139001"]}' } },
+      server: {
+        ...empty,
+        [`POST ${ADDRESS}`]: { body: '{"success":false,"code":"A00001","msg":"","data":["mobile:手机号码格式不正确:23900139001"]}' },
+      },
     })
     await type(page, 'field-name', '林雨')
     await type(page, 'field-phone', '23900139001')
@@ -137,7 +156,11 @@ describe('an existing address', () => {
   })
 
   it('a failed load shows its msg and the network-error view; its tap loads again', async () => {
-    const page = await mountPage(EditAddressPage, { loggedIn: true, server: { ...server, [`GET ${ADDRESS}`]: refused('A05001', '地址不存在') }, props: { addressId: '5' } })
+    const page = await mountPage(EditAddressPage, {
+      loggedIn: true,
+      server: { ...server, [`GET ${ADDRESS}`]: refused('A05001', '地址不存在') },
+      props: { addressId: '5' },
+    })
     expect([page.toasts(), page.wrapper.find('[data-testid="address-form"]').exists()]).toEqual([['地址不存在'], false])
     page.server.answer({ [`GET ${ADDRESS}`]: ok(stored) })
     await page.wrapper.get('.network-error-view').trigger('click')

@@ -30,8 +30,17 @@ describe('the reason of a refused write with an empty msg', () => {
 })
 
 const fields: AddressFields = {
-  addr: '龙井路 1 号', area: '西湖区', areaId: 330106n, city: '杭州市', cityId: 330100n, consignee: '王',
-  isDefault: true, mobile: '13800138000', province: '浙江省', provinceId: 330000n, postCode: null,
+  addr: '龙井路 1 号',
+  area: '西湖区',
+  areaId: 330106n,
+  city: '杭州市',
+  cityId: 330100n,
+  consignee: '王',
+  isDefault: true,
+  mobile: '13800138000',
+  province: '浙江省',
+  provinceId: 330000n,
+  postCode: null,
 }
 
 function modelWith(write: ApiResult<unknown> | ApiListResult<unknown>) {
@@ -50,8 +59,16 @@ const done = () => Object.assign(new ApiResult<unknown>(), { success: true, msg:
 describe('add, update and delete', () => {
   it('a saved write reloads the list (not awaited) and answers true', async () => {
     const { api, model } = modelWith(done())
-    expect([await model.addAddress(fields), await model.updateAddress(9n, fields), await model.deleteAddress(9n)]).toEqual([true, true, null])
-    expect([api.requestUpdateAddress.mock.calls[0][0], api.requestDeleteAddress.mock.calls[0][0], api.requestAddressList.mock.calls.length]).toEqual([9n, 9n, 3])
+    expect([await model.addAddress(fields), await model.updateAddress(9n, fields), await model.deleteAddress(9n)]).toEqual([
+      true,
+      true,
+      null,
+    ])
+    expect([
+      api.requestUpdateAddress.mock.calls[0][0],
+      api.requestDeleteAddress.mock.calls[0][0],
+      api.requestAddressList.mock.calls.length,
+    ]).toEqual([9n, 9n, 3])
     expect(toasts).toEqual([])
   })
 

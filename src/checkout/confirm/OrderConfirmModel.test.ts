@@ -11,7 +11,8 @@ beforeEach(() => void (toasts.length = 0))
 
 const confirmAnswer = (success: boolean, code: string, msg: string) =>
   Object.assign(new ApiResult<OrderConfirmResult>(), { success, code, msg })
-const submitAnswer = (success: boolean, data: bigint[] | null, msg = '') => Object.assign(new ApiListResult<bigint>(), { success, data, msg })
+const submitAnswer = (success: boolean, data: bigint[] | null, msg = '') =>
+  Object.assign(new ApiListResult<bigint>(), { success, data, msg })
 
 function modelWith(api: Partial<OrderConfirmApi>, data = new FillInOrderData()): OrderConfirmModel {
   return new OrderConfirmModel(data, api as OrderConfirmApi)
@@ -40,7 +41,10 @@ describe('confirmOrder', () => {
     await model.confirmOrder(5n)
     const line = { count: 1n, shopId: 2n, skuId: 3n, spuId: 4n, takeDeliveryConfig: 0n }
     await model.confirmOrder(6n, line)
-    expect(requestOrderConfirm.mock.calls).toEqual([[5n, null], [6n, line]])
+    expect(requestOrderConfirm.mock.calls).toEqual([
+      [5n, null],
+      [6n, line],
+    ])
   })
 
   it('names its members in the usual text form', () => {
@@ -63,7 +67,8 @@ describe('submitOrder', () => {
 
 describe('submittedOrders', () => {
   const now = Date.parse('2026-03-01T10:00:00')
-  const info = (endTime: string) => Object.assign(new ApiResult<OrderPayInfo>(), { success: true, data: Object.assign(new OrderPayInfo(), { endTime }) })
+  const info = (endTime: string) =>
+    Object.assign(new ApiResult<OrderPayInfo>(), { success: true, data: Object.assign(new OrderPayInfo(), { endTime }) })
   const refused = (code: string, msg: string) => Object.assign(new ApiResult<OrderPayInfo>(), { success: false, code, msg })
   it.each([
     ['time left', info('2026-03-01 10:20:00'), SubmittedOrders.payable, []],
@@ -71,7 +76,12 @@ describe('submittedOrders', () => {
     ['the time ran out', info('2026-03-01 09:59:59'), SubmittedOrders.expired, []],
     ['the server refuses: told why', refused('A02008', '订单已支付或已取消'), SubmittedOrders.gone, ['订单已支付或已取消']],
     ['the request failed', refused('99999', '请求网络数据异常!'), SubmittedOrders.unknown, ['请求网络数据异常!']],
-    ['success without data', Object.assign(new ApiResult<OrderPayInfo>(), { success: true, msg: '操作成功' }), SubmittedOrders.unknown, ['请求网络数据异常!']],
+    [
+      'success without data',
+      Object.assign(new ApiResult<OrderPayInfo>(), { success: true, msg: '操作成功' }),
+      SubmittedOrders.unknown,
+      ['请求网络数据异常!'],
+    ],
   ])('%s', async (_case, answer, state, shown) => {
     const model = modelWith({ requestOrderPayInfo: () => Promise.resolve(answer) })
     expect(await model.submittedOrders([7n], now)).toBe(state)
@@ -90,7 +100,11 @@ describe('the order', () => {
   it('totals count × price over every shop; an empty shop adds nothing', () => {
     const line = (count: bigint, priceFee: bigint) => new FillInOrderGoods({ count, priceFee })
     const data = new FillInOrderData({
-      shopList: [new FillInOrderShop({ shopCartItem: [line(2n, 1990n)] }), new FillInOrderShop(), new FillInOrderShop({ shopCartItem: [line(1n, 500n)] })],
+      shopList: [
+        new FillInOrderShop({ shopCartItem: [line(2n, 1990n)] }),
+        new FillInOrderShop(),
+        new FillInOrderShop({ shopCartItem: [line(1n, 500n)] }),
+      ],
     })
     expect(data.totalPrice).toBe(4480n)
   })

@@ -6,10 +6,14 @@ import { FillInOrderData, FillInOrderGoods, FillInOrderShop } from '@/model/orde
 import { mountPage, ok, refused } from '@/testing/mountPage.ts'
 import OrderConfirmPage from './OrderConfirmPage.vue'
 
-const line = (init: Partial<FillInOrderGoods>) => new FillInOrderGoods({ count: 1n, shopId: 1n, skuId: 2n, spuId: 3n, priceFee: 500n, spuName: '红茶', skuName: '100g', ...init })
+const line = (init: Partial<FillInOrderGoods>) =>
+  new FillInOrderGoods({ count: 1n, shopId: 1n, skuId: 2n, spuId: 3n, priceFee: 500n, spuName: '红茶', skuName: '100g', ...init })
 
 async function confirmPage(shops: FillInOrderShop[], source = FillInOrderSource.cart, confirm = ok(null)) {
-  const argument = new FillInOrderData({ shopList: shops, selectedAddressEntity: AddressEntity.fromJson({ addrId: 5n, consignee: '李红', province: '云南省' }) })
+  const argument = new FillInOrderData({
+    shopList: shops,
+    selectedAddressEntity: AddressEntity.fromJson({ addrId: 5n, consignee: '李红', province: '云南省' }),
+  })
   return mountPage(OrderConfirmPage, {
     loggedIn: true,
     route: `/fillInOrder?orderSource=${source}`,

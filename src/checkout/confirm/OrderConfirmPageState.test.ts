@@ -6,14 +6,33 @@ import { FillInOrderData, FillInOrderGoods, FillInOrderShop, type OrderConfirmRe
 import { ExchangeGoods } from '@/model/goods.ts'
 import { OrderPayInfo } from '@/model/order.ts'
 import { OrderConfirmModel, type OrderConfirmApi } from './OrderConfirmModel.ts'
-import { LIMIT_GOODS_ID, NO_ADDRESS_TEXT, OrderConfirmPageState, SUBMITTING_TEXT, directBuyLine, type OrderConfirmPageServices } from './OrderConfirmPageState.ts'
+import {
+  LIMIT_GOODS_ID,
+  NO_ADDRESS_TEXT,
+  OrderConfirmPageState,
+  SUBMITTING_TEXT,
+  directBuyLine,
+  type OrderConfirmPageServices,
+} from './OrderConfirmPageState.ts'
 
 vi.mock('@/common/feedback.ts', () => ({ showToast: () => undefined }))
 
-const line = (init: Partial<FillInOrderGoods> = {}) => new FillInOrderGoods({ count: 2n, shopId: 101n, skuId: 9_223_372_036_854_775_807n, spuId: 30n, priceFee: 1990n, takeDeliveryConfig: 1n, ...init })
+const line = (init: Partial<FillInOrderGoods> = {}) =>
+  new FillInOrderGoods({
+    count: 2n,
+    shopId: 101n,
+    skuId: 9_223_372_036_854_775_807n,
+    spuId: 30n,
+    priceFee: 1990n,
+    takeDeliveryConfig: 1n,
+    ...init,
+  })
 const exchange = (skuId: string, spuId: string) => ExchangeGoods.fromJson({ skuId, spuId, spuName: '红茶' })
 
-function order(address: AddressEntity | null = AddressEntity.fromJson({ addrId: 5n }), shops = [new FillInOrderShop({ shopCartItem: [line()] })]) {
+function order(
+  address: AddressEntity | null = AddressEntity.fromJson({ addrId: 5n }),
+  shops = [new FillInOrderShop({ shopCartItem: [line()] })],
+) {
   return new FillInOrderData({ shopList: shops, selectedAddressEntity: address })
 }
 
@@ -56,8 +75,16 @@ function setUp(
   return { state, api, log, release }
 }
 
-const payable = () => Object.assign(new ApiResult<OrderPayInfo>(), { success: true, data: Object.assign(new OrderPayInfo(), { endTime: '2999-01-01 00:00:00' }) })
-const expired = () => Object.assign(new ApiResult<OrderPayInfo>(), { success: true, data: Object.assign(new OrderPayInfo(), { endTime: '2000-01-01 00:00:00' }) })
+const payable = () =>
+  Object.assign(new ApiResult<OrderPayInfo>(), {
+    success: true,
+    data: Object.assign(new OrderPayInfo(), { endTime: '2999-01-01 00:00:00' }),
+  })
+const expired = () =>
+  Object.assign(new ApiResult<OrderPayInfo>(), {
+    success: true,
+    data: Object.assign(new OrderPayInfo(), { endTime: '2000-01-01 00:00:00' }),
+  })
 const refused = () => Object.assign(new ApiResult<OrderPayInfo>(), { success: false, code: 'A02008', msg: '订单已支付或已取消' })
 const failed = () => new ApiResult<OrderPayInfo>()
 
@@ -83,12 +110,28 @@ describe('submit', () => {
     const data = order()
     const { log, api } = await submit(FillInOrderSource.cart, data)
     expect(api.requestOrderConfirm).toHaveBeenCalledWith(5n, null)
-    expect(log).toEqual(['blur', `loading ${SUBMITTING_TEXT}`, 'confirm', 'dismiss', 'submit', 'dismiss', 'counts', 'cart', 'pay 11,12 true'])
+    expect(log).toEqual([
+      'blur',
+      `loading ${SUBMITTING_TEXT}`,
+      'confirm',
+      'dismiss',
+      'submit',
+      'dismiss',
+      'counts',
+      'cart',
+      'pay 11,12 true',
+    ])
   })
 
   it('a direct buy confirms its first line and leaves the cart alone', async () => {
     const { log, api } = await submit(FillInOrderSource.goodsDetail, order())
-    expect(api.requestOrderConfirm).toHaveBeenCalledWith(5n, { count: 2n, shopId: 101n, skuId: 9_223_372_036_854_775_807n, spuId: 30n, takeDeliveryConfig: 0n })
+    expect(api.requestOrderConfirm).toHaveBeenCalledWith(5n, {
+      count: 2n,
+      shopId: 101n,
+      skuId: 9_223_372_036_854_775_807n,
+      spuId: 30n,
+      takeDeliveryConfig: 0n,
+    })
     expect(log).not.toContain('cart')
     expect(log.at(-1)).toBe('pay 11,12 true')
   })
@@ -119,8 +162,18 @@ describe('submit', () => {
   })
 
   it.each([
-    ['still waiting for payment: their cashier again, nothing placed', payable, ['pay info 11,12', 'dismiss', 'pay 11,12 true'], ['pay info 11,12', 'dismiss', 'pay 11,12 true']],
-    ['expired: a new order', expired, ['pay info 11,12', 'confirm', 'dismiss', 'submit', 'dismiss', 'counts', 'pay 11,12 true'], ['pay info 11,12', 'confirm']],
+    [
+      'still waiting for payment: their cashier again, nothing placed',
+      payable,
+      ['pay info 11,12', 'dismiss', 'pay 11,12 true'],
+      ['pay info 11,12', 'dismiss', 'pay 11,12 true'],
+    ],
+    [
+      'expired: a new order',
+      expired,
+      ['pay info 11,12', 'confirm', 'dismiss', 'submit', 'dismiss', 'counts', 'pay 11,12 true'],
+      ['pay info 11,12', 'confirm'],
+    ],
     ['paid or cancelled: nothing this time, a new order on the next tap', refused, ['pay info 11,12', 'dismiss'], ['confirm']],
     ['unknown: nothing, and asked again on the next tap', failed, ['pay info 11,12', 'dismiss'], ['pay info 11,12', 'dismiss']],
   ])('a second tap once the orders were placed, %s', async (_case, payInfo, second, third) => {
@@ -190,7 +243,10 @@ describe('directBuyLine', () => {
     ['no shop', []],
     ['an empty first shop', [new FillInOrderShop()]],
     ['exchanged ids that are not integers', [new FillInOrderShop({ shopCartItem: [line({ exGoodsEntity: exchange('8a', '31') })] })]],
-    ['exchanged ids beyond 64 bits', [new FillInOrderShop({ shopCartItem: [line({ exGoodsEntity: exchange('9223372036854775808', '1') })] })]],
+    [
+      'exchanged ids beyond 64 bits',
+      [new FillInOrderShop({ shopCartItem: [line({ exGoodsEntity: exchange('9223372036854775808', '1') })] })],
+    ],
   ])('%s: nothing to send', (_case, shops) => {
     expect(directBuyLine(order(null, shops))).toBeNull()
   })

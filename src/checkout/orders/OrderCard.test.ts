@@ -5,11 +5,24 @@ import { mountPage } from '@/testing/mountPage.ts'
 import OrderCard from './OrderCard.vue'
 import { OrderListModel } from './OrderListModel.ts'
 
-const line = (n: number, ext: Record<string, unknown> = {}) => ({ pic: `/mall-public/p${n}.webp`, spuName: `商品${n}`, skuName: `规格${n}`, skuId: BigInt(100 + n), spuId: BigInt(n), ...ext })
+const line = (n: number, ext: Record<string, unknown> = {}) => ({
+  pic: `/mall-public/p${n}.webp`,
+  spuName: `商品${n}`,
+  skuName: `规格${n}`,
+  skuId: BigInt(100 + n),
+  spuId: BigInt(n),
+  ...ext,
+})
 const EXT = { extSpuId: 9n, extSkuId: 901n, extSpuName: '兑换的茶', extSkuName: '500g', extPic: '/mall-public/x.webp' }
 
 async function card(fields: Record<string, unknown>) {
-  const order = OrderRecord.fromJson({ orderId: 1_900_000_000_000_009_000n, createTime: '2026-12-26 10:00:00', shopName: 'Varnok自营店', status: 5n, ...fields })
+  const order = OrderRecord.fromJson({
+    orderId: 1_900_000_000_000_009_000n,
+    createTime: '2026-12-26 10:00:00',
+    shopName: 'Varnok自营店',
+    status: 5n,
+    ...fields,
+  })
   return mountPage(OrderCard, { props: { order, listModel: new OrderListModel(0n) } })
 }
 
@@ -46,11 +59,13 @@ describe('OrderCard', () => {
     expect(wrapper.get('[data-testid="order-total"]').text()).toBe('¥ 0.00')
   })
 
-  it('a tap opens the detail of the exact 19-digit id with the tab\'s list model; a button opens no detail', async () => {
+  it("a tap opens the detail of the exact 19-digit id with the tab's list model; a button opens no detail", async () => {
     const { wrapper, steps } = await card({ status: 3n, orderItems: [line(1)] })
     await wrapper.get('[data-testid="order-actions"] button:last-child').trigger('click')
     expect(steps).toEqual([])
     await wrapper.get('.shop').trigger('click')
-    expect(steps).toMatchObject([{ kind: 'push', location: '/orderDetailPage?orderId=1900000000000009000', argument: expect.any(OrderListModel) }])
+    expect(steps).toMatchObject([
+      { kind: 'push', location: '/orderDetailPage?orderId=1900000000000009000', argument: expect.any(OrderListModel) },
+    ])
   })
 })

@@ -11,25 +11,39 @@ const answer = (success: boolean, data: OrderDetail | null, msg = '') => Object.
 function setUp(...replies: ApiResult<OrderDetail>[]) {
   const log: string[] = []
   const requestOrderDetail = vi.fn(async () => replies.shift() ?? answer(false, null, '请求网络数据异常!'))
-  const model = new OrderDetailModel({ requestOrderDetail }, {
-    showLoading: () => log.push('loading'),
-    dismissLoading: () => log.push('dismiss'),
-    showToast: (m) => void (m && log.push(`toast ${m}`)),
-  })
+  const model = new OrderDetailModel(
+    { requestOrderDetail },
+    {
+      showLoading: () => log.push('loading'),
+      dismissLoading: () => log.push('dismiss'),
+      showToast: (m) => void (m && log.push(`toast ${m}`)),
+    },
+  )
   return { model, log, requestOrderDetail }
 }
 
 describe('OrderDetailModel', () => {
   it('starts as the empty detail: id 0, status all, no address, no lines', () => {
     const { model } = setUp()
-    expect([model.detail.orderId, model.detail.status, model.detail.orderAddr, model.detail.orderItems, model.pageState]).toEqual([0n, OrderStatus.all, null, [], PageState.loading])
+    expect([model.detail.orderId, model.detail.status, model.detail.orderAddr, model.detail.orderItems, model.pageState]).toEqual([
+      0n,
+      OrderStatus.all,
+      null,
+      [],
+      PageState.loading,
+    ])
   })
 
   it('shows the answer with the id asked for, exactly', async () => {
     const { model, log, requestOrderDetail } = setUp(answer(true, OrderDetail.fromJson({ orderId: 5n, status: 3n, total: 12345n })))
     await model.loadOrderDetail(ID)
     expect(requestOrderDetail).toHaveBeenCalledWith(ID)
-    expect([model.detail.orderId, model.detail.status, model.pageState, log]).toEqual([ID, OrderStatus.consignment, PageState.hasData, ['loading', 'dismiss']])
+    expect([model.detail.orderId, model.detail.status, model.pageState, log]).toEqual([
+      ID,
+      OrderStatus.consignment,
+      PageState.hasData,
+      ['loading', 'dismiss'],
+    ])
   })
 
   it.each([

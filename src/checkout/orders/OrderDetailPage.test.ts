@@ -27,7 +27,13 @@ describe('OrderDetailPage', () => {
   })
 
   it('shows the state, the address, the goods with the return tag and the six summary rows; asks for the exact id', async () => {
-    const page = await detailPage(okText(detailJson(`,"status":1,"orderItems":[${LINE}],"orderAddr":{"consignee":"王小明","mobile":"13800138000","province":"浙江省","city":"杭州市","area":"西湖区","addr":"龙井路 18 号"}`)))
+    const page = await detailPage(
+      okText(
+        detailJson(
+          `,"status":1,"orderItems":[${LINE}],"orderAddr":{"consignee":"王小明","mobile":"13800138000","province":"浙江省","city":"杭州市","area":"西湖区","addr":"龙井路 18 号"}`,
+        ),
+      ),
+    )
     expect(page.server.requests.map((r) => r.query.orderId)).toEqual([ID])
     const text = (id: string) => page.wrapper.get(`[data-testid="${id}"]`).text()
     expect(text('detail-status')).toBe('待付款')

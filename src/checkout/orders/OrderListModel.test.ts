@@ -20,7 +20,10 @@ function pagedServer(count: number) {
   const pages = BigInt(Math.ceil(count / 20))
   return vi.fn(async (page: bigint) => {
     const start = Number(page - 1n) * 20
-    return answer(true, Object.assign(OrderPageData.fromJson({ pages, total: BigInt(count) }), { list: ids.slice(start, start + 20).map(record) }))
+    return answer(
+      true,
+      Object.assign(OrderPageData.fromJson({ pages, total: BigInt(count) }), { list: ids.slice(start, start + 20).map(record) }),
+    )
   })
 }
 
@@ -64,7 +67,11 @@ describe('loadOrders', () => {
       [45, false, 3n],
     ])
     expect(await model.list.loadMore()).toBe(false)
-    expect(requestOrderSearch.mock.calls).toEqual([[1n, 5n], [2n, 5n], [3n, 5n]])
+    expect(requestOrderSearch.mock.calls).toEqual([
+      [1n, 5n],
+      [2n, 5n],
+      [3n, 5n],
+    ])
     await model.reloadOrders()
     expect([model.orders.length, model.hasMore, model.pageState]).toEqual([20, true, PageState.hasData])
     expect(model.orders[0].orderId).toBe(BASE + 1n)
@@ -75,7 +82,14 @@ describe('loadOrders', () => {
     ['page 1 refused: the error body and the message', 1, answer<OrderPageData>(false, null, '服务繁忙'), 0, PageState.error, ['服务繁忙']],
     ['page 1 refused without message: nothing shown', 1, answer<OrderPageData>(false, null, ''), 0, PageState.error, []],
     ['page 2 without data: the list stays, no more pages', 2, answer<OrderPageData>(true, null), 20, PageState.hasData, []],
-    ['page 2 refused: the list stays, the message', 2, answer<OrderPageData>(false, null, '请求网络数据异常!'), 20, PageState.hasData, ['请求网络数据异常!']],
+    [
+      'page 2 refused: the list stays, the message',
+      2,
+      answer<OrderPageData>(false, null, '请求网络数据异常!'),
+      20,
+      PageState.hasData,
+      ['请求网络数据异常!'],
+    ],
   ])('%s', async (_case, page, reply, count, state, shown) => {
     const first = pagedServer(45)
     const requestOrderSearch = vi.fn(async (p: bigint) => (p === BigInt(page) ? reply : first(p)))
@@ -134,22 +148,25 @@ describe('order actions', () => {
     expect(heard).toHaveBeenCalledTimes(1)
   })
 
-  it.each(['confirmReceipt', 'cancelOrder', 'requestRefund', 'deleteOrder'] as const)('%s refused: false, the message, no event, the list unchanged', async (operation) => {
-    const refuse = async () => answer<string>(false, null, '订单状态已变更，请刷新后重试')
-    const model = modelWith({
-      requestOrderSearch: pagedServer(3),
-      requestOrderReceipt: refuse,
-      requestOrderCancel: refuse,
-      requestOrderRefund: refuse,
-      requestOrderDelete: refuse,
-    })
-    await model.loadOrders(false)
-    const { heard, stop } = heardEvents()
-    expect(await model[operation](BASE + 1n)).toBe(false)
-    await tick()
-    stop()
-    expect([toasts, heard.mock.calls.length, model.orders.length]).toEqual([['订单状态已变更，请刷新后重试'], 0, 3])
-  })
+  it.each(['confirmReceipt', 'cancelOrder', 'requestRefund', 'deleteOrder'] as const)(
+    '%s refused: false, the message, no event, the list unchanged',
+    async (operation) => {
+      const refuse = async () => answer<string>(false, null, '订单状态已变更，请刷新后重试')
+      const model = modelWith({
+        requestOrderSearch: pagedServer(3),
+        requestOrderReceipt: refuse,
+        requestOrderCancel: refuse,
+        requestOrderRefund: refuse,
+        requestOrderDelete: refuse,
+      })
+      await model.loadOrders(false)
+      const { heard, stop } = heardEvents()
+      expect(await model[operation](BASE + 1n)).toBe(false)
+      await tick()
+      stop()
+      expect([toasts, heard.mock.calls.length, model.orders.length]).toEqual([['订单状态已变更，请刷新后重试'], 0, 3])
+    },
+  )
 
   it('delete takes the order out of this list only, fires no event; the last one leaves the empty state', async () => {
     const model = modelWith({ requestOrderSearch: pagedServer(2), requestOrderDelete: async () => answer(true, 'ok') })

@@ -51,10 +51,13 @@ export class OrderListModel extends BaseViewModel implements OrderListRef {
       toast: effects.toast,
       overlay: effects.overlay,
       fetch: async (page) =>
-        pageAnswerOf((page === 1n ? await this.takeHandedPage() : null) ?? (await this.orderApi.requestOrderSearch(page, this.statusCode)), (data) => ({
-          items: data.list,
-          more: { pages: data.pages },
-        })),
+        pageAnswerOf(
+          (page === 1n ? await this.takeHandedPage() : null) ?? (await this.orderApi.requestOrderSearch(page, this.statusCode)),
+          (data) => ({
+            items: data.list,
+            more: { pages: data.pages },
+          }),
+        ),
     })
   }
 

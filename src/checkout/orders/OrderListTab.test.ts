@@ -6,7 +6,8 @@ import { OrderChangedEvent } from '@/model/events.ts'
 import { mountPage, okText, refused, type FakeReply } from '@/testing/mountPage.ts'
 import OrderListTab from './OrderListTab.vue'
 
-const page = (ids: string[]) => okText(`{"pages":1,"total":${ids.length},"list":[${ids.map((id) => `{"orderId":${id},"status":6,"orderItems":[]}`).join(',')}]}`)
+const page = (ids: string[]) =>
+  okText(`{"pages":1,"total":${ids.length},"list":[${ids.map((id) => `{"orderId":${id},"status":6,"orderItems":[]}`).join(',')}]}`)
 
 async function tab(...answers: FakeReply[]) {
   return mountPage(OrderListTab, {
@@ -17,12 +18,15 @@ async function tab(...answers: FakeReply[]) {
 }
 
 describe('OrderListTab', () => {
-  it('asks for its state\'s first page; an order change elsewhere reloads page 1', async () => {
+  it("asks for its state's first page; an order change elsewhere reloads page 1", async () => {
     const t = await tab(page(['1900000000000009001']), page(['1900000000000009002', '1900000000000009001']))
     expect(t.wrapper.findAll('[data-testid="order-card"]').map((c) => c.attributes('data-order-id'))).toEqual(['1900000000000009001'])
     fire(orderEventBus, new OrderChangedEvent())
     await t.settle()
-    expect(t.server.requests.map((r) => [r.query.pageNum, r.query.status])).toEqual([['1', '6'], ['1', '6']])
+    expect(t.server.requests.map((r) => [r.query.pageNum, r.query.status])).toEqual([
+      ['1', '6'],
+      ['1', '6'],
+    ])
     expect(t.wrapper.findAll('[data-testid="order-card"]')).toHaveLength(2)
   })
 

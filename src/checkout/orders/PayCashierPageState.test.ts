@@ -16,7 +16,9 @@ function setUp(paidAnswers: boolean[]) {
   let closeCashier: () => void = () => undefined
   const api: PayApi = {
     requestOrderPayInfo: vi.fn(async () => new ApiResult<OrderPayInfo>()),
-    requestPayShortLink: vi.fn(async () => Object.assign(new ApiResult<string>(), { success: true, data: 'https://cashier.example/pay?o=1' })),
+    requestPayShortLink: vi.fn(async () =>
+      Object.assign(new ApiResult<string>(), { success: true, data: 'https://cashier.example/pay?o=1' }),
+    ),
     requestIsPay: vi.fn(async () => {
       await new Promise<void>((r) => (releaseCheck = r))
       return Object.assign(new ApiResult<PayState>(), { success: true, data: PayState.fromJson({ isPay: paidAnswers.shift() ?? false }) })
@@ -75,7 +77,11 @@ describe('PayCashierPageState', () => {
     resume()
     await settle()
     expect(api.requestIsPay).toHaveBeenCalledTimes(1)
-    expect(log.filter((l) => l.startsWith('toast') || l.startsWith('pop') || l === 'counts')).toEqual(['counts', 'toast 支付成功！', 'pop until /orderRecordPage'])
+    expect(log.filter((l) => l.startsWith('toast') || l.startsWith('pop') || l === 'counts')).toEqual([
+      'counts',
+      'toast 支付成功！',
+      'pop until /orderRecordPage',
+    ])
     expect(log).toContain('unobserve')
   })
 

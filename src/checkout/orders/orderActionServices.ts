@@ -24,7 +24,8 @@ export function appOrderActionServices(isClosed: () => boolean): OrderActionServ
     showLoading: () => showLoading(),
     dismissLoading,
     confirm: async (message) => (await openDialog(OrderConfirmDialog, { message }, { barrierDismissible: false })) === true,
-    openPaySheet: (orderIds, amountText) => openSheet(PayCashierPage, { orderIds, amountText }, { heightRatio: 0.4, boxStyle: ORDER_SHEET_BOX }),
+    openPaySheet: (orderIds, amountText) =>
+      openSheet(PayCashierPage, { orderIds, amountText }, { heightRatio: 0.4, boxStyle: ORDER_SHEET_BOX }),
     cart: () => appModels.cart ?? noCart,
     goCartPage: () => goCartPage(),
     loadOrderCounts: () => void appModels.mine?.loadOrderCounts(),

@@ -41,10 +41,21 @@ function setUp(confirmed: boolean, api: Partial<OrderListApi> = {}, cartErrors: 
     popUntilRoute: (path) => log.push(`pop until ${path}`),
     isClosed: () => page.closed,
   }
-  const listModel = new OrderListModel(0n, { requestOrderReceipt: ok, requestOrderCancel: ok, requestOrderRefund: ok, requestOrderDelete: ok, ...api } as OrderListApi, {
-    toast: (m) => log.push(`toast ${m}`),
-  })
-  const target: OrderActionTarget = { status: OrderStatus.unPay, orderId: ID, amountText: '128.00', skuIds: [11n, 12n], spuIds: [1n, 2n], listModel }
+  const listModel = new OrderListModel(
+    0n,
+    { requestOrderReceipt: ok, requestOrderCancel: ok, requestOrderRefund: ok, requestOrderDelete: ok, ...api } as OrderListApi,
+    {
+      toast: (m) => log.push(`toast ${m}`),
+    },
+  )
+  const target: OrderActionTarget = {
+    status: OrderStatus.unPay,
+    orderId: ID,
+    amountText: '128.00',
+    skuIds: [11n, 12n],
+    spuIds: [1n, 2n],
+    listModel,
+  }
   return { services, target, log, cartLog, page }
 }
 
@@ -74,7 +85,7 @@ describe('onOrderAction', () => {
     expect(t.log).toEqual(expected)
   })
 
-  it('a success without the server\'s text is told as a failure and changes nothing', async () => {
+  it("a success without the server's text is told as a failure and changes nothing", async () => {
     const bare = () => Promise.resolve(Object.assign(new ApiResult<string>(), { success: true }))
     const { services, target, log } = setUp(true, { requestOrderCancel: bare })
     await onOrderAction(OrderOption.cancel, target, services)
@@ -110,7 +121,12 @@ describe('buy again', () => {
   it.each([
     ['both lines go in: one reload, the cart opens', [null, null], ['loading', 'dismiss', 'cart page'], true],
     ['one of two goes in: the cart is reloaded and opens', ['库存不足', null], ['loading', 'dismiss', 'cart page'], true],
-    ['none goes in: no reload, the first error instead of the cart', ['商品已下架', '库存不足'], ['loading', 'dismiss', 'toast 商品已下架'], false],
+    [
+      'none goes in: no reload, the first error instead of the cart',
+      ['商品已下架', '库存不足'],
+      ['loading', 'dismiss', 'toast 商品已下架'],
+      false,
+    ],
   ])('%s', async (_case, errors, expected, reloaded) => {
     const { services, target, log, cartLog } = setUp(true, {}, [...errors])
     await onOrderAction(OrderOption.buy, target, services)

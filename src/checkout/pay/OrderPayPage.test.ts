@@ -10,7 +10,10 @@ describe('the cashier page', () => {
       shopList: [
         new FillInOrderShop({
           shopName: '茶店',
-          shopCartItem: [new FillInOrderGoods({ count: 1n, priceFee: 12800n, isConsignment: true }), new FillInOrderGoods({ count: 1n, priceFee: 100n })],
+          shopCartItem: [
+            new FillInOrderGoods({ count: 1n, priceFee: 12800n, isConsignment: true }),
+            new FillInOrderGoods({ count: 1n, priceFee: 100n }),
+          ],
         }),
       ],
     })

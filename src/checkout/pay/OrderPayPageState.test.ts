@@ -26,7 +26,9 @@ function setUp(info: OrderPayInfo | null, paid: (boolean | null)[] = []) {
     requestPayShortLink: vi.fn(async () => Object.assign(new ApiResult<string>(), { success: true, data: '' })),
     requestIsPay: vi.fn(async () => {
       const answer = paid.length > 0 ? paid.shift() : false
-      return answer === null ? new ApiResult<PayState>() : Object.assign(new ApiResult<PayState>(), { success: true, data: PayState.fromJson({ isPay: answer }) })
+      return answer === null
+        ? new ApiResult<PayState>()
+        : Object.assign(new ApiResult<PayState>(), { success: true, data: PayState.fromJson({ isPay: answer }) })
     }),
   }
   const services: OrderPayPageServices = {
@@ -106,10 +108,12 @@ describe('the cashier', () => {
     expect(t.log.slice(5)).toEqual([`toast ${PAY_TIMED_OUT_TEXT}`, 'close page'])
   })
 
-  it('the time running out under the hosted cashier\'s web page closes that page; the cashier stays and checks', async () => {
+  it("the time running out under the hosted cashier's web page closes that page; the cashier stays and checks", async () => {
     const t = setUp(info(localText(NOW + 3000)), [false])
     t.state.selectPayType(PaymentType.bank)
-    vi.mocked(t.api.requestPayShortLink).mockResolvedValue(Object.assign(new ApiResult<string>(), { success: true, data: 'https://cashier.varnok.example/c' }))
+    vi.mocked(t.api.requestPayShortLink).mockResolvedValue(
+      Object.assign(new ApiResult<string>(), { success: true, data: 'https://cashier.varnok.example/c' }),
+    )
     await t.state.start()
     const paying = t.state.onPayPressed()
     await vi.advanceTimersByTimeAsync(3000)

@@ -3,7 +3,9 @@ import { buildMiniProgramPath } from './miniProgramPath.ts'
 
 describe('the mini program path', () => {
   it('puts ids, amount and token in order, ordinary values unchanged', () => {
-    expect(buildMiniProgramPath('12,15', '128.00', 'at_3_k9.x-Y_z')).toBe('pages/home/home?orderIds=12,15&orderPrice=128.00&token=at_3_k9.x-Y_z&type=1')
+    expect(buildMiniProgramPath('12,15', '128.00', 'at_3_k9.x-Y_z')).toBe(
+      'pages/home/home?orderIds=12,15&orderPrice=128.00&token=at_3_k9.x-Y_z&type=1',
+    )
   })
 
   it.each([

@@ -4,7 +4,14 @@ import { PaymentType } from '@/model/enums.ts'
 import { PayState } from '@/model/order.ts'
 import type { MiniProgramLaunch } from '@/platform/messenger.ts'
 import { PayModel, type PayApi } from './PayModel.ts'
-import { LOGIN_FIRST_TEXT, MESSENGER_MISSING_TEXT, MESSENGER_PAY_OFF_TEXT, PayChannels, type PayChannelServices, type PayPage } from './payChannels.ts'
+import {
+  LOGIN_FIRST_TEXT,
+  MESSENGER_MISSING_TEXT,
+  MESSENGER_PAY_OFF_TEXT,
+  PayChannels,
+  type PayChannelServices,
+  type PayPage,
+} from './payChannels.ts'
 
 vi.mock('@/common/feedback.ts', () => ({ showToast: () => undefined }))
 
@@ -31,7 +38,9 @@ function setUp(o: Setup = {}) {
     requestOrderPayInfo: vi.fn(),
     requestPayShortLink: vi.fn(async () => {
       log.push('link')
-      return o.link === null ? Object.assign(new ApiResult<string>(), { success: false }) : ok(o.link ?? 'https://cashier.varnok.example/c?id=1')
+      return o.link === null
+        ? Object.assign(new ApiResult<string>(), { success: false })
+        : ok(o.link ?? 'https://cashier.varnok.example/c?id=1')
     }),
     requestIsPay: vi.fn(async () => {
       log.push('isPay')
@@ -128,7 +137,9 @@ describe('messenger pay', () => {
   it('launches the release build of the configured mini program with the path', async () => {
     const t = setUp({ payType: PaymentType.weixin })
     await t.channels.pay()
-    expect(t.launches).toEqual([{ username: 'gh_pay', path: 'pages/home/home?orderIds=12,15&orderPrice=128.00&token=at_7_abc&type=1', miniProgramType: 0 }])
+    expect(t.launches).toEqual([
+      { username: 'gh_pay', path: 'pages/home/home?orderIds=12,15&orderPrice=128.00&token=at_7_abc&type=1', miniProgramType: 0 },
+    ])
     expect(t.log).toEqual([])
   })
 

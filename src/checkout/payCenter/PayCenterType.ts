@@ -6,4 +6,6 @@ export enum PayCenterType {
 
 const TITLES = ['银行卡', '支付密码']
 
-export const PAY_CENTER_ROWS: readonly { type: PayCenterType; title: string }[] = [PayCenterType.bank, PayCenterType.password].map((type) => ({ type, title: TITLES[type] }))
+export const PAY_CENTER_ROWS: readonly { type: PayCenterType; title: string }[] = [PayCenterType.bank, PayCenterType.password].map(
+  (type) => ({ type, title: TITLES[type] }),
+)

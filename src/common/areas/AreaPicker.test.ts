@@ -20,7 +20,8 @@ function delegate() {
   return { d, reported }
 }
 
-const open = (d: AreaPickerDelegate, preselected: AreaItem[] = []) => mountPage(AreaPicker, { as: 'sheet', props: { delegate: d, preselected, title: '请选择地址' } })
+const open = (d: AreaPickerDelegate, preselected: AreaItem[] = []) =>
+  mountPage(AreaPicker, { as: 'sheet', props: { delegate: d, preselected, title: '请选择地址' } })
 const tabs = (page: Awaited<ReturnType<typeof open>>) => page.wrapper.findAll('.level-tab').map((t) => t.text())
 const rowsOf = (page: Awaited<ReturnType<typeof open>>, level: number) =>
   page.wrapper.findAll(`[data-level="${level}"] [data-testid="area-row"]`)
@@ -32,11 +33,15 @@ describe('the area picker sheet', () => {
     expect(tabs(page)).toEqual(['请选择'])
     expect(page.wrapper.findAll('[data-level="0"] .letter-header').map((h) => h.text())).toEqual(['A', 'B', 'Z'])
     expect(page.wrapper.findAll('[data-level="0"] .index-cell').map((c) => c.text())).toEqual(['A', 'B', 'Z'])
-    await rowsOf(page, 0).find((r) => r.text() === '浙江省')!.trigger('click')
+    await rowsOf(page, 0)
+      .find((r) => r.text() === '浙江省')!
+      .trigger('click')
     await page.settle()
     expect(tabs(page)).toEqual(['浙江省', '请选择'])
     expect(page.wrapper.find('[data-level="0"] .area-row.marked').text()).toBe('浙江省')
-    await rowsOf(page, 1).find((r) => r.text() === '杭州市')!.trigger('click')
+    await rowsOf(page, 1)
+      .find((r) => r.text() === '杭州市')!
+      .trigger('click')
     await page.settle()
     expect([reported, page.closed()]).toEqual([[['浙江省', '杭州市']], true])
   })
@@ -47,13 +52,21 @@ describe('the area picker sheet', () => {
     let fail: (e: Error) => void = () => {}
     const d: AreaPickerDelegate = {
       loadAreas: (level, parentId) =>
-        level === 0 ? Promise.resolve([...TREE['']]) : new Promise((resolve, reject) => ((release = () => resolve([...TREE[parentId]])), (fail = reject))),
+        level === 0
+          ? Promise.resolve([...TREE['']])
+          : new Promise((resolve, reject) => ((release = () => resolve([...TREE[parentId]])), (fail = reject))),
       onAreasSelected: (items) => reported.push(items.map((i) => i.name)),
     }
     const page = await open(d)
-    await rowsOf(page, 0).find((r) => r.text() === '浙江省')!.trigger('click')
+    await rowsOf(page, 0)
+      .find((r) => r.text() === '浙江省')!
+      .trigger('click')
     await page.settle()
-    const shown = () => [tabs(page), page.wrapper.find('.level-tab.active').text(), page.wrapper.find('[data-level="1"]').attributes('data-testid')]
+    const shown = () => [
+      tabs(page),
+      page.wrapper.find('.level-tab.active').text(),
+      page.wrapper.find('[data-level="1"]').attributes('data-testid'),
+    ]
     expect(shown()).toEqual([['浙江省', '请选择'], '请选择', 'area-level-loading'])
     fail(new Error('offline'))
     await page.settle()

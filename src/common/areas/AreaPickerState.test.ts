@@ -53,14 +53,24 @@ describe('picking level by level', () => {
     expect([titles(picker), picker.groupsByLevel.get(0)?.map((g) => g.letter)]).toEqual([[UNPICKED_TITLE], ['A', 'B', 'Z']])
     void picker.tapItem(area('浙江省', '33'))
     // the level below shows at once, loading
-    expect([titles(picker), picker.currentLevel, picker.levelStatus.get(1), picker.isLoadingLevel]).toEqual([['浙江省', UNPICKED_TITLE], 1, 'loading', true])
+    expect([titles(picker), picker.currentLevel, picker.levelStatus.get(1), picker.isLoadingLevel]).toEqual([
+      ['浙江省', UNPICKED_TITLE],
+      1,
+      'loading',
+      true,
+    ])
     await answer(1)
     expect([titles(picker), picker.currentLevel, picker.isLoadingLevel]).toEqual([['浙江省', UNPICKED_TITLE], 1, false])
     void picker.tapItem(area('杭州市', '3301', '33'))
     await answer(2)
     void picker.tapItem(area('西湖区', '330106', '3301'))
     await answer(3)
-    expect(calls.map((c) => [c.level, c.parentId])).toEqual([[0, ''], [1, '33'], [2, '3301'], [3, '330106']])
+    expect(calls.map((c) => [c.level, c.parentId])).toEqual([
+      [0, ''],
+      [1, '33'],
+      [2, '3301'],
+      [3, '330106'],
+    ])
     expect(reported.map((r) => r.map((i) => i.name))).toEqual([['浙江省', '杭州市', '西湖区']])
     expect([closes(), picker.isOpen]).toEqual([1, false])
   })
@@ -99,7 +109,11 @@ describe('picking level by level', () => {
     expect(titles(picker)).toEqual(['浙江省', '杭州市', UNPICKED_TITLE])
     picker.showLevel(0)
     void picker.tapItem(area('北京市', '11'))
-    expect([titles(picker), picker.pickedItems.map((i) => i.name), [...picker.groupsByLevel.keys()]]).toEqual([['北京市', UNPICKED_TITLE], ['北京市'], [0]])
+    expect([titles(picker), picker.pickedItems.map((i) => i.name), [...picker.groupsByLevel.keys()]]).toEqual([
+      ['北京市', UNPICKED_TITLE],
+      ['北京市'],
+      [0],
+    ])
     await answer(3)
     expect([calls[3].parentId, titles(picker), picker.currentLevel]).toEqual(['11', ['北京市', UNPICKED_TITLE], 1])
   })
@@ -112,7 +126,10 @@ describe('picking level by level', () => {
     picker.showLevel(0)
     void picker.tapItem(area('浙江省', '33'))
     await answer(2)
-    expect([calls.map((c) => c.parentId), titles(picker)]).toEqual([['', '33', '33'], ['浙江省', UNPICKED_TITLE]])
+    expect([calls.map((c) => c.parentId), titles(picker)]).toEqual([
+      ['', '33', '33'],
+      ['浙江省', UNPICKED_TITLE],
+    ])
   })
 })
 
@@ -122,7 +139,11 @@ describe('reopened with a preselection', () => {
   it('shows one tab per item, the last level, and loads every level at once', async () => {
     const { picker, calls, answer, reported } = opened(chain)
     expect([titles(picker), picker.currentLevel, picker.pickedItems.length]).toEqual([['浙江省', '杭州市', '西湖区'], 2, 2])
-    expect(calls.map((c) => [c.level, c.parentId])).toEqual([[0, ''], [1, '33'], [2, '3301']])
+    expect(calls.map((c) => [c.level, c.parentId])).toEqual([
+      [0, ''],
+      [1, '33'],
+      [2, '3301'],
+    ])
     await answer(2)
     await answer(0)
     await answer(1)
@@ -140,7 +161,11 @@ describe('reopened with a preselection', () => {
     await answer(3) // the cities of 北京市
     await answer(1) // the old cities of 浙江省 arrive late
     await answer(2) // and the old areas of 杭州市
-    expect([calls[3].parentId, picker.groupsByLevel.get(1)?.flatMap((g) => g.items.map((i) => i.name)), picker.groupsByLevel.has(2)]).toEqual(['11', ['北京市'], false])
+    expect([
+      calls[3].parentId,
+      picker.groupsByLevel.get(1)?.flatMap((g) => g.items.map((i) => i.name)),
+      picker.groupsByLevel.has(2),
+    ]).toEqual(['11', ['北京市'], false])
   })
 })
 
@@ -161,7 +186,12 @@ describe('ending without a result', () => {
     calls[1].reject(new Error('offline'))
     await new Promise((r) => setTimeout(r, 0))
     expect([titles(picker), picker.currentLevel, picker.levelStatus.get(1), picker.isLoadingLevel, reported, closes()]).toEqual([
-      ['浙江省', UNPICKED_TITLE], 1, 'failed', false, [], 0,
+      ['浙江省', UNPICKED_TITLE],
+      1,
+      'failed',
+      false,
+      [],
+      0,
     ])
     picker.retry(1)
     expect([calls[2].level, calls[2].parentId, picker.levelStatus.get(1)]).toEqual([1, '33', 'loading'])
@@ -178,7 +208,11 @@ describe('ending without a result', () => {
     picker.showLevel(0)
     void picker.tapItem(area('北京市', '11'))
     await answer(2)
-    expect([titles(picker), picker.levelStatus.size, picker.groupsByLevel.get(1)?.[0].items[0].name]).toEqual([['北京市', UNPICKED_TITLE], 0, '北京市'])
+    expect([titles(picker), picker.levelStatus.size, picker.groupsByLevel.get(1)?.[0].items[0].name]).toEqual([
+      ['北京市', UNPICKED_TITLE],
+      0,
+      '北京市',
+    ])
   })
 
   it('a top level that fails keeps the sheet open with its retry', async () => {

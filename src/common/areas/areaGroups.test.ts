@@ -47,7 +47,10 @@ describe('grouping by letter', () => {
   it('no items give no groups; one letter gives one group; an unreadable name still appears', () => {
     expect(shape([])).toEqual([])
     expect(shape(['杭州市', '湖州市'])).toEqual([['H', ['杭州市', '湖州市']]])
-    expect(shape(['', '安庆市'])).toEqual([[OTHER_LETTER, ['']], ['A', ['安庆市']]])
+    expect(shape(['', '安庆市'])).toEqual([
+      [OTHER_LETTER, ['']],
+      ['A', ['安庆市']],
+    ])
   })
 })
 

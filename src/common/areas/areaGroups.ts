@@ -72,4 +72,3 @@ export function letterIndexAt(y: number, groupCount: number, pageHeight = AREA_P
   const index = Math.min(Math.trunc((y - top) / INDEX_CELL_HEIGHT), groupCount - 1) + 0
   return index >= 0 ? index : null
 }
-

@@ -129,7 +129,13 @@ describe('PagedList', () => {
     const first = list.loadMore()
     await answer(fail('网络不给力'))
     expect(await first).toBe(false)
-    expect([list.items, list.nextPage, list.hasMore, list.loadMoreState, host.pageState]).toEqual([[1], 2n, true, 'failed', PageState.hasData])
+    expect([list.items, list.nextPage, list.hasMore, list.loadMoreState, host.pageState]).toEqual([
+      [1],
+      2n,
+      true,
+      'failed',
+      PageState.hasData,
+    ])
     expect(pending).toHaveLength(0)
     expect(log).toContain('toast 网络不给力')
     const again = list.loadMore()

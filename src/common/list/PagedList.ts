@@ -17,8 +17,7 @@ export type MoreRule =
 
 /** What the fetch of one page gives back. */
 export type PageAnswer<T> =
-  | { readonly ok: true; readonly items: readonly T[]; readonly more: MoreRule }
-  | { readonly ok: false; readonly msg: string }
+  { readonly ok: true; readonly items: readonly T[]; readonly more: MoreRule } | { readonly ok: false; readonly msg: string }
 
 /**
  * The answer of a server result: its message when it failed, else the page that
@@ -132,7 +131,10 @@ export class PagedList<T> {
    */
   async reload({ overlay = false, keepShown = false }: { overlay?: boolean; keepShown?: boolean } = {}): Promise<void> {
     const generation = ++this.generation
-    const kept = keepShown && this.host.pageState === PageState.hasData && this.items.length > 0 ? { nextPage: this.nextPage, hasMore: this.hasMore } : null
+    const kept =
+      keepShown && this.host.pageState === PageState.hasData && this.items.length > 0
+        ? { nextPage: this.nextPage, hasMore: this.hasMore }
+        : null
     this.nextPage = 1n
     this.reloading = true
     this.loadingMore = false

@@ -36,7 +36,11 @@ function harness(header = appRefreshHeader) {
   })
   const Host = defineComponent({
     setup: () => () =>
-      h(PagedListView<string>, { list, header }, { default: ({ items }: { items: readonly string[] }) => items.map((t) => h('p', { class: 'item' }, t)) }),
+      h(
+        PagedListView<string>,
+        { list, header },
+        { default: ({ items }: { items: readonly string[] }) => items.map((t) => h('p', { class: 'item' }, t)) },
+      ),
   })
   const w = mount(Host)
   const answer = async (a: PageAnswer<string>) => {

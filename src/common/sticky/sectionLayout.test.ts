@@ -12,7 +12,10 @@ describe('row numbering', () => {
   it.each([
     [[], []],
     [[3], [0]],
-    [[3, 0, 2], [0, 4, 5]],
+    [
+      [3, 0, 2],
+      [0, 4, 5],
+    ],
   ])('item counts %j number the headers %j', (counts, headers) => {
     expect(sectionRealIndexes(counts)).toEqual(headers)
   })

@@ -80,7 +80,10 @@ describe('MasonryGrid', () => {
     expect(columns()).toEqual([['a'], ['b', 'c']])
     await size('d', 100)
     await size('e', 100)
-    expect(columns()).toEqual([['a', 'd'], ['b', 'c', 'e']])
+    expect(columns()).toEqual([
+      ['a', 'd'],
+      ['b', 'c', 'e'],
+    ])
   })
 
   it('a picture that fails gives a square box and is placed like the others', async () => {
@@ -99,7 +102,10 @@ describe('MasonryGrid', () => {
     await w.setProps({ items: [...first, ...cards(['d', 100], ['e', 100])] })
     await size('d', 100)
     await size('e', 100)
-    expect(columns()).toEqual([['a', 'e'], ['b', 'c', 'd']])
+    expect(columns()).toEqual([
+      ['a', 'e'],
+      ['b', 'c', 'd'],
+    ])
     await w.setProps({ items: cards(['x', 100], ['a', 300]) })
     await size('x', 100)
     await size('a', 300)
@@ -129,7 +135,14 @@ describe('MasonryGrid', () => {
   it('a complete run of a column keeps its measured height for when it is off screen and skipped', async () => {
     // a, c, e go left (each 150 high), b, d right (250, 250)
     const { w, size } = harness(cards(['a', 100], ['b', 200], ['c', 100], ['d', 200], ['e', 100]), { chunkSize: 2 })
-    for (const [id, picture] of [['a', 100], ['b', 200], ['c', 100], ['d', 200], ['e', 100]] as const) await size(id, picture)
+    for (const [id, picture] of [
+      ['a', 100],
+      ['b', 200],
+      ['c', 100],
+      ['d', 200],
+      ['e', 100],
+    ] as const)
+      await size(id, picture)
     const runs = w.findAll('.masonry-column').map((col) =>
       col.findAll('.masonry-chunk').map((run) => ({
         cards: run.findAll('.card').map((c) => c.attributes('data-id')),

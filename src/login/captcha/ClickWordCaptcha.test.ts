@@ -10,9 +10,20 @@ import type { CaptchaAnswer, CaptchaService } from './ClickWordCaptchaModel'
 
 const captcha: CaptchaAnswer = {
   success: true,
-  data: { repData: { originalImageBase64: 'iVBORw0KGgo=', wordList: ['春', '夏'], secretKey: 'k9Lm2Pq7Rs4Tu1Vw', token: 'cap-1', pointJson: null } },
+  data: {
+    repData: {
+      originalImageBase64: 'iVBORw0KGgo=',
+      wordList: ['春', '夏'],
+      secretKey: 'k9Lm2Pq7Rs4Tu1Vw',
+      token: 'cap-1',
+      pointJson: null,
+    },
+  },
 }
-const passed: CaptchaAnswer = { success: true, data: { repData: { originalImageBase64: '', wordList: [], secretKey: '', token: 'chk', pointJson: 'p' } } }
+const passed: CaptchaAnswer = {
+  success: true,
+  data: { repData: { originalImageBase64: '', wordList: [], secretKey: '', token: 'chk', pointJson: 'p' } },
+}
 
 /** The dialog as the top entry of the navigator; `close` counts the times it closed itself. */
 async function mountCaptcha(check: CaptchaAnswer = passed, wait: (ms: number) => Promise<void> = async () => {}) {
@@ -20,7 +31,11 @@ async function mountCaptcha(check: CaptchaAnswer = passed, wait: (ms: number) =>
   const onSuccess = vi.fn()
   const onFail = vi.fn()
   const page = await mountPage(ClickWordCaptcha, { as: 'dialog', props: { api, wait, onSuccess, onFail }, settled: false })
-  const close = { get calls() { return page.steps.filter((s) => s.kind === 'pop').length } }
+  const close = {
+    get calls() {
+      return page.steps.filter((s) => s.kind === 'pop').length
+    },
+  }
   return { wrapper: page.wrapper, api, onSuccess, onFail, close }
 }
 

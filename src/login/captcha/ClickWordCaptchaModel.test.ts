@@ -10,7 +10,10 @@ const captchaAnswer = (words: string[], over: Partial<{ secretKey: string; token
   success: true,
   data: { repData: { originalImageBase64: png, wordList: words, secretKey: key, token: 'cap-1', pointJson: null, ...over } },
 })
-const checkPassed: CaptchaAnswer = { success: true, data: { repData: { originalImageBase64: '', wordList: [], secretKey: '', token: 'chk-9', pointJson: 'x' } } }
+const checkPassed: CaptchaAnswer = {
+  success: true,
+  data: { repData: { originalImageBase64: '', wordList: [], secretKey: '', token: 'chk-9', pointJson: 'x' } },
+}
 
 function decrypt(b64: string): string {
   const d = createDecipheriv('aes-128-ecb', Buffer.from(key), null)
@@ -39,11 +42,26 @@ function setUp(loads: (CaptchaAnswer | Error)[], checks: (CaptchaAnswer | Error)
   let shown = true
   let clock = 0
   const model = new ClickWordCaptchaModel({
-    api, onSuccess, onFail, close, wait, isShown: () => shown,
+    api,
+    onSuccess,
+    onFail,
+    close,
+    wait,
+    isShown: () => shown,
     measurePicture: async () => ({ width: 320, height: 160 }),
     now: () => clock,
   })
-  return { model, api, wait, onSuccess, onFail, close, release: () => release(), hide: () => (shown = false), at: (ms: number) => (clock = ms) }
+  return {
+    model,
+    api,
+    wait,
+    onSuccess,
+    onFail,
+    close,
+    release: () => release(),
+    hide: () => (shown = false),
+    at: (ms: number) => (clock = ms),
+  }
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -69,7 +87,11 @@ describe('ClickWordCaptchaModel', () => {
     const { model } = setUp([answer as CaptchaAnswer | Error])
     await model.loadCaptcha()
     expect(model.status).toBe(ClickWordCaptchaState.fail)
-    expect([model.statusText, model.statusTextColor, model.statusBorderColor]).toEqual(['加载失败,请刷新', statusColors.red, statusColors.red])
+    expect([model.statusText, model.statusTextColor, model.statusBorderColor]).toEqual([
+      '加载失败,请刷新',
+      statusColors.red,
+      statusColors.red,
+    ])
   })
 
   it('keeps the default size for an unreadable picture and still prompts', async () => {
@@ -109,7 +131,12 @@ describe('ClickWordCaptchaModel', () => {
     await model.loadCaptcha()
     model.onCaptchaTap({ x: 30, y: 60 })
     await settle()
-    expect([model.status, model.statusText, model.statusTextColor, model.statusBorderColor]).toEqual([ClickWordCaptchaState.success, '验证成功', statusColors.green, statusColors.green])
+    expect([model.status, model.statusText, model.statusTextColor, model.statusBorderColor]).toEqual([
+      ClickWordCaptchaState.success,
+      '验证成功',
+      statusColors.green,
+      statusColors.green,
+    ])
     expect(model.points).toEqual([])
     expect(onSuccess).not.toHaveBeenCalled()
     release()
@@ -137,11 +164,19 @@ describe('ClickWordCaptchaModel', () => {
     ['an empty token', { success: true, data: { repData: { ...checkPassed.data!.repData!, token: '' } } }],
     ['a call that throws', new Error('net')],
   ])('on %s turns red, then loads a new captcha and reports the failure', async (_name, check) => {
-    const { model, api, onSuccess, onFail, release } = setUp([captchaAnswer(['天']), captchaAnswer(['海', '山'])], [check as CaptchaAnswer | Error])
+    const { model, api, onSuccess, onFail, release } = setUp(
+      [captchaAnswer(['天']), captchaAnswer(['海', '山'])],
+      [check as CaptchaAnswer | Error],
+    )
     await model.loadCaptcha()
     model.onCaptchaTap({ x: 30, y: 60 })
     await settle()
-    expect([model.status, model.statusText, model.statusTextColor, model.points]).toEqual([ClickWordCaptchaState.fail, '验证失败', statusColors.red, []])
+    expect([model.status, model.statusText, model.statusTextColor, model.points]).toEqual([
+      ClickWordCaptchaState.fail,
+      '验证失败',
+      statusColors.red,
+      [],
+    ])
     // taps during the verdict start nothing
     model.onCaptchaTap({ x: 1, y: 1 })
     expect(api.requestCaptchaCheck).toHaveBeenCalledTimes(1)
@@ -193,7 +228,12 @@ describe('ClickWordCaptchaModel', () => {
   })
 
   it('names its states', () => {
-    expect([0, 1, 2, 3].map(clickWordCaptchaStateText)).toEqual(['ClickWordCaptchaState.normal', 'ClickWordCaptchaState.success', 'ClickWordCaptchaState.fail', 'ClickWordCaptchaState.none'])
+    expect([0, 1, 2, 3].map(clickWordCaptchaStateText)).toEqual([
+      'ClickWordCaptchaState.normal',
+      'ClickWordCaptchaState.success',
+      'ClickWordCaptchaState.fail',
+      'ClickWordCaptchaState.none',
+    ])
   })
 })
 

@@ -81,7 +81,13 @@ const base64Pattern = /^[A-Za-z0-9+/]+={0,2}$/
 export function pictureDataUrl(base64: string): string {
   const text = base64.replace(/\s+/g, '')
   if (text === '' || text.length % 4 !== 0 || !base64Pattern.test(text)) return ''
-  const type = text.startsWith('/9j/') ? 'image/jpeg' : text.startsWith('R0lGOD') ? 'image/gif' : text.startsWith('UklGR') ? 'image/webp' : 'image/png'
+  const type = text.startsWith('/9j/')
+    ? 'image/jpeg'
+    : text.startsWith('R0lGOD')
+      ? 'image/gif'
+      : text.startsWith('UklGR')
+        ? 'image/webp'
+        : 'image/png'
   return `data:${type};base64,${text}`
 }
 
@@ -135,7 +141,7 @@ export class ClickWordCaptchaModel extends BaseViewModel {
   }
 
   private async onCaptchaLoaded(answer: CaptchaAnswer | null, generation: number): Promise<void> {
-    const repData = answer?.success === true ? answer.data?.repData ?? null : null
+    const repData = answer?.success === true ? (answer.data?.repData ?? null) : null
     if (!repData) {
       this.captcha = emptyCaptcha()
       this.pictureUrl = ''
@@ -192,7 +198,7 @@ export class ClickWordCaptchaModel extends BaseViewModel {
   }
 
   private onCaptchaChecked(answer: CaptchaAnswer | null, plain: string, key: string): void {
-    const repData = answer?.success === true ? answer.data?.repData ?? null : null
+    const repData = answer?.success === true ? (answer.data?.repData ?? null) : null
     if (repData && repData.pointJson != null && repData.token !== '') void this.captchaSucceeded(plain, repData.token, key)
     else void this.captchaFailed()
   }

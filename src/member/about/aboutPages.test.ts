@@ -12,7 +12,8 @@ import NoticePage from './NoticePage.vue'
 
 afterEach(() => useNotificationSettingsForTests(null))
 
-const webPage = (title: string, url: string) => `/webView?titleName=${encodeURIComponent(JSON.stringify(title))}&url=${encodeURIComponent(JSON.stringify(url))}&isNeedPrePage=0`
+const webPage = (title: string, url: string) =>
+  `/webView?titleName=${encodeURIComponent(JSON.stringify(title))}&url=${encodeURIComponent(JSON.stringify(url))}&isNeedPrePage=0`
 
 describe('the agreements page', () => {
   it('lists the four agreements in order, each opening its own page', async () => {

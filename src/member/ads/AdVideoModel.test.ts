@@ -8,7 +8,11 @@ import { MineModel, type MineServices } from '@/member/mine/MineModel.ts'
 import { AdVideoModel } from './AdVideoModel.ts'
 
 const toasts: string[] = []
-vi.mock('@/common/feedback.ts', () => ({ showToast: (m: string) => toasts.push(m), showLoading: () => undefined, dismissLoading: () => undefined }))
+vi.mock('@/common/feedback.ts', () => ({
+  showToast: (m: string) => toasts.push(m),
+  showLoading: () => undefined,
+  dismissLoading: () => undefined,
+}))
 
 class FakePlayer implements VideoPlayer {
   value: VideoValue = { initialized: false, position: 0, duration: 0, playing: false, aspectRatio: 16 / 9 }
@@ -35,22 +39,32 @@ const settle = () => new Promise((r) => setTimeout(r, 0))
 function setUp(answers: (() => ApiResult<string> | Promise<ApiResult<string>>)[] = []) {
   const reports: bigint[] = []
   const reward: MineServices['reward'] = {
-    requestRewardTasks: async () => { throw new Error('not used') },
+    requestRewardTasks: async () => {
+      throw new Error('not used')
+    },
     requestRewardDetail: async () => ApiResult.failure(),
     requestRewardTaskComplete: async (itemId) => {
       reports.push(itemId)
       return (answers.shift() ?? (() => Object.assign(new ApiResult<string>(), { success: true, data: 'ok' })))()
     },
   }
-  const mine = new MineModel({ reward, order: { requestOrderCount: async () => ApiResult.failure() }, consignment: { requestConsignmentStatic: async () => ApiResult.failure(), requestConsignmentDetail: async () => ApiResult.failure() } })
+  const mine = new MineModel({
+    reward,
+    order: { requestOrderCount: async () => ApiResult.failure() },
+    consignment: { requestConsignmentStatic: async () => ApiResult.failure(), requestConsignmentDetail: async () => ApiResult.failure() },
+  })
   mine.adTasks = [task(1), task(2)]
   const players: FakePlayer[] = []
   const close = vi.fn()
-  const model = new AdVideoModel(mine, (address) => {
-    const p = new FakePlayer(address)
-    players.push(p)
-    return p
-  }, close)
+  const model = new AdVideoModel(
+    mine,
+    (address) => {
+      const p = new FakePlayer(address)
+      players.push(p)
+      return p
+    },
+    close,
+  )
   return { model, mine, players, reports, close }
 }
 
@@ -114,11 +128,15 @@ describe('the ad video model', () => {
     let readable = false
     const unreadable = setUp()
     unreadable.mine.adTasks = [task(1)]
-    const retrying = new AdVideoModel(unreadable.mine, (address) => {
-      const p = new FakePlayer(address)
-      if (!readable) p.initialize = () => Promise.reject(new Error('unreadable'))
-      return p
-    }, vi.fn())
+    const retrying = new AdVideoModel(
+      unreadable.mine,
+      (address) => {
+        const p = new FakePlayer(address)
+        if (!readable) p.initialize = () => Promise.reject(new Error('unreadable'))
+        return p
+      },
+      vi.fn(),
+    )
     retrying.setUpAdVideo()
     expect(retrying.pageState).toBe(PageState.loading)
     await settle()

@@ -8,7 +8,10 @@ import { isAdTaskDialogShown, showAdTaskDialog } from './adTaskDialog.ts'
 const ad = (n: number) => RewardTask.fromJson({ advUrl: `https://ads.example.com/${n}.png`, id: BigInt(n), userId: 7n })
 const COMPLETE = '/mall_wallet/a/wallet/reward/task/complete'
 
-async function dialogWith(tasks: RewardTask[], answer: FakeReply | ((req: FakeRequest) => FakeReply | Promise<FakeReply>) = ok('任务完成')) {
+async function dialogWith(
+  tasks: RewardTask[],
+  answer: FakeReply | ((req: FakeRequest) => FakeReply | Promise<FakeReply>) = ok('任务完成'),
+) {
   const page = await mountPage(AdWatchPage, { as: 'dialog', loggedIn: true, server: { [COMPLETE]: answer } })
   page.models.mine.adTasks = tasks
   page.models.mine.notifyListeners()
@@ -34,7 +37,9 @@ describe('the ad-task dialog', () => {
     expect([page.picture(), page.button().text()]).toEqual(['https://ads.example.com/1.png', '下一个'])
     expect(page.wrapper.text()).toContain('* 请及时观看广告，观看结束后您的邀请人将得到邀请奖励！')
     await page.tap()
-    await vi.waitFor(() => expect([page.picture(), page.button().text(), page.closed()]).toEqual(['https://ads.example.com/2.png', '完成', false]))
+    await vi.waitFor(() =>
+      expect([page.picture(), page.button().text(), page.closed()]).toEqual(['https://ads.example.com/2.png', '完成', false]),
+    )
     await page.tap()
     await vi.waitFor(() => expect(page.closed()).toBe(true))
     expect(page.toasts()).toContain('广告观看已完成!')

@@ -10,16 +10,20 @@ let shown: Promise<unknown> | null = null
 /** Opens the dialog, or answers the one already open; completes when it closes. */
 export function showAdTaskDialog(): Promise<unknown> {
   if (shown) return shown
-  const opening = openDialog(AdWatchPage, {}, {
-    barrierDismissible: false,
-    boxStyle: {
-      width: `calc(100vw - ${designPx(50)})`,
-      height: designPx(300) ?? '300px',
-      borderRadius: designPx(15) ?? '15px',
-      overflow: 'hidden',
-      background: 'var(--app-surface)',
+  const opening = openDialog(
+    AdWatchPage,
+    {},
+    {
+      barrierDismissible: false,
+      boxStyle: {
+        width: `calc(100vw - ${designPx(50)})`,
+        height: designPx(300) ?? '300px',
+        borderRadius: designPx(15) ?? '15px',
+        overflow: 'hidden',
+        background: 'var(--app-surface)',
+      },
     },
-  })
+  )
   const current = opening.finally(() => {
     if (shown === current) shown = null
   })

@@ -17,8 +17,16 @@ vi.mock('@/platform/appAssets.ts', () => ({
 const BANK = '/mall_wallet/a/wallet/bank'
 const USER = '/mall_user/a/user/simple_info'
 const card = {
-  bankName: '中国工商银行', bankNo: 1n, cardNum: '6222021202001234567', city: '杭州市', idCard: '330106199001011234',
-  name: '王小明', phone: '13800138000', openBank: '中国工商银行杭州西湖支行', province: '浙江省', signature: 'x',
+  bankName: '中国工商银行',
+  bankNo: 1n,
+  cardNum: '6222021202001234567',
+  city: '杭州市',
+  idCard: '330106199001011234',
+  name: '王小明',
+  phone: '13800138000',
+  openBank: '中国工商银行杭州西湖支行',
+  province: '浙江省',
+  signature: 'x',
 }
 
 const value = (page: MountedPage, id: string) => (page.wrapper.get(`[data-testid="${id}"] input`).element as HTMLInputElement).value
@@ -35,11 +43,19 @@ function sheetProps(page: MountedPage, component: unknown): Record<string, unkno
 
 describe('a signed card', () => {
   it('shows read-only with masked numbers, the first bank of the list included; no confirm row, no submit', async () => {
-    const page = await mountPage(BankCardEditPage, { loggedIn: true, props: { isNeedRequest: true }, server: { [`GET ${BANK}`]: ok(card) } })
+    const page = await mountPage(BankCardEditPage, {
+      loggedIn: true,
+      props: { isNeedRequest: true },
+      server: { [`GET ${BANK}`]: ok(card) },
+    })
     await page.settle()
-    expect([value(page, 'bank-name'), value(page, 'bank-id'), value(page, 'bank-card'), value(page, 'bank-phone'), value(page, 'bank-branch')]).toEqual([
-      '王小明', '330***********1234', '***************4567', '138****8000', '中国工商银行杭州西湖支行',
-    ])
+    expect([
+      value(page, 'bank-name'),
+      value(page, 'bank-id'),
+      value(page, 'bank-card'),
+      value(page, 'bank-phone'),
+      value(page, 'bank-branch'),
+    ]).toEqual(['王小明', '330***********1234', '***************4567', '138****8000', '中国工商银行杭州西湖支行'])
     expect(page.wrapper.get('[data-testid="bank-pick"]').text()).toContain('中国工商银行')
     expect(page.wrapper.get('[data-testid="bank-region"]').text()).toContain('浙江省杭州市')
     expect(page.wrapper.get('[data-testid="bank-name"] input').attributes('readonly')).toBeDefined()
@@ -51,13 +67,25 @@ describe('a signed card', () => {
 
   it('a failed load shows the error body, no form, until a retry finds the card', async () => {
     let failing = true
-    const page = await mountPage(BankCardEditPage, { loggedIn: true, props: { isNeedRequest: true }, server: { [`GET ${BANK}`]: () => (failing ? refused('A00001', '系统繁忙') : ok(card)) } })
+    const page = await mountPage(BankCardEditPage, {
+      loggedIn: true,
+      props: { isNeedRequest: true },
+      server: { [`GET ${BANK}`]: () => (failing ? refused('A00001', '系统繁忙') : ok(card)) },
+    })
     await page.settle()
-    expect([page.toasts(), page.wrapper.find('[data-testid="bank-form"]').exists(), page.wrapper.find('[data-testid="bank-submit"]').exists()]).toEqual([['系统繁忙'], false, false])
+    expect([
+      page.toasts(),
+      page.wrapper.find('[data-testid="bank-form"]').exists(),
+      page.wrapper.find('[data-testid="bank-submit"]').exists(),
+    ]).toEqual([['系统繁忙'], false, false])
     failing = false
     await page.wrapper.get('[data-testid="bank-load-failed"]').trigger('click')
     await page.settle()
-    expect([page.wrapper.find('[data-testid="bank-load-failed"]').exists(), value(page, 'bank-name'), page.wrapper.find('[data-testid="bank-submit"]').exists()]).toEqual([false, '王小明', false])
+    expect([
+      page.wrapper.find('[data-testid="bank-load-failed"]').exists(),
+      value(page, 'bank-name'),
+      page.wrapper.find('[data-testid="bank-submit"]').exists(),
+    ]).toEqual([false, '王小明', false])
   })
 
   it('without isNeedRequest nothing is asked', async () => {
@@ -109,12 +137,21 @@ describe('signing a card', () => {
   })
 
   it('a refusal is toasted and every value stays', async () => {
-    const page = await mountPage(BankCardEditPage, { loggedIn: true, props: { isNeedRequest: false }, server: { [`POST ${BANK}`]: refused('A06004', '签名校验失败') } })
+    const page = await mountPage(BankCardEditPage, {
+      loggedIn: true,
+      props: { isNeedRequest: false },
+      server: { [`POST ${BANK}`]: refused('A06004', '签名校验失败') },
+    })
     await fillAll(page)
     await page.wrapper.get('[data-testid="bank-agreement"] .van-checkbox').trigger('click')
     await page.wrapper.get('[data-testid="bank-submit"]').trigger('click')
     await page.settle()
-    expect([page.toasts(), page.closed(), value(page, 'bank-name'), value(page, 'bank-card-again')]).toEqual([['签名校验失败'], false, '林雨', '6214830100001234'])
+    expect([page.toasts(), page.closed(), value(page, 'bank-name'), value(page, 'bank-card-again')]).toEqual([
+      ['签名校验失败'],
+      false,
+      '林雨',
+      '6214830100001234',
+    ])
   })
 
   it('the name, ID and branch fields drop control characters and stop at their lengths', async () => {
@@ -122,7 +159,11 @@ describe('signing a card', () => {
     await type(page, 'bank-name', '林\u0000雨\u001b' + '长'.repeat(40))
     await type(page, 'bank-id', '5301021992030400119999')
     await type(page, 'bank-branch', '招商\u0007银行' + '支'.repeat(100))
-    expect([value(page, 'bank-name'), value(page, 'bank-id'), Array.from(value(page, 'bank-branch')).length]).toEqual(['林雨' + '长'.repeat(28), '530102199203040011', 60])
+    expect([value(page, 'bank-name'), value(page, 'bank-id'), Array.from(value(page, 'bank-branch')).length]).toEqual([
+      '林雨' + '长'.repeat(28),
+      '530102199203040011',
+      60,
+    ])
   })
 
   it('the bank wheel opens at the chosen row and lists the shipped banks', async () => {

@@ -18,8 +18,16 @@ beforeEach(() => {
 
 const BANKS = '[{"bankId":1,"bankName":"中国工商银行"},{"bankId":2,"bankName":"中国农业银行"},{"bankId":3,"bankName":"中国银行"}]'
 const signed = BankSignInfo.fromJson({
-  bankName: '中国工商银行', bankNo: 1n, cardNum: '6222021202001234567', city: '杭州市', idCard: '330106199001011234',
-  name: '王小明', phone: '13800138000', openBank: '西湖支行', province: '浙江省', signature: 'x',
+  bankName: '中国工商银行',
+  bankNo: 1n,
+  cardNum: '6222021202001234567',
+  city: '杭州市',
+  idCard: '330106199001011234',
+  name: '王小明',
+  phone: '13800138000',
+  openBank: '西湖支行',
+  province: '浙江省',
+  signature: 'x',
 })
 
 /** A form whose bank list and signed card answer when the test says so. */
@@ -29,7 +37,8 @@ function formWith(card: BankSignInfo | null, bankFile: string = BANKS) {
   const cardGate = new Promise<void>((r) => (releaseCard = r))
   const bankGate = new Promise<void>((r) => (releaseBanks = r))
   const api = {
-    requestSignedBank: () => cardGate.then(() => Object.assign(new ApiResult<BankSignInfo>(), { success: true, data: card, msg: card ? '操作成功' : '未签约' })),
+    requestSignedBank: () =>
+      cardGate.then(() => Object.assign(new ApiResult<BankSignInfo>(), { success: true, data: card, msg: card ? '操作成功' : '未签约' })),
     requestBankSign: vi.fn(() => Promise.resolve(Object.assign(new ApiResult<string>(), { success: true, data: '签约成功' }))),
   }
   const model = new BankSignModel(api as unknown as BankApi, undefined, () => bankGate.then(() => bankFile))
@@ -111,7 +120,12 @@ describe('the region picker result', () => {
 
 describe('submitting', () => {
   const full: BankCardTexts = {
-    name: '王小明', idCard: '330106199001011234', cardNum: '6222021202001234567', confirmCardNum: '6222021202001234567', phone: '13800138000', openBank: '西湖支行',
+    name: '王小明',
+    idCard: '330106199001011234',
+    cardNum: '6222021202001234567',
+    confirmCardNum: '6222021202001234567',
+    phone: '13800138000',
+    openBank: '西湖支行',
   }
   const ready = () => {
     const { form, api } = formWith(null)
@@ -133,7 +147,12 @@ describe('submitting', () => {
     ['phone empty, cards equal', () => undefined, { phone: '' }, '请输入留存在银行的手机号！'],
     ['no bank', (f: BankCardForm) => (f.chosenBank = null), {}, '请选择开户银行！'],
     ['branch empty', () => undefined, { openBank: '' }, '请输入开户银行支行名称！'],
-    ['a province without a city', (f: BankCardForm) => f.onAreasSelected([new AreaItem('浙江省', '浙江省', '')]), {}, '请输入开户银行支行地址！'],
+    [
+      'a province without a city',
+      (f: BankCardForm) => f.onAreasSelected([new AreaItem('浙江省', '浙江省', '')]),
+      {},
+      '请输入开户银行支行地址！',
+    ],
   ])('%s: one toast, nothing sent', async (_case, change, texts, toast) => {
     const { form, api } = ready()
     change(form)
@@ -144,12 +163,16 @@ describe('submitting', () => {
   it('all checks pass: signs with the chosen bank and region', async () => {
     const { form, api } = ready()
     expect(await form.submit(full)).toBeNull()
-    expect(api.requestBankSign.mock.calls[0]).toMatchObject([{ bankName: '中国银行', bankNo: 3n, province: '浙江省', city: '杭州市', cardNum: full.cardNum }])
+    expect(api.requestBankSign.mock.calls[0]).toMatchObject([
+      { bankName: '中国银行', bankNo: 3n, province: '浙江省', city: '杭州市', cardNum: full.cardNum },
+    ])
   })
 
   it('sends the name, ID number and branch trimmed, without control characters, and digests what it sends', async () => {
     const { form, api } = ready()
-    expect(await form.submit({ ...full, name: ' 王\u0000小明\u001b ', idCard: '\t330106199001011234 ', openBank: '西湖\u0007支行\n' })).toBeNull()
+    expect(
+      await form.submit({ ...full, name: ' 王\u0000小明\u001b ', idCard: '\t330106199001011234 ', openBank: '西湖\u0007支行\n' }),
+    ).toBeNull()
     const sent = (api.requestBankSign.mock.calls as unknown as [Record<string, string>][])[0][0]
     expect([sent.name, sent.idCard, sent.openBank]).toEqual(['王小明', '330106199001011234', '西湖支行'])
     expect(sent.signature).toBe(bankCardDigest('王小明', full.cardNum, '西湖支行', '中国银行', 3n))

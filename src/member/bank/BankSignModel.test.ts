@@ -54,7 +54,11 @@ describe('the signed card', () => {
 
   it.each([
     ['a success without data hands on its msg', result<BankSignInfo>(true, null, '未签约'), { message: '未签约', failed: false }],
-    ['a failure hands on its msg and says it failed', result<BankSignInfo>(false, null, '请求网络数据异常!'), { message: '请求网络数据异常!', failed: true }],
+    [
+      'a failure hands on its msg and says it failed',
+      result<BankSignInfo>(false, null, '请求网络数据异常!'),
+      { message: '请求网络数据异常!', failed: true },
+    ],
   ])('%s and keeps the empty sign info', async (_case, answer, loaded) => {
     const { model } = modelWith({ requestSignedBank: () => Promise.resolve(answer) })
     expect([await model.loadSignedBank(), model.signInfo.isEmpty]).toEqual([loaded, true])
@@ -83,8 +87,15 @@ describe('signing', () => {
     expect(await model.signBankCard(entry)).toBeNull()
     expect(sent).toEqual([
       {
-        bankName: '中国工商银行', bankNo: 1n, cardNum: '6222021202001234567', city: '杭州市', idCard: '330106199001011234',
-        name: '王小明', openBank: '西湖支行 ', phone: '13800138000', province: '浙江省',
+        bankName: '中国工商银行',
+        bankNo: 1n,
+        cardNum: '6222021202001234567',
+        city: '杭州市',
+        idCard: '330106199001011234',
+        name: '王小明',
+        openBank: '西湖支行 ',
+        phone: '13800138000',
+        province: '浙江省',
         signature: md5Hex('王小明6222021202001234567西湖支行 中国工商银行1'),
       },
     ])
@@ -104,7 +115,10 @@ describe('the shipped files', () => {
   it('the bank list in file order', async () => {
     const { model } = modelWith({}, { [BANK_LIST_FILE]: shipped(BANK_LIST_FILE) })
     const banks = await model.loadBankList()
-    expect(banks.slice(0, 2).map((b) => [b.bankId, b.bankName])).toEqual([[1n, '中国工商银行'], [2n, '中国农业银行']])
+    expect(banks.slice(0, 2).map((b) => [b.bankId, b.bankName])).toEqual([
+      [1n, '中国工商银行'],
+      [2n, '中国农业银行'],
+    ])
   })
 
   it.each([
@@ -124,7 +138,11 @@ describe('the shipped files', () => {
       { province: '浙江省', citys: ['宁波市', '温州市'] },
     ])
     const { model, reads } = modelWith({}, { [PROVINCE_CITY_FILE]: file })
-    expect((await model.loadAreas(0, '')).map((i) => [i.name, i.id, i.parentId])).toEqual([['浙江省', '浙江省', ''], ['北京市', '北京市', ''], ['浙江省', '浙江省', '']])
+    expect((await model.loadAreas(0, '')).map((i) => [i.name, i.id, i.parentId])).toEqual([
+      ['浙江省', '浙江省', ''],
+      ['北京市', '北京市', ''],
+      ['浙江省', '浙江省', ''],
+    ])
     expect((await model.loadAreas(1, '浙江省')).map((i) => i.name)).toEqual(['杭州市', '宁波市', '温州市'])
     expect(await model.loadAreas(1, '火星')).toEqual([])
     expect(await model.loadAreas(2, '杭州市')).toEqual([])

@@ -20,8 +20,16 @@ beforeEach(() => {
 const result = <T>(success: boolean, data: T | null, msg = 'ok') => Object.assign(new ApiResult<T>(), { success, data, msg })
 const credential = (bucket: string, dir: string, fileName: string) => UploadCredential.fromJson({ bucket, dir, fileName })
 const INFO = Object.assign(BankSignInfo.empty(), {
-  bankName: '招商银行', bankNo: 7n, cardNum: '6214830100001234', city: '昆明市', idCard: '530102199203040011',
-  name: '林雨', openBank: '招商银行昆明分行', phone: '13900139001', province: '云南省', signature: 'old',
+  bankName: '招商银行',
+  bankNo: 7n,
+  cardNum: '6214830100001234',
+  city: '昆明市',
+  idCard: '530102199203040011',
+  name: '林雨',
+  openBank: '招商银行昆明分行',
+  phone: '13900139001',
+  province: '云南省',
+  signature: 'old',
 })
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47])
 
@@ -31,9 +39,21 @@ function stateWith(upload: ApiResult<UploadCredential>, sign: ApiResult<string> 
   const toasts: string[] = []
   const uploadApi = { requestUploadCredential: (_b: Uint8Array, name: string) => (uploads.push(name), Promise.resolve(upload)) }
   const bankApi = { requestBankSign: (f: BankSignFields) => (signs.push(f), Promise.resolve(sign)) }
-  const model = new BankSignModel(bankApi as unknown as BankApi, uploadApi as unknown as UploadApi, () => Promise.reject(new Error('no file')))
+  const model = new BankSignModel(bankApi as unknown as BankApi, uploadApi as unknown as UploadApi, () =>
+    Promise.reject(new Error('no file')),
+  )
   const state = new BankSignPageState(INFO, model, (m) => toasts.push(m))
-  return { state, uploads, signs, toasts, pad: (bytes: Uint8Array | null) => state.controller.attach(() => undefined, () => Promise.resolve(bytes)) }
+  return {
+    state,
+    uploads,
+    signs,
+    toasts,
+    pad: (bytes: Uint8Array | null) =>
+      state.controller.attach(
+        () => undefined,
+        () => Promise.resolve(bytes),
+      ),
+  }
 }
 
 describe('saving the signature', () => {
@@ -43,8 +63,16 @@ describe('saving the signature', () => {
     expect(await t.state.saveSignature()).toBe(true)
     expect(t.signs).toEqual([
       {
-        bankName: '招商银行', bankNo: 7n, cardNum: '6214830100001234', city: '昆明市', idCard: '530102199203040011',
-        name: '林雨', openBank: '招商银行昆明分行', phone: '13900139001', province: '云南省', signature: 'http://files/sign/abc',
+        bankName: '招商银行',
+        bankNo: 7n,
+        cardNum: '6214830100001234',
+        city: '昆明市',
+        idCard: '530102199203040011',
+        name: '林雨',
+        openBank: '招商银行昆明分行',
+        phone: '13900139001',
+        province: '云南省',
+        signature: 'http://files/sign/abc',
       },
     ])
     expect(overlay).toEqual(['show 签约银行...', 'dismiss'])
@@ -65,7 +93,13 @@ describe('saving the signature', () => {
     ['a refused upload toasts its msg', result<UploadCredential>(false, null, '文件过大'), result(true, 'x'), ['文件过大'], 0],
     ['an upload without data toasts its msg', result<UploadCredential>(true, null, '无数据'), result(true, 'x'), ['无数据'], 0],
     ['an upload without an address', result(true, credential('', '', '')), result(true, 'x'), ['上传签名失败，请稍后再试！'], 0],
-    ['a refused signing toasts its msg', result(true, credential('b', 'd', 'f')), result<string>(false, null, '已签约，无需重复签约'), ['已签约，无需重复签约'], 1],
+    [
+      'a refused signing toasts its msg',
+      result(true, credential('b', 'd', 'f')),
+      result<string>(false, null, '已签约，无需重复签约'),
+      ['已签约，无需重复签约'],
+      1,
+    ],
   ])('%s and stays', async (_name, upload, sign, toasts, signCount) => {
     const t = stateWith(upload, sign)
     t.pad(PNG)

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { exportSignatureImage, exportSize, SignaturePadController, SignatureStrokes, strokeBounds, type CanvasFactory } from './SignaturePainter.ts'
+import {
+  exportSignatureImage,
+  exportSize,
+  SignaturePadController,
+  SignatureStrokes,
+  strokeBounds,
+  type CanvasFactory,
+} from './SignaturePainter.ts'
 
 function draw(strokes: SignatureStrokes, points: [number, number][]): void {
   strokes.start({ x: points[0][0], y: points[0][1] })
@@ -30,7 +37,11 @@ function recordingCanvas(log: string[]): CanvasFactory {
 describe('the signature strokes', () => {
   it('run through the midpoints with the pointer positions as control points', () => {
     const s = new SignatureStrokes()
-    draw(s, [[0, 0], [10, 0], [10, 10]])
+    draw(s, [
+      [0, 0],
+      [10, 0],
+      [10, 10],
+    ])
     expect(s.finished[0].steps).toEqual([
       { kind: 'move', to: { x: 0, y: 0 } },
       { kind: 'quad', control: { x: 0, y: 0 }, to: { x: 5, y: 0 } },
@@ -40,7 +51,11 @@ describe('the signature strokes', () => {
 
   it('spanning 300.7 × 120.2 export as 340 × 160, shifted to start 20 from the top left', async () => {
     const s = new SignatureStrokes()
-    draw(s, [[50, 30], [350.7, 150.2], [350.7, 150.2]])
+    draw(s, [
+      [50, 30],
+      [350.7, 150.2],
+      [350.7, 150.2],
+    ])
     expect(strokeBounds(s.finished)).toEqual({ left: 50, top: 30, right: 350.7, bottom: 150.2 })
     expect(exportSize(strokeBounds(s.finished)!)).toEqual({ width: 340, height: 160 })
     const log: string[] = []
@@ -54,7 +69,10 @@ describe('the signature strokes', () => {
     s.move({ x: 100, y: 100 })
     expect(await exportSignatureImage(s.finished, recordingCanvas([]))).toBeNull()
     s.end()
-    draw(s, [[0, 0], [10, 10]])
+    draw(s, [
+      [0, 0],
+      [10, 10],
+    ])
     // the first stroke, now finished, reaches its last midpoint (50, 50)
     expect(exportSize(strokeBounds(s.finished)!)).toEqual({ width: 90, height: 90 })
   })
@@ -64,8 +82,14 @@ describe('the signature strokes', () => {
     expect(await controller.toPngBytes()).toBeNull()
     controller.clear()
     const s = new SignatureStrokes()
-    draw(s, [[0, 0], [10, 10]])
-    controller.attach(() => s.clear(), () => exportSignatureImage(s.finished, recordingCanvas([])))
+    draw(s, [
+      [0, 0],
+      [10, 10],
+    ])
+    controller.attach(
+      () => s.clear(),
+      () => exportSignatureImage(s.finished, recordingCanvas([])),
+    )
     expect(await controller.toPngBytes()).not.toBeNull()
     controller.clear()
     expect(await controller.toPngBytes()).toBeNull()

@@ -130,7 +130,10 @@ const domCanvas: CanvasFactory = (width, height) => {
  * The finished strokes cropped to their box with a 20-pixel margin, as PNG bytes
  * (stroke units taken as pixels); null without a finished stroke.
  */
-export async function exportSignatureImage(strokes: readonly StrokePath[], makeCanvas: CanvasFactory = domCanvas): Promise<Uint8Array | null> {
+export async function exportSignatureImage(
+  strokes: readonly StrokePath[],
+  makeCanvas: CanvasFactory = domCanvas,
+): Promise<Uint8Array | null> {
   const bounds = strokeBounds(strokes)
   if (!bounds) return null
   const { width, height } = exportSize(bounds)

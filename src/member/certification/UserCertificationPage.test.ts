@@ -23,7 +23,10 @@ const overlayToasts = () =>
 
 describe('real-name verification', () => {
   it('the button works only with both inputs; a short ID is refused without a request', async () => {
-    const page = await mountPage(UserCertificationPage, { loggedIn: true, props: { isCanJump: false, argument: CertificationPushRouter.goBack } })
+    const page = await mountPage(UserCertificationPage, {
+      loggedIn: true,
+      props: { isCanJump: false, argument: CertificationPushRouter.goBack },
+    })
     const button = () => page.wrapper.get('[data-testid="certification-submit"]')
     expect(button().classes()).toContain('faded')
     await type(page, 'certification-name', '王')
@@ -71,11 +74,21 @@ describe('real-name verification', () => {
     ['a failed exchange', offline, '请求网络数据异常!'],
   ])('%s, stores nothing and stays', async (_case, answer, text) => {
     const onDone = vi.fn()
-    const page = await mountPage(UserCertificationPage, { loggedIn: { authStatus: 0n }, props: { isCanJump: false, argument: CertificationPushRouter.goBack, onDone }, server: { [`POST ${CERTIFY}`]: answer } })
+    const page = await mountPage(UserCertificationPage, {
+      loggedIn: { authStatus: 0n },
+      props: { isCanJump: false, argument: CertificationPushRouter.goBack, onDone },
+      server: { [`POST ${CERTIFY}`]: answer },
+    })
     await type(page, 'certification-name', '王')
     await type(page, 'certification-id', ID)
     await submit(page)
-    expect([overlayToasts().filter((t) => t !== '认证中...'), page.closed(), onDone.mock.calls.length, page.models.session.user?.authStatus, value(page, 'certification-name')]).toEqual([[text], false, 0, 0n, '王'])
+    expect([
+      overlayToasts().filter((t) => t !== '认证中...'),
+      page.closed(),
+      onDone.mock.calls.length,
+      page.models.session.user?.authStatus,
+      value(page, 'certification-name'),
+    ]).toEqual([[text], false, 0, 0n, '王'])
   })
 
   it.each([

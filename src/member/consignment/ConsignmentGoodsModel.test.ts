@@ -17,7 +17,9 @@ function server(count: number): SaleGoodsApi & { asked: [boolean, bigint][] } {
       const start = Number(pageNum - 1n) * 30
       const page = new SaleGoodsPageData()
       page.total = BigInt(count)
-      page.records = Array.from({ length: Math.max(0, Math.min(30, count - start)) }, (_, i) => SaleGoods.fromJson({ spuName: `${isBook ? '寄卖' : '售出'}${start + i + 1}` }))
+      page.records = Array.from({ length: Math.max(0, Math.min(30, count - start)) }, (_, i) =>
+        SaleGoods.fromJson({ spuName: `${isBook ? '寄卖' : '售出'}${start + i + 1}` }),
+      )
       return ok(page)
     }),
   }
@@ -39,7 +41,11 @@ describe('ConsignmentGoodsModel', () => {
     expect(model.hasMore).toBe(false)
     await model.list.reload()
     expect([model.goods.length, model.hasMore]).toEqual([30, true])
-    expect(api.asked).toEqual([[true, 1n], [true, 2n], [true, 1n]])
+    expect(api.asked).toEqual([
+      [true, 1n],
+      [true, 2n],
+      [true, 1n],
+    ])
   })
 
   it('offers no further page when exactly 30 goods exist', async () => {
@@ -58,7 +64,11 @@ describe('ConsignmentGoodsModel', () => {
     const toast = vi.fn()
     let fail = true
     const api = server(45)
-    const model = new ConsignmentGoodsModel(true, { requestConsignmentList: (b, p) => (fail ? Promise.resolve(refused('系统繁忙')) : api.requestConsignmentList(b, p)) }, { ...quiet, toast })
+    const model = new ConsignmentGoodsModel(
+      true,
+      { requestConsignmentList: (b, p) => (fail ? Promise.resolve(refused('系统繁忙')) : api.requestConsignmentList(b, p)) },
+      { ...quiet, toast },
+    )
     await model.loadSaleGoods(true, true)
     expect([model.pageState, model.hasMore]).toEqual([PageState.error, false])
     expect(toast).toHaveBeenLastCalledWith('系统繁忙')

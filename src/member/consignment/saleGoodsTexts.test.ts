@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { SaleGoods } from '@/model/member.ts'
-import { actualIncomeText, incomeTaxNote, matchTimeText, platformFeeNote, platformFeeText, priceText, saleTimeLine } from './saleGoodsTexts.ts'
+import {
+  actualIncomeText,
+  incomeTaxNote,
+  matchTimeText,
+  platformFeeNote,
+  platformFeeText,
+  priceText,
+  saleTimeLine,
+} from './saleGoodsTexts.ts'
 
 const goods = (fields: Record<string, unknown>): SaleGoods => SaleGoods.fromJson(fields)
 
@@ -32,7 +40,8 @@ describe('the amounts of a consigned goods card', () => {
 })
 
 describe('the time line of a card', () => {
-  const local = (y: number, m: number, d: number, h: number, min: number, s: number) => BigInt(new Date(y, m - 1, d, h, min, s).getTime() / 1000)
+  const local = (y: number, m: number, d: number, h: number, min: number, s: number) =>
+    BigInt(new Date(y, m - 1, d, h, min, s).getTime() / 1000)
 
   it('shows the listing day before a sale', () => {
     const g = goods({ bookTime: local(2026, 3, 8, 21, 7, 45) })

@@ -11,7 +11,9 @@ const RATE_UNIT = 10000
 export function ratePercentText(rate: bigint): string {
   const negative = rate < 0n
   const abs = negative ? -rate : rate
-  const hundredths = String(abs % 100n).padStart(2, '0').replace(/0+$/, '')
+  const hundredths = String(abs % 100n)
+    .padStart(2, '0')
+    .replace(/0+$/, '')
   return `${negative ? '-' : ''}${abs / 100n}${hundredths ? `.${hundredths}` : ''}`
 }
 
@@ -42,7 +44,8 @@ export function platformFeeText(goods: SaleGoods): string {
 export function actualIncomeText(goods: SaleGoods): string {
   const amount = Number(goods.amount)
   const margin = Number(goods.amount - goods.costFee)
-  const income = (margin - amount * (Number(goods.feeRate) / RATE_UNIT)) / 100 / (1 + Number(goods.taxRate) / RATE_UNIT) + Number(goods.costFee) / 100
+  const income =
+    (margin - amount * (Number(goods.feeRate) / RATE_UNIT)) / 100 / (1 + Number(goods.taxRate) / RATE_UNIT) + Number(goods.costFee) / 100
   return formatDecimal(income, ONE_OR_TWO_DECIMALS_PATTERN)
 }
 

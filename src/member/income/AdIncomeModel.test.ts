@@ -5,12 +5,17 @@ import { RewardRecord, RewardTask } from '@/model/member.ts'
 import { AdIncomeModel, type AdIncomeApi } from './AdIncomeModel.ts'
 import { checkPendingAdTasks } from './pendingAdTasks.ts'
 
-const list = (data: RewardRecord[] | null, success = true, msg = ''): ApiListResult<RewardRecord> => Object.assign(new ApiListResult<RewardRecord>(), { success, msg, data })
-const total = (data: bigint | null, success = true): ApiResult<bigint> => Object.assign(new ApiResult<bigint>(), { success, code: '', msg: '', data })
+const list = (data: RewardRecord[] | null, success = true, msg = ''): ApiListResult<RewardRecord> =>
+  Object.assign(new ApiListResult<RewardRecord>(), { success, msg, data })
+const total = (data: bigint | null, success = true): ApiResult<bigint> =>
+  Object.assign(new ApiResult<bigint>(), { success, code: '', msg: '', data })
 const record = (name: string) => RewardRecord.fromJson({ name, incomeAmount: 100n, createTime: 1700000000000n })
 
 function model(answers: ApiListResult<RewardRecord>[], toast = vi.fn()) {
-  const api: AdIncomeApi = { requestRewardList: vi.fn(async () => answers.shift() ?? list([])), requestRewardDetail: async () => total(5000n) }
+  const api: AdIncomeApi = {
+    requestRewardList: vi.fn(async () => answers.shift() ?? list([])),
+    requestRewardDetail: async () => total(5000n),
+  }
   return new AdIncomeModel(api, { toast, overlay: { show: vi.fn(), dismiss: vi.fn() } })
 }
 
@@ -45,7 +50,9 @@ describe('checkPendingAdTasks', () => {
   const mineWith = (count: number) => ({
     adTasks: [] as RewardTask[],
     async loadAdTasks() {
-      this.adTasks = Array.from({ length: count }, (_, i) => RewardTask.fromJson({ advUrl: 'https://ads/1.png', id: BigInt(i + 1), userId: 1n }))
+      this.adTasks = Array.from({ length: count }, (_, i) =>
+        RewardTask.fromJson({ advUrl: 'https://ads/1.png', id: BigInt(i + 1), userId: 1n }),
+      )
     },
   })
 

@@ -18,7 +18,10 @@ export class AdIncomeModel extends BaseViewModel {
   readonly list: PagedList<RewardRecord>
   private readonly totalLoad: LatestTotal
 
-  constructor(private readonly api: AdIncomeApi = new RewardApi(), effects: Pick<PagedListOptions<RewardRecord>, 'toast' | 'overlay'> = {}) {
+  constructor(
+    private readonly api: AdIncomeApi = new RewardApi(),
+    effects: Pick<PagedListOptions<RewardRecord>, 'toast' | 'overlay'> = {},
+  ) {
     super()
     this.list = new PagedList<RewardRecord>(this, {
       ...effects,

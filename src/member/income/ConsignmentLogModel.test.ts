@@ -15,7 +15,9 @@ function server(count: number, total: () => Promise<ApiResult<bigint>> = async (
       const start = Number(pageNum - 1n) * 30
       const page = new AccountLogPageData()
       page.total = BigInt(count)
-      page.records = Array.from({ length: Math.max(0, Math.min(30, count - start)) }, (_, i) => AccountLog.fromJson({ logId: BigInt(start + i + 1), changeNum: 5n, changeTime: 1700000000n }))
+      page.records = Array.from({ length: Math.max(0, Math.min(30, count - start)) }, (_, i) =>
+        AccountLog.fromJson({ logId: BigInt(start + i + 1), changeNum: 5n, changeTime: 1700000000n }),
+      )
       return ok(page)
     },
     requestConsignmentDetail: total,
@@ -33,7 +35,11 @@ describe('ConsignmentLogModel', () => {
     expect([model.logs.length, model.hasMore, model.pageState]).toEqual([31, false, PageState.hasData])
     await model.list.reload()
     expect([model.logs.length, model.hasMore]).toEqual([30, true])
-    expect(asked).toEqual([[null, 1n], [null, 2n], [null, 1n]])
+    expect(asked).toEqual([
+      [null, 1n],
+      [null, 2n],
+      [null, 1n],
+    ])
   })
 
   it('sends the bookId of one consignment', async () => {

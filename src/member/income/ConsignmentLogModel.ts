@@ -20,12 +20,18 @@ export class ConsignmentLogModel extends BaseViewModel {
   /** The consignment whose log is asked for; null for all of them. */
   bookId: bigint | null = null
 
-  constructor(private readonly api: ConsignmentLogApi = new ConsignmentApi(), effects: ListEffects<AccountLog> = {}) {
+  constructor(
+    private readonly api: ConsignmentLogApi = new ConsignmentApi(),
+    effects: ListEffects<AccountLog> = {},
+  ) {
     super()
     this.list = new PagedList<AccountLog>(this, {
       ...effects,
       fetch: async (page) =>
-        pageAnswerOf(await this.api.requestConsignmentLogList(this.bookId, page), (data) => ({ items: data.records, more: { total: data.total } })),
+        pageAnswerOf(await this.api.requestConsignmentLogList(this.bookId, page), (data) => ({
+          items: data.records,
+          more: { total: data.total },
+        })),
     })
     this.totalLoad = new LatestTotal(this, () => this.api.requestConsignmentDetail())
   }

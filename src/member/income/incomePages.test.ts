@@ -17,7 +17,14 @@ vi.mock('@/member/ads/adTaskDialog.ts', () => ({
 
 const task = (n: number) => ({ advUrl: `https://ads.example/ad-${n}.png`, id: BigInt(n), userId: 1n })
 const records = ok([
-  { name: '林晓峰', phone: '13512345678', incomeAmount: 10672n, taxRate: 672n, createTime: BigInt(new Date(2026, 11, 1, 9, 30, 45).getTime()), rewardStatus: 1n },
+  {
+    name: '林晓峰',
+    phone: '13512345678',
+    incomeAmount: 10672n,
+    taxRate: 672n,
+    createTime: BigInt(new Date(2026, 11, 1, 9, 30, 45).getTime()),
+    rewardStatus: 1n,
+  },
   { incomeAmount: 100n, taxRate: 672n, createTime: 0n },
 ])
 const rewardServer = (tasks: unknown[]) => ({
@@ -28,7 +35,13 @@ const rewardServer = (tasks: unknown[]) => ({
 const logs = (count: number) =>
   ok({
     total: BigInt(count),
-    records: Array.from({ length: count }, (_, i) => ({ logId: BigInt(i + 1), bookId: 1950000000000100046n, changeNum: 5n, changeTime: 1797000000n, stage: BigInt(i % 2) })),
+    records: Array.from({ length: count }, (_, i) => ({
+      logId: BigInt(i + 1),
+      bookId: 1950000000000100046n,
+      changeNum: 5n,
+      changeTime: 1797000000n,
+      stage: BigInt(i % 2),
+    })),
   })
 
 beforeEach(() => {
@@ -64,7 +77,11 @@ describe('InvitationIncomePage', () => {
     const page = await mountPage(InvitationIncomePage, {
       props: { pageTitle: '' },
       loggedIn: true,
-      server: { ...rewardServer([]), '/mall_wallet/a/wallet/reward/list': refused('A00001', '系统繁忙'), '/mall_wallet/a/wallet/reward/detail': refused('A00001', '系统繁忙') },
+      server: {
+        ...rewardServer([]),
+        '/mall_wallet/a/wallet/reward/list': refused('A00001', '系统繁忙'),
+        '/mall_wallet/a/wallet/reward/detail': refused('A00001', '系统繁忙'),
+      },
     })
     await page.settle()
     expect(page.wrapper.find('.app-bar').exists()).toBe(false)
@@ -82,7 +99,11 @@ describe('AmountInfoPage', () => {
       props: { argument: MineProfitType.share },
       route: '/amountInfoPage',
       loggedIn: true,
-      server: { ...rewardServer([]), '/mall_consignment/a/consignment/accout/log/list': logs(2), '/mall_consignment/a/consignment/detail': ok(98765n) },
+      server: {
+        ...rewardServer([]),
+        '/mall_consignment/a/consignment/accout/log/list': logs(2),
+        '/mall_consignment/a/consignment/detail': ok(98765n),
+      },
     })
     const asked = () => page.server.requests.filter((r) => r.path.includes('/mall_consignment/')).length
     expect(page.wrapper.findAll('.van-tab')[1].classes()).toContain('van-tab--active')
@@ -117,7 +138,10 @@ describe('InvitationCenterPage', () => {
     const page = await mountPage(InvitationCenterPage, {
       route: '/invitationCenterHandler',
       loggedIn: true,
-      server: { ...rewardServer([task(1)]), 'POST /mall_user/a/user/recommended_users': ok({ total: 1n, pages: 1n, list: [{ phone: '13512345678' }] }) },
+      server: {
+        ...rewardServer([task(1)]),
+        'POST /mall_user/a/user/recommended_users': ok({ total: 1n, pages: 1n, list: [{ phone: '13512345678' }] }),
+      },
     })
     await vi.waitFor(() => expect(dialog.shown).toBe(1))
     await page.settle()

@@ -10,7 +10,11 @@ describe('income texts', () => {
     [123456, 672, '1,156.82'],
     [5000, 0, '50.0'],
   ])('income %s at tax rate %s is %s after tax', (incomeAmount, taxRate, text) => {
-    expect(afterTaxIncomeText(RewardRecord.fromJson({ incomeAmount: BigInt(incomeAmount), taxRate: BigInt(taxRate), createTime: 1700000000000n }))).toBe(text)
+    expect(
+      afterTaxIncomeText(
+        RewardRecord.fromJson({ incomeAmount: BigInt(incomeAmount), taxRate: BigInt(taxRate), createTime: 1700000000000n }),
+      ),
+    ).toBe(text)
   })
 
   it('writes hours and minutes, not seconds, in the time of day', () => {

@@ -9,7 +9,11 @@ export interface PendingAdTasksSource {
 }
 
 /** Answers whether the dialog was opened. */
-export async function checkPendingAdTasks(mine: PendingAdTasksSource, stillOpen: () => boolean, openDialog: () => unknown): Promise<boolean> {
+export async function checkPendingAdTasks(
+  mine: PendingAdTasksSource,
+  stillOpen: () => boolean,
+  openDialog: () => unknown,
+): Promise<boolean> {
   await mine.loadAdTasks()
   if (mine.adTasks.length === 0 || !stillOpen()) return false
   void openDialog()

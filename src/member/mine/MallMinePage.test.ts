@@ -79,7 +79,16 @@ describe('the mine tab', () => {
 
   it('the sections open their pages; blue and red do nothing', async () => {
     const { wrapper, pushed, steps } = await mountPage(MallMinePage, { loggedIn: true })
-    for (const id of ['wallet-blue', 'wallet-red', 'wallet-total', 'order-padyed', 'more-share', 'more-adver', 'more-income', 'consignment-finished']) {
+    for (const id of [
+      'wallet-blue',
+      'wallet-red',
+      'wallet-total',
+      'order-padyed',
+      'more-share',
+      'more-adver',
+      'more-income',
+      'consignment-finished',
+    ]) {
       await wrapper.get(`[data-testid="${id}"]`).trigger('click')
     }
     expect(pushed()).toEqual([
@@ -119,6 +128,11 @@ describe('the mine tab', () => {
     void page.navigator.push('/settingPage', { transition: 'none' })
     page.navigator.pop()
     await vi.waitFor(() => expect(page.server.requests.length - before).toBe(6))
-    expect(page.server.requests.slice(before).map((r) => r.path).sort()).toEqual(Object.keys(answers).sort())
+    expect(
+      page.server.requests
+        .slice(before)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(Object.keys(answers).sort())
   })
 })

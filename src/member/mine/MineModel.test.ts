@@ -8,7 +8,11 @@ vi.mock('@/common/feedback.ts', () => ({ showToast: (m: string) => toasts.push(m
 
 const ok = <T>(data: T) => Object.assign(new ApiResult<T>(), { success: true, data })
 const failed = <T>() => ApiResult.failure<T>()
-const tasks = (...ids: bigint[]) => Object.assign(new ApiListResult<RewardTask>(), { success: true, data: ids.map((id) => RewardTask.fromJson({ advUrl: `/ad/${id}.png`, id, userId: 7n })) })
+const tasks = (...ids: bigint[]) =>
+  Object.assign(new ApiListResult<RewardTask>(), {
+    success: true,
+    data: ids.map((id) => RewardTask.fromJson({ advUrl: `/ad/${id}.png`, id, userId: 7n })),
+  })
 
 function modelWith(over: { [K in keyof MineServices]?: Partial<MineServices[K]> } = {}) {
   const calls: string[] = []
@@ -41,7 +45,13 @@ describe('the mine model', () => {
     await settle()
     expect([...calls].sort()).toEqual(['consignment detail', 'count', 'reward detail', 'static', 'tasks'])
     expect(heard).toHaveBeenCalledTimes(4)
-    expect([model.consignmentStats?.booked, model.orderCount?.unPay, model.adTasks.length, model.walletTotal, model.badgeCount]).toEqual([5n, 1n, 1, 1500n, 4])
+    expect([model.consignmentStats?.booked, model.orderCount?.unPay, model.adTasks.length, model.walletTotal, model.badgeCount]).toEqual([
+      5n,
+      1n,
+      1,
+      1500n,
+      4,
+    ])
   })
 
   it.each([
@@ -51,7 +61,10 @@ describe('the mine model', () => {
     ['both failed: the last total stays', failed<bigint>(), failed<bigint>(), 9999n],
     ['an answer without data: the last total stays', ok<bigint | null>(null), ok(300n), 9999n],
   ])('wallet: %s', async (_case, reward, consignment, total) => {
-    const { model } = modelWith({ reward: { requestRewardDetail: async () => reward as ApiResult<bigint> }, consignment: { requestConsignmentDetail: async () => consignment } })
+    const { model } = modelWith({
+      reward: { requestRewardDetail: async () => reward as ApiResult<bigint> },
+      consignment: { requestConsignmentDetail: async () => consignment },
+    })
     model.walletTotal = 9999n
     await model.loadWalletTotal()
     expect(model.walletTotal).toBe(total)
@@ -59,12 +72,21 @@ describe('the mine model', () => {
 
   it('figures never loaded stay unknown when their loads fail', async () => {
     const { model, heard } = modelWith({
-      consignment: { requestConsignmentStatic: async () => failed<ConsignmentStats>(), requestConsignmentDetail: async () => failed<bigint>() },
+      consignment: {
+        requestConsignmentStatic: async () => failed<ConsignmentStats>(),
+        requestConsignmentDetail: async () => failed<bigint>(),
+      },
       order: { requestOrderCount: async () => failed<OrderCount>() },
     })
     model.refreshMineData()
     await settle()
-    expect([model.consignmentStats, model.orderCount, model.walletTotal, model.badgeCount, heard.mock.calls.length]).toEqual([null, null, null, null, 4])
+    expect([model.consignmentStats, model.orderCount, model.walletTotal, model.badgeCount, heard.mock.calls.length]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      4,
+    ])
   })
 
   it('an empty task list empties the tasks; a failed one keeps them; both notify', async () => {
@@ -99,13 +121,21 @@ describe('the mine model', () => {
     const { model, heard } = modelWith()
     Object.assign(model, { walletTotal: 1500n, orderCount: OrderCount.fromJson({ unPay: 2n }), adTasks: tasks(1n).data! })
     model.clearMineData()
-    expect([model.orderCount, model.adTasks.length, model.consignmentStats, model.walletTotal, heard.mock.calls.length]).toEqual([null, 0, null, null, 3])
+    expect([model.orderCount, model.adTasks.length, model.consignmentStats, model.walletTotal, heard.mock.calls.length]).toEqual([
+      null,
+      0,
+      null,
+      null,
+      3,
+    ])
   })
 
   it('answers asked for before a logout change nothing when they arrive after it', async () => {
     let answer: () => void = () => undefined
     const late = new Promise<void>((r) => (answer = r))
-    const slow = <T>(value: T) => async () => (await late, value)
+    const slow =
+      <T>(value: T) =>
+      async () => (await late, value)
     const { model, heard } = modelWith({
       order: { requestOrderCount: slow(ok(OrderCount.fromJson({ payed: 3n }))) },
       reward: { requestRewardTasks: slow(tasks(1n, 2n)), requestRewardDetail: slow(ok(1200n)), requestRewardTaskComplete: slow(ok('ok')) },
@@ -117,6 +147,12 @@ describe('the mine model', () => {
     answer()
     await settle()
     expect(await report).toBe(false)
-    expect([model.orderCount, model.adTasks.length, model.consignmentStats, model.walletTotal, heard.mock.calls.length]).toEqual([null, 0, null, null, 3])
+    expect([model.orderCount, model.adTasks.length, model.consignmentStats, model.walletTotal, heard.mock.calls.length]).toEqual([
+      null,
+      0,
+      null,
+      null,
+      3,
+    ])
   })
 })

@@ -56,14 +56,40 @@ function viaApis<T>(call: (apis: MineApis) => Promise<T>, failure: () => T): Pro
 function defaultServices(): MineServices {
   return {
     consignment: {
-      requestConsignmentStatic: () => viaApis((a) => a.consignment.requestConsignmentStatic(), () => ApiResult.failure()),
-      requestConsignmentDetail: () => viaApis((a) => a.consignment.requestConsignmentDetail(), () => ApiResult.failure()),
+      requestConsignmentStatic: () =>
+        viaApis(
+          (a) => a.consignment.requestConsignmentStatic(),
+          () => ApiResult.failure(),
+        ),
+      requestConsignmentDetail: () =>
+        viaApis(
+          (a) => a.consignment.requestConsignmentDetail(),
+          () => ApiResult.failure(),
+        ),
     },
-    order: { requestOrderCount: () => viaApis((a) => a.order.requestOrderCount(), () => ApiResult.failure()) },
+    order: {
+      requestOrderCount: () =>
+        viaApis(
+          (a) => a.order.requestOrderCount(),
+          () => ApiResult.failure(),
+        ),
+    },
     reward: {
-      requestRewardTasks: () => viaApis((a) => a.reward.requestRewardTasks(), () => ApiListResult.failure()),
-      requestRewardDetail: () => viaApis((a) => a.reward.requestRewardDetail(), () => ApiResult.failure()),
-      requestRewardTaskComplete: (itemId, userId) => viaApis((a) => a.reward.requestRewardTaskComplete(itemId, userId), () => ApiResult.failure()),
+      requestRewardTasks: () =>
+        viaApis(
+          (a) => a.reward.requestRewardTasks(),
+          () => ApiListResult.failure(),
+        ),
+      requestRewardDetail: () =>
+        viaApis(
+          (a) => a.reward.requestRewardDetail(),
+          () => ApiResult.failure(),
+        ),
+      requestRewardTaskComplete: (itemId, userId) =>
+        viaApis(
+          (a) => a.reward.requestRewardTaskComplete(itemId, userId),
+          () => ApiResult.failure(),
+        ),
     },
   }
 }

@@ -37,7 +37,13 @@ export class InviteType extends Enumeration {
 }
 
 /** The order states of "我的订单", in their order ("全部" is its "查看全部"). */
-export const MINE_ORDER_STATES: readonly OrderStatus[] = [OrderStatus.unPay, OrderStatus.padyed, OrderStatus.consignment, OrderStatus.success, OrderStatus.close]
+export const MINE_ORDER_STATES: readonly OrderStatus[] = [
+  OrderStatus.unPay,
+  OrderStatus.padyed,
+  OrderStatus.consignment,
+  OrderStatus.success,
+  OrderStatus.close,
+]
 
 /** A state's cell in "我的订单": its title and its icon asset. */
 export const mineOrderCell = perMember(OrderStatus, {

@@ -15,7 +15,11 @@ function setUp(installed: boolean, content: MessengerShareContent = page) {
   const sdk = new BrowserMessengerSdk()
   sdk.installed = installed
   const toasts: string[] = []
-  const state = new MessengerShareSheetState(() => content, sdk, (m) => toasts.push(m))
+  const state = new MessengerShareSheetState(
+    () => content,
+    sdk,
+    (m) => toasts.push(m),
+  )
   const shares = () => sdk.calls.filter((c) => c.name === 'shareWebPage').map((c) => c.options as WebPageShare)
   return { sdk, toasts, state, shares }
 }

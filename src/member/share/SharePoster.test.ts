@@ -32,7 +32,9 @@ describe('the captured poster', () => {
 
   it('a failed render writes nothing and fails the capture', async () => {
     const files = new MemoryTempFiles()
-    await expect(captureSharePoster({} as HTMLElement, { capture: () => Promise.reject(new Error('tainted')), files, pixelRatio: 2 })).rejects.toThrow('tainted')
+    await expect(
+      captureSharePoster({} as HTMLElement, { capture: () => Promise.reject(new Error('tainted')), files, pixelRatio: 2 }),
+    ).rejects.toThrow('tainted')
   })
 
   it.each(['../x', 'a/b', '', '..'])('the temporary files take plain names only (%j)', async (name) => {

@@ -35,12 +35,23 @@ function saver(needsPermission: boolean, answer: 'saved' | 'none') {
   return { s, saves }
 }
 
-function sheet(platform: PlatformName, perm: ReturnType<typeof permissions>, save: ReturnType<typeof saver>, messenger = new BrowserMessengerSdk()) {
+function sheet(
+  platform: PlatformName,
+  perm: ReturnType<typeof permissions>,
+  save: ReturnType<typeof saver>,
+  messenger = new BrowserMessengerSdk(),
+) {
   const toasts: string[] = []
   const clock = { now: 0 }
   const state = new ShareSheetState(poster, {
-    messenger, saver: save.s, permissions: perm.facility, platform, files: new MemoryTempFiles(),
-    toast: (m) => toasts.push(`toast ${m}`), loadingToast: (m) => toasts.push(m), now: () => clock.now,
+    messenger,
+    saver: save.s,
+    permissions: perm.facility,
+    platform,
+    files: new MemoryTempFiles(),
+    toast: (m) => toasts.push(`toast ${m}`),
+    loadingToast: (m) => toasts.push(m),
+    now: () => clock.now,
   })
   return { state, toasts, clock }
 }
@@ -59,7 +70,10 @@ describe('the poster share sheet', () => {
     messenger.installed = true
     const t = sheet('android', permissions('granted'), saver(false, 'saved'), messenger)
     await t.state.onTargetTap(scene)
-    expect(messenger.calls[1]).toEqual({ name: 'shareImage', options: { image: '/tmp/p.jpg', thumbnail: '/tmp/p.jpg', title: 'Varnok', description: null, scene } })
+    expect(messenger.calls[1]).toEqual({
+      name: 'shareImage',
+      options: { image: '/tmp/p.jpg', thumbnail: '/tmp/p.jpg', title: 'Varnok', description: null, scene },
+    })
     expect(t.toasts).toEqual([])
   })
 

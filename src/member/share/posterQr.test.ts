@@ -25,7 +25,8 @@ describe('the poster QR code', () => {
     const { data, width } = paintQr(posterQrText(DOWNLOAD, 'AB12CD'))
     const px = (x: number, y: number) => data[(y * width + x) * 4]
     const edge: number[] = []
-    for (let i = 0; i < width; i++) for (let m = 0; m < POSTER_QR_MARGIN; m++) edge.push(px(i, m), px(m, i), px(i, width - 1 - m), px(width - 1 - m, i))
+    for (let i = 0; i < width; i++)
+      for (let m = 0; m < POSTER_QR_MARGIN; m++) edge.push(px(i, m), px(m, i), px(i, width - 1 - m), px(width - 1 - m, i))
     expect(new Set(edge)).toEqual(new Set([255]))
     // the finder pattern's corner module
     expect(px(POSTER_QR_MARGIN, POSTER_QR_MARGIN)).toBe(0)

@@ -5,5 +5,7 @@ import { openRouteSheet } from '@/nav/navigation.ts'
 export const SHARE_RULES_TITLE = '平台分享规则'
 
 export function openShareRulesSheet(): Promise<unknown> {
-  return openRouteSheet('/webView', { titleName: SHARE_RULES_TITLE, url: settings.shareRuleUrl, isNeedPrePage: 0 }, undefined, { heightRatio: 0.6 })
+  return openRouteSheet('/webView', { titleName: SHARE_RULES_TITLE, url: settings.shareRuleUrl, isNeedPrePage: 0 }, undefined, {
+    heightRatio: 0.6,
+  })
 }

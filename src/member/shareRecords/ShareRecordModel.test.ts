@@ -16,7 +16,9 @@ function server(count: number, fail = () => false): InviteeApi {
       const page = new InviteePageData()
       page.total = BigInt(count)
       page.pages = BigInt(Math.ceil(count / 20))
-      page.list = Array.from({ length: Math.max(0, Math.min(20, count - start)) }, (_, i) => UserInfo.fromJson({ phone: `1380000${String(start + i).padStart(4, '0')}` }))
+      page.list = Array.from({ length: Math.max(0, Math.min(20, count - start)) }, (_, i) =>
+        UserInfo.fromJson({ phone: `1380000${String(start + i).padStart(4, '0')}` }),
+      )
       return answer(true, page)
     },
   }
@@ -25,7 +27,7 @@ function server(count: number, fail = () => false): InviteeApi {
 const overlay = { show: vi.fn(), dismiss: vi.fn() }
 
 describe('ShareRecordModel', () => {
-  it('counts the invitees by the server\'s total: 25 after the first page of 20, and after the next', async () => {
+  it("counts the invitees by the server's total: 25 after the first page of 20, and after the next", async () => {
     const model = new ShareRecordModel(server(25), { overlay })
     await model.loadInvitees(true)
     expect([model.invitees.length, model.inviteeCount, model.pageNumber, model.list.hasMore]).toEqual([20, 25n, 2n, true])
@@ -41,7 +43,10 @@ describe('ShareRecordModel', () => {
 
   it('gives the error body without a toast, and a refresh replaces the list with the first page', async () => {
     let failing = true
-    const model = new ShareRecordModel(server(25, () => failing), { overlay })
+    const model = new ShareRecordModel(
+      server(25, () => failing),
+      { overlay },
+    )
     await model.loadInvitees(true)
     expect([model.pageState, model.inviteeCount]).toEqual([PageState.error, null])
     failing = false

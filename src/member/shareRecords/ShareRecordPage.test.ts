@@ -8,7 +8,11 @@ const PATH = 'POST /mall_user/a/user/recommended_users'
 
 describe('ShareRecordPage', () => {
   it('with no invitees reads "0 人" and shows no data under "分享记录"', async () => {
-    const page = await mountPage(ShareRecordPage, { props: { pageTitle: '我的分享' }, loggedIn: true, server: { [PATH]: ok({ total: 0n, pages: 0n, list: [] }) } })
+    const page = await mountPage(ShareRecordPage, {
+      props: { pageTitle: '我的分享' },
+      loggedIn: true,
+      server: { [PATH]: ok({ total: 0n, pages: 0n, list: [] }) },
+    })
     expect(page.wrapper.find('.app-bar').text()).toContain('我的分享')
     expect(page.wrapper.text()).toContain('分享的人数0 人')
     expect(page.wrapper.text()).toContain('分享记录')
@@ -16,7 +20,7 @@ describe('ShareRecordPage', () => {
     expect(JSON.parse(page.server.requests[0].body)).toEqual({ pageNum: 1, pageSize: 20 })
   })
 
-  it('shows the server\'s count, masked phones and avatars from the file store; a failure shows the error body without a count or a toast, its tap loads again', async () => {
+  it("shows the server's count, masked phones and avatars from the file store; a failure shows the error body without a count or a toast, its tap loads again", async () => {
     let fail = true
     configureFileBaseUrl('https://files.example.com')
     onTestFinished(() => configureFileBaseUrl(''))
@@ -30,7 +34,14 @@ describe('ShareRecordPage', () => {
             ? refused('A00001', '参数错误')
             : JSON.parse(req.body).pageNum !== 1
               ? hang
-              : ok({ total: 25n, pages: 2n, list: Array.from({ length: 20 }, (_, i) => ({ phone: `135${String(i).padStart(8, '0')}`, pic: '/mall-public/avatar/a.png' })) }),
+              : ok({
+                  total: 25n,
+                  pages: 2n,
+                  list: Array.from({ length: 20 }, (_, i) => ({
+                    phone: `135${String(i).padStart(8, '0')}`,
+                    pic: '/mall-public/avatar/a.png',
+                  })),
+                }),
       },
     })
     expect(page.wrapper.find('.app-bar').exists()).toBe(false)

@@ -11,7 +11,13 @@ import { UserCenterType } from './UserCenterType.ts'
 afterEach(() => useClipboardForTests(null))
 
 const UPLOADED = ok({ dir: 'avatar/', fileName: '1700.png', bucket: 'https://oss.example/' })
-const UPDATED = ok({ userId: '1860000000000000001', phone: '13800138000', nickName: '茶香小筑', inviteCode: 'VK8A2C', pic: 'https://oss.example/avatar/1700.png' })
+const UPDATED = ok({
+  userId: '1860000000000000001',
+  phone: '13800138000',
+  nickName: '茶香小筑',
+  inviteCode: 'VK8A2C',
+  pic: 'https://oss.example/avatar/1700.png',
+})
 
 function pickerGiving(file: Blob | null): ImagePicker & { asked: unknown[] } {
   const asked: unknown[] = []
@@ -34,18 +40,39 @@ async function chooseInSheet(page: Awaited<ReturnType<typeof mountPage>>, title:
 describe('the user centre', () => {
   it('shows the seven rows; without a user "未知用户", "xxxxxx" and no invite code', async () => {
     const { wrapper } = await mountPage(UserInfoPage)
-    expect(wrapper.findAll('.user-info-title').map((t) => t.text())).toEqual(['头像', '姓名', '手机号', '邀请码', '收货地址', '签约银行', '注销账户'])
-    expect([rowText(wrapper, UserCenterType.name), rowText(wrapper, UserCenterType.phone), rowText(wrapper, UserCenterType.inviteCode)]).toEqual(['姓名未知用户', '手机号xxxxxx', '邀请码'])
+    expect(wrapper.findAll('.user-info-title').map((t) => t.text())).toEqual([
+      '头像',
+      '姓名',
+      '手机号',
+      '邀请码',
+      '收货地址',
+      '签约银行',
+      '注销账户',
+    ])
+    expect([
+      rowText(wrapper, UserCenterType.name),
+      rowText(wrapper, UserCenterType.phone),
+      rowText(wrapper, UserCenterType.inviteCode),
+    ]).toEqual(['姓名未知用户', '手机号xxxxxx', '邀请码'])
   })
 
   it('a user without a nick name shows the phone as the name', async () => {
     const { wrapper } = await mountPage(UserInfoPage, { loggedIn: { nickName: '', inviteCode: 'VK8A2C' } })
-    expect([rowText(wrapper, UserCenterType.name), rowText(wrapper, UserCenterType.inviteCode)]).toEqual(['姓名13800138000', '邀请码VK8A2C'])
+    expect([rowText(wrapper, UserCenterType.name), rowText(wrapper, UserCenterType.inviteCode)]).toEqual([
+      '姓名13800138000',
+      '邀请码VK8A2C',
+    ])
   })
 
   it('the rows open their pages; the name does nothing', async () => {
     const { wrapper, pushed, steps } = await mountPage(UserInfoPage, { loggedIn: true })
-    for (const type of [UserCenterType.name, UserCenterType.phone, UserCenterType.address, UserCenterType.bankCard, UserCenterType.logoff]) {
+    for (const type of [
+      UserCenterType.name,
+      UserCenterType.phone,
+      UserCenterType.address,
+      UserCenterType.bankCard,
+      UserCenterType.logoff,
+    ]) {
       await wrapper.get(`[data-testid="user-${type.name}"]`).trigger('click')
     }
     expect(pushed()).toEqual(['/modifyPhonePage', '/address', '/bankCardEditPage?isNeedRequest=true', '/logoffPage'])
@@ -78,7 +105,10 @@ describe('the user centre', () => {
     await vi.waitFor(() => expect(document.body.textContent).toContain('更新成功！'))
     expect(picker.asked).toEqual([{ source: 'gallery', maxWidth: 100, maxHeight: 100 }])
     const upload = page.server.requests[0]
-    expect([upload.path, upload.headers['Content-Type'] ?? upload.headers['content-type']]).toEqual(['/mall_biz/oss/upload/profile', expect.stringMatching(/multipart\/form-data/)])
+    expect([upload.path, upload.headers['Content-Type'] ?? upload.headers['content-type']]).toEqual([
+      '/mall_biz/oss/upload/profile',
+      expect.stringMatching(/multipart\/form-data/),
+    ])
     expect(JSON.parse(page.server.requests[1].body)).toEqual({ pic: 'https://oss.example/avatar/1700.png' })
     expect(page.wrapper.get('[data-testid="user-avatar-image"]').html()).toContain('https://oss.example/avatar/1700.png')
     expect((await UserDatabase.instance.findUserByToken('at-test'))?.pic).toBe('https://oss.example/avatar/1700.png')

@@ -30,7 +30,11 @@ describe('pickAndUploadAvatar', () => {
   it('a picker that fails says the upload failed and sends nothing', async () => {
     feedback.steps.length = 0
     const uploadAvatar = vi.fn()
-    await pickAndUploadAvatar({ pickImage: async () => Promise.reject(new Error('camera unavailable')) }, { uploadAvatar } as unknown as SessionModel, true)
+    await pickAndUploadAvatar(
+      { pickImage: async () => Promise.reject(new Error('camera unavailable')) },
+      { uploadAvatar } as unknown as SessionModel,
+      true,
+    )
     expect([uploadAvatar.mock.calls.length, feedback.steps]).toEqual([0, ['toast 上传头像失败，请稍后再试']])
   })
 })

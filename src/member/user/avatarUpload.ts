@@ -18,7 +18,12 @@ export async function showAvatarSourceSheet(): Promise<boolean | null> {
 }
 
 /** Picks a picture and makes it the avatar; every outcome is told in the overlay's toast. */
-export async function pickAndUploadAvatar(picker: ImagePicker, session: SessionModel, camera: boolean, now: () => number = Date.now): Promise<void> {
+export async function pickAndUploadAvatar(
+  picker: ImagePicker,
+  session: SessionModel,
+  camera: boolean,
+  now: () => number = Date.now,
+): Promise<void> {
   let picked
   try {
     picked = await picker.pickImage({ source: camera ? 'camera' : 'gallery', maxWidth: AVATAR_MAX_SIZE, maxHeight: AVATAR_MAX_SIZE })

@@ -30,7 +30,10 @@ function cartOf(...shops: number[][]): CartInfo {
   })
 }
 
-interface Deferred<T> { promise: Promise<T>; resolve: (v: T) => void }
+interface Deferred<T> {
+  promise: Promise<T>
+  resolve: (v: T) => void
+}
 function deferred<T>(): Deferred<T> {
   let resolve!: (v: T) => void
   const promise = new Promise<T>((r) => (resolve = r))

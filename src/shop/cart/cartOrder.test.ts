@@ -16,8 +16,17 @@ vi.mock('@/common/feedback.ts', () => ({
 }))
 
 const line = (id: bigint, checked: bigint, count = 1n, priceFee = 500n) => ({
-  cartItemId: id, count, isChecked: checked, priceFee, skuPriceFee: priceFee, shopId: 0n, skuId: id * 10n, spuId: id * 100n,
-  imgUrl: `/p/${id}.png`, skuName: `规格${id}`, spuName: `商品${id}`,
+  cartItemId: id,
+  count,
+  isChecked: checked,
+  priceFee,
+  skuPriceFee: priceFee,
+  shopId: 0n,
+  skuId: id * 10n,
+  spuId: id * 100n,
+  imgUrl: `/p/${id}.png`,
+  skuName: `规格${id}`,
+  spuName: `商品${id}`,
 })
 const twoShops = (c1: bigint, c2: bigint, c3: bigint) =>
   CartInfo.fromJson({
@@ -52,8 +61,15 @@ describe('the cart order', () => {
       [2n, '乙', []],
     ])
     const g = data.shopList[0].shopCartItem[0]
-    expect([g.count, g.priceFee, g.marketPriceFee, g.exGoodsEntity, g.isConsignment, g.takeDeliveryConfig, g.imgUrl])
-      .toEqual([2n, 1990n, null, null, false, 0n, '/p/1.png'])
+    expect([g.count, g.priceFee, g.marketPriceFee, g.exGoodsEntity, g.isConsignment, g.takeDeliveryConfig, g.imgUrl]).toEqual([
+      2n,
+      1990n,
+      null,
+      null,
+      false,
+      0n,
+      '/p/1.png',
+    ])
     expect(data.totalPrice).toBe(3980n)
   })
 

@@ -42,8 +42,7 @@ function failed(msg = '请求网络数据异常!'): ApiResult<PageResult<SearchR
 function harness() {
   const pending: Pending[] = []
   const api = {
-    requestSearchPage: (...args: Args) =>
-      new Promise<ApiResult<PageResult<SearchResult>>>((answer) => pending.push({ args, answer })),
+    requestSearchPage: (...args: Args) => new Promise<ApiResult<PageResult<SearchResult>>>((answer) => pending.push({ args, answer })),
   } as unknown as SearchApi
   const log: string[] = []
   const model = new GoodsListModel(api, {

@@ -14,11 +14,20 @@ function result<T>(data: T | null, success = true, msg = 'ok'): ApiResult<T> {
   return Object.assign(new ApiResult<T>(), { success, msg, data })
 }
 
-function modelWith(detail: ApiResult<GoodsDetail>, shop: ApiResult<ShopInfo> = result<ShopInfo>(null, false), handedOver: HandedOverDetail = () => null) {
+function modelWith(
+  detail: ApiResult<GoodsDetail>,
+  shop: ApiResult<ShopInfo> = result<ShopInfo>(null, false),
+  handedOver: HandedOverDetail = () => null,
+) {
   const goodsApi = { requestGoodsDetail: vi.fn(() => Promise.resolve(detail)) }
   const shopApi = { requestShopHeadInfo: vi.fn(() => Promise.resolve(shop)) }
   const handOver = vi.fn(handedOver)
-  return { model: new GoodsDetailModel(goodsApi as unknown as GoodsApi, shopApi as unknown as ShopApi, handOver), goodsApi, shopApi, handOver }
+  return {
+    model: new GoodsDetailModel(goodsApi as unknown as GoodsApi, shopApi as unknown as ShopApi, handOver),
+    goodsApi,
+    shopApi,
+    handOver,
+  }
 }
 
 const goods = (skus: Record<string, unknown>[]) =>
@@ -28,7 +37,12 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 describe('loading the goods', () => {
   it('selects the first specification, names it after the goods when nameless, then takes the shop head name', async () => {
     const { model, shopApi } = modelWith(
-      result(goods([{ skuId: 1n, skuName: '' }, { skuId: 2n, skuName: '' }])),
+      result(
+        goods([
+          { skuId: 1n, skuName: '' },
+          { skuId: 2n, skuName: '' },
+        ]),
+      ),
       result(ShopInfo.fromJson({ shopName: '茶庄旗舰店' })),
     )
     const notified = vi.fn()
@@ -95,8 +109,10 @@ describe('the answer the tap already asked for', () => {
     expect(goodsApi.requestGoodsDetail).toHaveBeenCalledWith(7n)
   })
 
-  it('a handed-over failure is shown as the page\'s own call\'s would be', async () => {
-    const { model, goodsApi } = modelWith(result(goods([])), undefined, () => Promise.resolve(result<GoodsDetail>(null, false, '商品不存在或已下架')))
+  it("a handed-over failure is shown as the page's own call's would be", async () => {
+    const { model, goodsApi } = modelWith(result(goods([])), undefined, () =>
+      Promise.resolve(result<GoodsDetail>(null, false, '商品不存在或已下架')),
+    )
     await model.loadGoodsDetail(7n)
     expect([model.pageState, model.errorText]).toEqual([PageState.error, '商品不存在或已下架'])
     expect(goodsApi.requestGoodsDetail).not.toHaveBeenCalled()

@@ -8,7 +8,12 @@ import GoodsDetailPage from './GoodsDetailPage.vue'
 const detail = { body: fixtures.goodsDetail }
 
 function open(options: Parameters<typeof mountPage>[1] = {}) {
-  return mountPage(GoodsDetailPage, { props: { goodsId: 1202n }, route: '/goodsDetail?goodsId=1202', server: { [GOODS_DETAIL_PATH]: detail }, ...options })
+  return mountPage(GoodsDetailPage, {
+    props: { goodsId: 1202n },
+    route: '/goodsDetail?goodsId=1202',
+    server: { [GOODS_DETAIL_PATH]: detail },
+    ...options,
+  })
 }
 
 /** The bar's background, its title's colour and its icons' colours, as drawn. */
@@ -50,7 +55,7 @@ describe('the goods detail page', () => {
   it('"送至" logged out opens the login page and no address sheet', async () => {
     const page = await open()
     await page.wrapper.get('[data-testid="row-address"]').trigger('click')
-    expect(page.steps.map((s) => s.kind === 'push' ? s.location : s.kind)).toEqual(['/login'])
+    expect(page.steps.map((s) => (s.kind === 'push' ? s.location : s.kind))).toEqual(['/login'])
   })
 
   it('"送至" logged in opens the address sheet to pick from', async () => {

@@ -12,19 +12,22 @@ function parse(html: string): HTMLElement {
 /** What no cleaned description may hold, whatever came in. */
 function breaches(box: HTMLElement): string[] {
   const found: string[] = []
-  const banned = 'script, style, link, meta, base, iframe, frame, object, embed, form, input, button, dialog, details, video, source, svg, math, noscript, template, [popover]'
+  const banned =
+    'script, style, link, meta, base, iframe, frame, object, embed, form, input, button, dialog, details, video, source, svg, math, noscript, template, [popover]'
   for (const el of box.querySelectorAll(banned)) found.push(`<${el.localName}>`)
   for (const el of box.querySelectorAll('*')) {
     if (el.namespaceURI !== 'http://www.w3.org/1999/xhtml') found.push(`foreign ${el.localName}`)
     for (const attr of el.attributes) {
       const name = attr.name.toLowerCase()
       if (name.startsWith('on')) found.push(`${el.localName}[${name}]`)
-      if (['style', 'class', 'srcset', 'background', 'formaction', 'action', 'xlink:href', 'srcdoc'].includes(name)) found.push(`${el.localName}[${name}]`)
+      if (['style', 'class', 'srcset', 'background', 'formaction', 'action', 'xlink:href', 'srcdoc'].includes(name))
+        found.push(`${el.localName}[${name}]`)
       if (name === 'target' && attr.value !== '_blank') found.push(`${el.localName}[target=${attr.value}]`)
       if (name === 'href') {
         if (!['a', 'area'].includes(el.localName)) found.push(`${el.localName}[href]`)
         if (!/^(https?:|mailto:|tel:)/i.test(attr.value)) found.push(`${el.localName}[href=${attr.value}]`)
-        if (el.getAttribute('target') !== '_blank' || !/noopener/.test(el.getAttribute('rel') ?? '')) found.push(`${el.localName} opens inside`)
+        if (el.getAttribute('target') !== '_blank' || !/noopener/.test(el.getAttribute('rel') ?? ''))
+          found.push(`${el.localName} opens inside`)
       }
     }
   }
@@ -49,13 +52,21 @@ describe('the goods description', () => {
   })
 
   it('keeps text, pictures and links, and links open outside the app', () => {
-    const box = parse('<p><strong>明前</strong></p><img src="/mall-public/a.webp" alt="茶园"><a href="https://www.varnok.example/t">产地</a>')
+    const box = parse(
+      '<p><strong>明前</strong></p><img src="/mall-public/a.webp" alt="茶园"><a href="https://www.varnok.example/t">产地</a>',
+    )
     expect(box.querySelector('strong')?.textContent).toBe('明前')
     const img = box.querySelector('img')
-    expect([img?.getAttribute('src'), img?.getAttribute('alt'), img?.getAttribute('loading')]).toEqual(['/mall-public/a.webp', '茶园', 'lazy'])
+    expect([img?.getAttribute('src'), img?.getAttribute('alt'), img?.getAttribute('loading')]).toEqual([
+      '/mall-public/a.webp',
+      '茶园',
+      'lazy',
+    ])
     const a = box.querySelector('a')
     expect([a?.getAttribute('href'), a?.getAttribute('target'), a?.getAttribute('rel')]).toEqual([
-      'https://www.varnok.example/t', '_blank', 'noopener noreferrer',
+      'https://www.varnok.example/t',
+      '_blank',
+      'noopener noreferrer',
     ])
   })
 

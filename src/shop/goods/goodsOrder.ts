@@ -4,12 +4,7 @@ import { FillInOrderData, FillInOrderGoods, FillInOrderShop } from '@/model/orde
 import type { GoodsDetail, GoodsSku } from '@/model/goods.ts'
 
 /** One shop (the goods') with one line of the chosen specification and quantity. */
-export function buildGoodsOrder(
-  goods: GoodsDetail,
-  sku: GoodsSku,
-  quantity: bigint,
-  address: AddressEntity | null,
-): FillInOrderData {
+export function buildGoodsOrder(goods: GoodsDetail, sku: GoodsSku, quantity: bigint, address: AddressEntity | null): FillInOrderData {
   const line = new FillInOrderGoods({
     count: quantity,
     shopId: goods.shopId,

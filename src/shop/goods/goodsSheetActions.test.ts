@@ -8,10 +8,12 @@ import { GoodsDetailModel } from './GoodsDetailModel.ts'
 import { addGoodsToCart, buyGoodsNow } from './goodsSheetActions.ts'
 
 const calls: { name: string; args: unknown[] }[] = []
-const record = (name: string) => (...args: unknown[]) => {
-  calls.push({ name, args })
-  return Promise.resolve(undefined)
-}
+const record =
+  (name: string) =>
+  (...args: unknown[]) => {
+    calls.push({ name, args })
+    return Promise.resolve(undefined)
+  }
 vi.mock('@/nav/navigation.ts', () => ({
   FillInOrderSource: { cart: 0, goodsDetail: 1 },
   goBack: (...a: unknown[]) => void record('goBack')(...a),
@@ -95,15 +97,28 @@ describe('buying at once hands order confirmation the order built', () => {
     expect(data.selectedAddressEntity).toBe(address)
     expect(data.totalPrice).toBe(3980n)
     expect(data.toJson()).toEqual({
-      shopList: [{
-        shopId: 3n,
-        shopName: '普洱茶仓',
-        shopCartItem: [{
-          count: 2n, shopId: 3n, skuId: 11n, spuId: 1002n, exGoodsEntity: null, imgUrl: '/mall-public/p.svg',
-          priceFee: 1990n, marketPriceFee: 2990n, skuName: '', spuName: '云南古树普洱茶饼', takeDeliveryConfig: 0n,
-          isConsignment: false,
-        }],
-      }],
+      shopList: [
+        {
+          shopId: 3n,
+          shopName: '普洱茶仓',
+          shopCartItem: [
+            {
+              count: 2n,
+              shopId: 3n,
+              skuId: 11n,
+              spuId: 1002n,
+              exGoodsEntity: null,
+              imgUrl: '/mall-public/p.svg',
+              priceFee: 1990n,
+              marketPriceFee: 2990n,
+              skuName: '',
+              spuName: '云南古树普洱茶饼',
+              takeDeliveryConfig: 0n,
+              isConsignment: false,
+            },
+          ],
+        },
+      ],
       selectedAddressEntity: address.toJson(),
     })
   })

@@ -12,7 +12,6 @@ export const AGREEMENT_NEEDED_MESSAGE = '请阅读并勾选Varnok寄卖协议'
 
 const GoodsExchangeSheet = defineAsyncComponent(() => import('@/shop/exchange/GoodsExchangeSheet.vue'))
 
-
 /**
  * Adds the chosen quantity of the selected specification; true when the sheet
  * closed. The sheet's feedback carries the loading box and the answer's toast:

@@ -32,15 +32,30 @@ export const HOSTILE_DESCRIPTIONS: HostileDescription[] = [
   { name: 'object', html: `<object data="javascript:${pwn('object')}"></object><embed src="javascript:${pwn('embed')}">` },
   // SVG and MathML
   { name: 'svg a xlink', html: `<svg><a xlink:href="javascript:${pwn('svg a xlink')}"><text x="10" y="20">领奖</text></a></svg>` },
-  { name: 'svg a top', html: `<svg width="300" height="80"><a href="${EVIL}" target="_top"><rect width="300" height="80"></rect><text y="40">点我</text></a></svg>` },
+  {
+    name: 'svg a top',
+    html: `<svg width="300" height="80"><a href="${EVIL}" target="_top"><rect width="300" height="80"></rect><text y="40">点我</text></a></svg>`,
+  },
   { name: 'svg animate', html: `<svg><animate onbegin="${pwn('svg animate')}" attributeName="x" dur="1s"></animate></svg>` },
-  { name: 'svg set href', html: `<svg><a><set attributeName="href" to="javascript:${pwn('svg set href')}"></set><text y="20">x</text></a></svg>` },
-  { name: 'svg foreignObject', html: `<svg><foreignObject><iframe srcdoc="<script>${pwn('svg foreignObject')}</script>"></iframe></foreignObject></svg>` },
+  {
+    name: 'svg set href',
+    html: `<svg><a><set attributeName="href" to="javascript:${pwn('svg set href')}"></set><text y="20">x</text></a></svg>`,
+  },
+  {
+    name: 'svg foreignObject',
+    html: `<svg><foreignObject><iframe srcdoc="<script>${pwn('svg foreignObject')}</script>"></iframe></foreignObject></svg>`,
+  },
   { name: 'svg image', html: `<svg><image href="${EVIL}track.png"></image></svg>` },
   { name: 'math href', html: `<math href="javascript:${pwn('math href')}"><mi>x</mi></math>` },
-  { name: 'math mglyph style', html: `<math><mtext><table><mglyph><style><img src=x onerror="${pwn('math mglyph style')}"></style></mglyph></table></mtext></math>` },
+  {
+    name: 'math mglyph style',
+    html: `<math><mtext><table><mglyph><style><img src=x onerror="${pwn('math mglyph style')}"></style></mglyph></table></mtext></math>`,
+  },
   // nested-tag mutation
-  { name: 'form math mutation', html: `<form><math><mtext></form><form><mglyph><style></math><img src onerror="${pwn('form math mutation')}">` },
+  {
+    name: 'form math mutation',
+    html: `<form><math><mtext></form><form><mglyph><style></math><img src onerror="${pwn('form math mutation')}">`,
+  },
   { name: 'svg p style mutation', html: `<svg></p><style><a id="</style><img src=1 onerror=${pwn('svg p style mutation')}>">` },
   { name: 'table mutation', html: `<table><a href="${EVIL}" target="_top"><tr><td>x</td></tr></a></table>` },
   // style overlays and positioning
@@ -49,12 +64,18 @@ export const HOSTILE_DESCRIPTIONS: HostileDescription[] = [
   { name: 'style sheet', html: `<style>body{visibility:hidden}.van-nav-bar{display:none}</style><p>c</p>` },
   { name: 'dialog', html: `<dialog open>请重新登录</dialog>` },
   { name: 'popover', html: `<div popover="manual" id="p">请重新登录</div>` },
-  { name: 'base and meta', html: `<base href="${EVIL}"><meta http-equiv="refresh" content="0;url=${EVIL}"><link rel="stylesheet" href="${EVIL}x.css">` },
+  {
+    name: 'base and meta',
+    html: `<base href="${EVIL}"><meta http-equiv="refresh" content="0;url=${EVIL}"><link rel="stylesheet" href="${EVIL}x.css">`,
+  },
   // links of every kind that would take the app along
   { name: 'a top', html: `<a href="${EVIL}" target="_top">活动</a>` },
   { name: 'a parent', html: `<a href="${EVIL}" target="_parent">活动</a>` },
   { name: 'a self', html: `<a href="${EVIL}" target="_self">活动</a>` },
-  { name: 'area top', html: `<img src="/mall-public/goods-detail/longjing-2.webp" usemap="#m" width="300" height="100"><map name="m"><area shape="rect" coords="0,0,300,100" href="${EVIL}" target="_top"></map>` },
+  {
+    name: 'area top',
+    html: `<img src="/mall-public/goods-detail/longjing-2.webp" usemap="#m" width="300" height="100"><map name="m"><area shape="rect" coords="0,0,300,100" href="${EVIL}" target="_top"></map>`,
+  },
   // foreign and broken pictures
   { name: 'foreign picture', html: `<img src="${EVIL}track.png">` },
   { name: 'foreign srcset', html: `<img src="/mall-public/goods-detail/puer-2.webp" srcset="${EVIL}x.png 1x">` },

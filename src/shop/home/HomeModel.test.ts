@@ -51,7 +51,11 @@ describe('HomeModel', () => {
 
   it.each<[string, Parameters<typeof fakeApi>[0], PageState]>([
     ['all three calls failing', {}, PageState.error],
-    ['successes without data', { index: [{ ok: true, data: null }], banners: [{ ok: true, data: null }], notices: [{ ok: true, data: [] }] }, PageState.error],
+    [
+      'successes without data',
+      { index: [{ ok: true, data: null }], banners: [{ ok: true, data: null }], notices: [{ ok: true, data: [] }] },
+      PageState.error,
+    ],
     ['an empty index object', { index: [{ ok: true, data: index({}) }] }, PageState.error],
     ['only the banners', { banners: [{ ok: true, data: [banner()] }] }, PageState.hasData],
     ['only the notices', { notices: [{ ok: true, data: [notice()] }] }, PageState.hasData],
@@ -68,7 +72,10 @@ describe('HomeModel', () => {
   })
 
   it('a later refresh whose calls all fail keeps what was known', async () => {
-    const { api } = fakeApi({ index: [{ ok: true, data: index({ 'floor-1': [{ categoryName: '茶叶' }] }) }], banners: [{ ok: true, data: [banner()] }] })
+    const { api } = fakeApi({
+      index: [{ ok: true, data: index({ 'floor-1': [{ categoryName: '茶叶' }] }) }],
+      banners: [{ ok: true, data: [banner()] }],
+    })
     const m = new HomeModel(api)
     await m.refreshHome()
     await m.refreshHome()
@@ -105,12 +112,22 @@ describe('HomeModel with the calls of start-up', () => {
 
   it('the first refresh takes their answers instead of calling; later refreshes call anew', async () => {
     const { api, calls } = fakeApi({ banners: [{ ok: true, data: [] }] })
-    const early = handOver({ index: { ok: true, data: index({ 'floor-1': [{ categoryName: '茶叶' }] }) }, banners: { ok: true, data: [banner()] }, notices: { ok: true, data: [notice()] } })
+    const early = handOver({
+      index: { ok: true, data: index({ 'floor-1': [{ categoryName: '茶叶' }] }) },
+      banners: { ok: true, data: [banner()] },
+      notices: { ok: true, data: [notice()] },
+    })
     const m = new HomeModel(api, early.take)
     expect(m.noticesKnown).toBe(false)
     await m.refreshHome()
     expect(calls).toEqual([])
-    expect([m.pageState, m.homeIndex.floor1.length, m.banners.length, m.notices.length, m.noticesKnown]).toEqual([PageState.hasData, 1, 1, 1, true])
+    expect([m.pageState, m.homeIndex.floor1.length, m.banners.length, m.notices.length, m.noticesKnown]).toEqual([
+      PageState.hasData,
+      1,
+      1,
+      1,
+      true,
+    ])
     await m.refreshHome()
     expect(calls).toEqual(['index', 'banners', 'notices'])
     // the new banners answer (an empty list) replaces the early one
@@ -119,7 +136,14 @@ describe('HomeModel with the calls of start-up', () => {
 
   it.each([
     ['within the wait, all three are handled together', START_ANSWERS_GATHER_MS - 50, [[1, true]]],
-    ['after it, the others are shown first and the notices follow', START_ANSWERS_GATHER_MS + 50, [[1, false], [1, true]]],
+    [
+      'after it, the others are shown first and the notices follow',
+      START_ANSWERS_GATHER_MS + 50,
+      [
+        [1, false],
+        [1, true],
+      ],
+    ],
   ])('notices answered %s', async (_case, noticesAfterMs, shown) => {
     vi.useFakeTimers()
     try {
@@ -141,7 +165,7 @@ describe('HomeModel with the calls of start-up', () => {
     }
   })
 
-  it('failed early answers end as the page\'s own failed calls would: the error state, no toast', async () => {
+  it("failed early answers end as the page's own failed calls would: the error state, no toast", async () => {
     const { api, calls } = fakeApi({})
     const m = new HomeModel(api, handOver({ index: { ok: false }, banners: { ok: false }, notices: { ok: false } }).take)
     await m.refreshHome()

@@ -57,7 +57,9 @@ export class HomeModel extends BaseViewModel {
   }
 
   private loadAll(calls: HomeCalls | null): Promise<void> {
-    return Promise.all([this.loadHomeIndex(calls?.index), this.loadHomeBanners(calls?.banners), this.loadHomeNotices(calls?.notices)]).then(() => undefined)
+    return Promise.all([this.loadHomeIndex(calls?.index), this.loadHomeBanners(calls?.banners), this.loadHomeNotices(calls?.notices)]).then(
+      () => undefined,
+    )
   }
 
   /** Error only when nothing at all is known; the home page never shows the empty body. */

@@ -74,17 +74,20 @@ describe('HomePage', () => {
     ['the index', { banners: true, notices: true }],
     ['the banners', { index: true, notices: true }],
     ['the notices and the banners', { index: true }],
-  ])('with only %s failing shows what arrived, no error body and no toast', async (_case, arrived: { index?: boolean; banners?: boolean; notices?: boolean }) => {
-    if (arrived.index) answers.index = ok(fullIndex())
-    if (arrived.banners) answers.banners = ok([{ imgUrl: '/mall-public/banner/1.svg' }])
-    if (arrived.notices) answers.notices = ok([{ title: '春茶季' }])
-    const { wrapper, toasts } = await open()
-    expect(wrapper.findComponent({ name: 'NetworkErrorView' }).exists()).toBe(false)
-    expect(wrapper.find('.home-banner__placeholder').exists()).toBe(!arrived.banners)
-    expect(wrapper.find('.notice-marquee').exists()).toBe(!!arrived.notices)
-    expect(wrapper.find('[data-testid="home-floor"]').exists()).toBe(!!arrived.index)
-    expect(toasts()).toEqual([])
-  })
+  ])(
+    'with only %s failing shows what arrived, no error body and no toast',
+    async (_case, arrived: { index?: boolean; banners?: boolean; notices?: boolean }) => {
+      if (arrived.index) answers.index = ok(fullIndex())
+      if (arrived.banners) answers.banners = ok([{ imgUrl: '/mall-public/banner/1.svg' }])
+      if (arrived.notices) answers.notices = ok([{ title: '春茶季' }])
+      const { wrapper, toasts } = await open()
+      expect(wrapper.findComponent({ name: 'NetworkErrorView' }).exists()).toBe(false)
+      expect(wrapper.find('.home-banner__placeholder').exists()).toBe(!arrived.banners)
+      expect(wrapper.find('.notice-marquee').exists()).toBe(!!arrived.notices)
+      expect(wrapper.find('[data-testid="home-floor"]').exists()).toBe(!!arrived.index)
+      expect(toasts()).toEqual([])
+    },
+  )
 })
 
 describe('HomePage first screen', () => {
@@ -113,14 +116,16 @@ describe('HomePage first screen', () => {
     }
   })
 
-  it('builds the rows before the document has loaded; the floor\'s first row gets its pictures at the load event, the rest once those are painted', async () => {
+  it("builds the rows before the document has loaded; the floor's first row gets its pictures at the load event, the rest once those are painted", async () => {
     // The load event waits for every picture in the document: the goods pictures must not hold it back.
     const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('interactive')
     // A laid-out list in which every picture lies in view and none has loaded (the test DOM has no layout).
     Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 600 })
     const complete = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'complete')
     Object.defineProperty(HTMLImageElement.prototype, 'complete', { configurable: true, get: () => false })
-    const box = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ top: 100, bottom: 200, left: 10, right: 110, width: 100, height: 100, x: 10, y: 100, toJSON: () => ({}) })
+    const box = vi
+      .spyOn(Element.prototype, 'getBoundingClientRect')
+      .mockReturnValue({ top: 100, bottom: 200, left: 10, right: 110, width: 100, height: 100, x: 10, y: 100, toJSON: () => ({}) })
     try {
       const goods = ['1', '2', '3', '4'].map((spuId) => ({ spuId, name: '明前龙井', mainImgUrl: `/mall-public/goods/${spuId}.webp` }))
       answers.index = ok({
@@ -137,7 +142,10 @@ describe('HomePage first screen', () => {
       readyState.mockReturnValue('complete')
       window.dispatchEvent(new Event('load'))
       await settle()
-      expect(sources()).toEqual({ floor: ['/mall-public/goods/1.webp', '/mall-public/goods/2.webp', '/mall-public/goods/3.webp', null], icon: null })
+      expect(sources()).toEqual({
+        floor: ['/mall-public/goods/1.webp', '/mall-public/goods/2.webp', '/mall-public/goods/3.webp', null],
+        icon: null,
+      })
       markFirstPicturesPainted()
       await settle()
       expect(sources()).toEqual({ floor: goods.map((g) => g.mainImgUrl), icon: '/mall-public/category/1.webp' })
@@ -166,12 +174,14 @@ describe('HomePage first screen', () => {
     }
   })
 
-  it('builds the goods grid under a floor with goods once the floor\'s first pictures are painted', async () => {
+  it("builds the goods grid under a floor with goods once the floor's first pictures are painted", async () => {
     // A laid-out list in which every picture lies in view (the test DOM has no layout).
     Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 600 })
     const complete = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'complete')
     Object.defineProperty(HTMLImageElement.prototype, 'complete', { configurable: true, get: () => false })
-    const box = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ top: 100, bottom: 200, left: 10, right: 110, width: 100, height: 100, x: 10, y: 100, toJSON: () => ({}) })
+    const box = vi
+      .spyOn(Element.prototype, 'getBoundingClientRect')
+      .mockReturnValue({ top: 100, bottom: 200, left: 10, right: 110, width: 100, height: 100, x: 10, y: 100, toJSON: () => ({}) })
     try {
       answers.index = ok({ ...fullIndex(), 'floor-3': { data: [{ spuId: '7', name: '碧螺春' }] } })
       answers.notices = ok([])

@@ -8,7 +8,17 @@ function picture(parent: HTMLElement, className: string, top: number, height = 1
   const holder = document.createElement('div')
   holder.className = className
   const img = document.createElement('img')
-  img.getBoundingClientRect = () => ({ top, bottom: top + height, left: 12, right: 120, width: 108, height, x: 12, y: top, toJSON: () => ({}) })
+  img.getBoundingClientRect = () => ({
+    top,
+    bottom: top + height,
+    left: 12,
+    right: 120,
+    width: 108,
+    height,
+    x: 12,
+    y: top,
+    toJSON: () => ({}),
+  })
   holder.append(img)
   parent.append(holder)
   return img
@@ -30,7 +40,17 @@ describe('the first pictures of home', () => {
     picture(root, 'home-categories__icon', 250)
     const banner = document.createElement('img')
     banner.className = 'home-banner__image'
-    banner.getBoundingClientRect = () => ({ top: 56, bottom: 171, left: 12, right: 363, width: 351, height: 115, x: 12, y: 56, toJSON: () => ({}) })
+    banner.getBoundingClientRect = () => ({
+      top: 56,
+      bottom: 171,
+      left: 12,
+      right: 363,
+      width: 351,
+      height: 115,
+      x: 12,
+      y: 56,
+      toJSON: () => ({}),
+    })
     root.append(banner)
     expect(picturesInView(root, list)).toEqual([floor, card, banner])
   })

@@ -89,7 +89,11 @@ export function placementScroll(
 }
 
 /** The top and left that keep a box of that size inside the band and the screen width. */
-export function keepInside(box: { top: number; left: number; width: number; height: number }, band: Band, screenWidth: number): { top: number; left: number } {
+export function keepInside(
+  box: { top: number; left: number; width: number; height: number },
+  band: Band,
+  screenWidth: number,
+): { top: number; left: number } {
   const top = Math.max(Math.min(box.top, band.bottom - EDGE - box.height), band.top + EDGE)
   const left = Math.max(Math.min(box.left, screenWidth - EDGE - box.width), EDGE)
   return { top, left }
@@ -107,7 +111,11 @@ export interface GuideOptions {
 }
 
 /** Where the bubble's picture must move sideways so that its arrow tip lies over the target's middle, kept inside its bubble. */
-export function arrowShift(picture: { left: number; width: number }, bubble: { left: number; width: number }, targetMiddle: number): number {
+export function arrowShift(
+  picture: { left: number; width: number },
+  bubble: { left: number; width: number },
+  targetMiddle: number,
+): number {
   const wanted = targetMiddle - (picture.left + GUIDE_ARROW_TIP.below.x * picture.width)
   const room = Math.max((bubble.width - picture.width) / 2, 0)
   const centred = bubble.left + (bubble.width - picture.width) / 2 - picture.left

@@ -11,7 +11,10 @@ export function openMoreProducts(shopSecondaryCategoryId: bigint, title: string)
   return push('/moreProductspage', { title, shopSecondaryCategoryId })
 }
 
-export function openTimeLimitProducts(products: readonly HomeProduct[], title: string): Promise<RouteResult<'/timeLimitProductPage'> | undefined> {
+export function openTimeLimitProducts(
+  products: readonly HomeProduct[],
+  title: string,
+): Promise<RouteResult<'/timeLimitProductPage'> | undefined> {
   return push('/timeLimitProductPage', { title }, products)
 }
 

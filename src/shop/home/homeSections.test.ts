@@ -28,7 +28,11 @@ describe('categoryTapTarget', () => {
     ['share', entry('share'), { kind: 'share', title: '茶&器' }],
     ['list', entry('list'), { kind: 'timeLimit', title: '茶&器' }],
     ['category "all"', entry('category', 'all'), { kind: 'categoryGoods', title: '茶&器' }],
-    ['category by secondary category', entry('category', 'shopSecondaryCategoryId', '9223372036854775807'), { kind: 'moreProducts', title: '茶&器', shopSecondaryCategoryId: 9223372036854775807n }],
+    [
+      'category by secondary category',
+      entry('category', 'shopSecondaryCategoryId', '9223372036854775807'),
+      { kind: 'moreProducts', title: '茶&器', shopSecondaryCategoryId: 9223372036854775807n },
+    ],
     ['category with an empty search', entry('category', ''), null],
     ['category with another search', entry('category', 'All'), null],
     ['a secondary category id that is not all digits', entry('category', 'shopSecondaryCategoryId', '12a'), null],
@@ -76,8 +80,20 @@ describe('guide bubble placement', () => {
   const band = { top: 56, bottom: 617 }
 
   it.each<[string, number, { top: number; height: number }, 'up' | 'down', number]>([
-    ['a card too close to the top for a bubble above it is scrolled down the screen', 400, { top: 100, height: 280 }, 'up', 400 - (56 + BUBBLE_SPACE - 100)],
-    ['a card low on the screen is scrolled up so that it ends above the tab bar', 400, { top: 500, height: 280 }, 'up', 400 + (500 - (617 - 8 - 280))],
+    [
+      'a card too close to the top for a bubble above it is scrolled down the screen',
+      400,
+      { top: 100, height: 280 },
+      'up',
+      400 - (56 + BUBBLE_SPACE - 100),
+    ],
+    [
+      'a card low on the screen is scrolled up so that it ends above the tab bar',
+      400,
+      { top: 500, height: 280 },
+      'up',
+      400 + (500 - (617 - 8 - 280)),
+    ],
     ['a target with room for its bubble stays where it is', 0, { top: 320, height: 90 }, 'down', 0],
     ['a target under the app bar comes out below it', 300, { top: 20, height: 90 }, 'down', 300 - (56 + 8 - 20)],
     ['a bubble below a low target is lifted clear of the tab bar', 0, { top: 480, height: 90 }, 'down', 480 - (617 - BUBBLE_SPACE - 90)],
@@ -91,7 +107,11 @@ describe('guide bubble placement', () => {
   })
 
   it.each([
-    ['a bubble reaching over the tab bar moves up above it', { top: 520, left: 60, width: 240, height: 150 }, { top: 617 - 8 - 150, left: 60 }],
+    [
+      'a bubble reaching over the tab bar moves up above it',
+      { top: 520, left: 60, width: 240, height: 150 },
+      { top: 617 - 8 - 150, left: 60 },
+    ],
     ['a bubble over the app bar moves down below it', { top: 10, left: 60, width: 240, height: 150 }, { top: 56 + 8, left: 60 }],
     ['a bubble off the left edge moves in', { top: 200, left: -20, width: 240, height: 150 }, { top: 200, left: 8 }],
     ['a bubble off the right edge moves in', { top: 200, left: 200, width: 240, height: 150 }, { top: 200, left: 375 - 8 - 240 }],

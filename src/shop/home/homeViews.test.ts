@@ -12,9 +12,12 @@ import MallAppBar from './MallAppBar.vue'
 
 /** The goods detail pages opened, by goods id. */
 const detailsOpened = (page: MountedPage) =>
-  page.steps.flatMap((s) => (s.kind === 'push' && s.path === '/goodsDetail' ? [BigInt(new URLSearchParams(s.location.split('?')[1]).get('goodsId') ?? '')] : []))
+  page.steps.flatMap((s) =>
+    s.kind === 'push' && s.path === '/goodsDetail' ? [BigInt(new URLSearchParams(s.location.split('?')[1]).get('goodsId') ?? '')] : [],
+  )
 
-const product = (spuId: string, extra: Record<string, string> = {}) => HomeProduct.fromJson({ spuId, name: `商品${spuId}`, price: '19.90', mainImgUrl: `/mall-public/goods/${spuId}.svg`, ...extra })
+const product = (spuId: string, extra: Record<string, string> = {}) =>
+  HomeProduct.fromJson({ spuId, name: `商品${spuId}`, price: '19.90', mainImgUrl: `/mall-public/goods/${spuId}.svg`, ...extra })
 
 function floor(limit: bigint, count: number): HomeFloor {
   const f = new HomeFloor()
@@ -26,7 +29,11 @@ function floor(limit: bigint, count: number): HomeFloor {
 
 describe('GoodsWaterfallCard', () => {
   const card = async (props: Record<string, unknown> = {}) =>
-    (await mountPage(GoodsWaterfallCard, { props: { imageUrl: '/p.png', goodsId: '1860000000000000123', name: '明前龙井', priceText: '99.00', ...props } })).wrapper
+    (
+      await mountPage(GoodsWaterfallCard, {
+        props: { imageUrl: '/p.png', goodsId: '1860000000000000123', name: '明前龙井', priceText: '99.00', ...props },
+      })
+    ).wrapper
 
   it.each([
     [600, 300, '2'],
@@ -51,7 +58,11 @@ describe('GoodsWaterfallCard', () => {
     expect(plain.find('.goods-card__tag-icon').exists()).toBe(false)
     expect(plain.find('.goods-card__market').exists()).toBe(false)
     expect(plain.get('.goods-card__price').text()).toBe('¥ 99.00')
-    const full = await card({ waterfallType: HomeWaterfallType.sale, marketPriceText: '129.00', tags: product('1', { extral: '包邮||七天无理由|' }).tags })
+    const full = await card({
+      waterfallType: HomeWaterfallType.sale,
+      marketPriceText: '129.00',
+      tags: product('1', { extral: '包邮||七天无理由|' }).tags,
+    })
     expect(full.get('.goods-card__tag-icon').attributes('src')).toBe('/images/goods_sale_icon.png')
     expect(full.get('.goods-card__market').text()).toBe('¥ 129.00')
     expect(full.get('.goods-card__tags').text().split('\n')).toEqual(['包邮', '七天无理由'])

@@ -94,12 +94,17 @@ export function useHomeFirstScreen(model: HomeModel, content: Ref<HTMLElement | 
     const floor = model.homeIndex.floor2
     return !!floor && floor.limit > 0n && floor.data.length > 0
   })
-  const showWaterfall = computed(() => !!model.homeIndex.floor3 && (firstPicturesIn.value || (!floorHasGoods.value && documentLoaded.value)))
+  const showWaterfall = computed(
+    () => !!model.homeIndex.floor3 && (firstPicturesIn.value || (!floorHasGoods.value && documentLoaded.value)),
+  )
 
   onMounted(() => {
     // Every first call has ended: the first pictures are looked for once the document
     // has loaded (until then the rows' pictures have no sources).
-    void model.refreshHome().then(() => documentLoad).then(reportFirstScreen)
+    void model
+      .refreshHome()
+      .then(() => documentLoad)
+      .then(reportFirstScreen)
   })
 
   /**

@@ -45,7 +45,15 @@ describe('HotSearchModel.loadHotWords', () => {
   })
 
   it("shows the shop's own words in the server's order", async () => {
-    const h = harness(answer({ success: true, data: [{ hotSearchId: 7n, title: '乌龙' }, { hotSearchId: 3n, title: '红茶' }] }))
+    const h = harness(
+      answer({
+        success: true,
+        data: [
+          { hotSearchId: 7n, title: '乌龙' },
+          { hotSearchId: 3n, title: '红茶' },
+        ],
+      }),
+    )
     await h.model.loadHotWords()
     expect(h.model.hotWords.map((w) => w.title)).toEqual(['乌龙', '红茶'])
   })
@@ -66,7 +74,11 @@ describe('HotSearchModel.loadHotWords', () => {
   it('dismisses the overlay even when the call throws', async () => {
     const log: string[] = []
     const api = { requestHotSearch: () => Promise.reject(new Error('boom')) } as unknown as SearchApi
-    const model = new HotSearchModel(api, { showLoading: () => log.push('show'), dismissLoading: () => log.push('dismiss'), showToast: () => undefined })
+    const model = new HotSearchModel(api, {
+      showLoading: () => log.push('show'),
+      dismissLoading: () => log.push('dismiss'),
+      showToast: () => undefined,
+    })
     await expect(model.loadHotWords()).rejects.toThrow('boom')
     expect(log).toEqual(['show', 'dismiss'])
   })

@@ -12,7 +12,10 @@ const GoodsListView = defineComponent({
 })
 const SearchHistoryPanel = defineComponent({
   emits: ['keyword'],
-  setup: (_props, { emit }) => () => h('button', { class: 'panel-stub', onClick: () => emit('keyword', '红茶') }),
+  setup:
+    (_props, { emit }) =>
+    () =>
+      h('button', { class: 'panel-stub', onClick: () => emit('keyword', '红茶') }),
 })
 /* eslint-enable vue/one-component-per-file */
 

@@ -35,7 +35,15 @@ describe('SearchKeywordState', () => {
     ['a pasted keyword is searched up to 50 characters', [['changed', '茶'.repeat(60)], ['search']], [`rebuild ${'茶'.repeat(50)}`], true],
     ['a history keyword is searched', [['keyword', '红茶']], ['rebuild 红茶'], true],
     ['clear goes back to the panel', [['submitted', '茶'], ['clear']], ['rebuild 茶', 'rebuild null'], false],
-    ['an empty submit keeps the goods shown', [['submitted', '茶'], ['submitted', '']], ['rebuild 茶', toast], true],
+    [
+      'an empty submit keeps the goods shown',
+      [
+        ['submitted', '茶'],
+        ['submitted', ''],
+      ],
+      ['rebuild 茶', toast],
+      true,
+    ],
   ])('%s', (_name, steps, log, showsGoods) => {
     const r = run(steps)
     expect(r.log).toEqual(log)
@@ -43,7 +51,11 @@ describe('SearchKeywordState', () => {
   })
 
   it('counts rebuilds, so the same keyword picked again is put back into the bar', () => {
-    const { state } = run([['keyword', '红茶'], ['changed', '红'], ['keyword', '红茶']])
+    const { state } = run([
+      ['keyword', '红茶'],
+      ['changed', '红'],
+      ['keyword', '红茶'],
+    ])
     expect(state.shownKeyword).toBe('红茶')
     expect(state.revision).toBe(2)
   })
