@@ -44,7 +44,15 @@ const firstPage = findRoute(window.location.pathname)?.path
 
 // The icon font's sheet: after home's first pictures (they need the network more),
 // or as soon as anything opens over home; at once for any other first page.
-const loadIconFont = (): void => void import('@/styles/iconFont.css').catch((e: unknown) => debugLog('icon font sheet failed', e))
+// Its glyphs stay hidden until the font itself is in: drawn in the fallback font
+// first, they would move when it is replaced (its ascent differs).
+document.documentElement.classList.add('icon-font-pending')
+const showIconGlyphs = (): void => document.documentElement.classList.remove('icon-font-pending')
+const loadIconFont = (): void =>
+  void import('@/styles/iconFont.css')
+    .then(() => (typeof document.fonts?.load === 'function' ? document.fonts.load('16px vant-icon') : undefined))
+    .catch((e: unknown) => debugLog('icon font failed', e))
+    .finally(showIconGlyphs)
 if (homeFirst) {
   afterFirstPictures(loadIconFont)
   const stop = watch(
