@@ -34,8 +34,8 @@ export async function storeTokens(page: Page, accessToken: string, refreshToken 
 }
 
 /** Opens the app at an address and waits for the navigator's first page. */
-export async function openApp(page: Page, path = '/'): Promise<void> {
-  await page.goto(path)
+export async function openApp(page: Page, path = '/', waitUntil: 'load' | 'domcontentloaded' = 'load'): Promise<void> {
+  await page.goto(path, { waitUntil })
   await page.locator('.nav-page').first().waitFor()
 }
 

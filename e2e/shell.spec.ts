@@ -29,7 +29,9 @@ test('the web page shows its progress and closes on the cashier return address',
   // The stand-in holds the page back a little, so that the load can be watched.
   const url = `${mockBase}/__stand-in/pages/webview-a.html?delay=800`
   const query = `titleName=${encodeURIComponent(JSON.stringify('Varnok收银台'))}&url=${encodeURIComponent(JSON.stringify(url))}&isNeedPrePage=0`
-  await openApp(page, `/webView?${query}`)
+  // Not until the document's load event: a frame made before it (the icon font can hold
+  // that event back) is waited for too, and its progress would be over by then.
+  await openApp(page, `/webView?${query}`, 'domcontentloaded')
   await expect(topPage(page)).toHaveAttribute('data-route', '/webView')
   await expect(page.getByRole('progressbar')).toBeVisible()
   await shot('shell-webview-loading.png', { now: true })
