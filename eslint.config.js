@@ -43,6 +43,7 @@ export default tseslint.config(
       'test-results/**',
       'public/**',
       'dist-e2e*/**',
+      'dist-bench/**',
     ],
   },
   js.configs.recommended,
